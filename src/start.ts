@@ -1,0 +1,27 @@
+// The start function and the render function: fill the settings, declare the routes and hand
+// control to the router, which renders the page of the current URL and of every later move.
+import { h, render } from 'preact';
+import { Router, sourceMapFromModules, type PageComponent, type RouterState, type SourceMap } from './platform/router';
+import { routeTable } from './routes';
+import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
+import { pageview } from './utils/ga';
+
+const pageModules = import.meta.glob(['./components/**/*.tsx', '!./components/**/*.test.tsx'], { eager: true });
+
+export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
+
+export function renderPage(root: PageComponent | null, state: RouterState, router: Router): void {
+  const deepest = state.routes[state.routes.length - 1];
+  if (deepest) pageview(deepest.path);
+  const app = document.getElementById('app');
+  if (!app) return;
+  render(root ? h(root, { router, routerState: state, routeDepth: 0 }) : null, app);
+}
+
+export let router: Router | undefined;
+
+export function start(): void {
+  updateConstantsAfterBridgeConnected();
+  router = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
+  router.start();
+}

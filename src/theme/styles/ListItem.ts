@@ -1,0 +1,4 @@
+export default {
+  self: { flexFlow: '', alignItems: '', justifyContent: '' },
+  content: { flexShrink: '', flexGrow: '' },
+};

@@ -1,0 +1,5 @@
+export default {
+  self: {},
+  inner: {},
+  static: { position: 'relative', height: '100%' },
+};

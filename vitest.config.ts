@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import { editionDefines } from './config/vite.ts';
+import { PRODUCTS } from './config/settings.ts';
+
+// Every unit test runs once per edition, with that edition's build constants.
+export default defineConfig({
+  test: {
+    projects: PRODUCTS.map((product) => ({
+      define: editionDefines(product),
+      oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+      test: {
+        name: product,
+        environment: 'happy-dom',
+        include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+        restoreMocks: true,
+      },
+    })),
+  },
+});
