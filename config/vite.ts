@@ -1,11 +1,18 @@
 // One Vite configuration per edition. The edition is a compile-time constant (__PRODUCT__) so the
 // minifier drops the other edition's branches; the build settings arrive as __SETTINGS__.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, type Product } from './settings.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Where builds go and where the preview harness serves them from (DIST_DIR, default dist/). */
+export function distDir(product: string): string {
+  const base = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
+  return `${base}/${product}`;
+}
 
 /** The page's four scripts, in the order the template loads them. */
 export const SCRIPT_CHUNKS = ['immutable', 'dayjs', 'platform', 'main'] as const;
@@ -62,7 +69,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
     plugins: [pageTemplate(product)],
     build: {
-      outDir: `dist/${product}`,
+      outDir: distDir(product),
       emptyOutDir: true,
       target: 'es2019',
       modulePreload: false,

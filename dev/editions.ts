@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
-import { editionConfig, fillScripts, readTemplate, ROOT } from '../config/vite.ts';
+import { distDir, editionConfig, fillScripts, readTemplate } from '../config/vite.ts';
 import { buildSettings, PRODUCTS, type Product } from '../config/settings.ts';
 import { contentType, sendText, type Handler } from './http.ts';
 
@@ -53,7 +53,7 @@ export async function editionHandlers(preview: boolean, inject: HeadInjector): P
     const pageBase = WEB_CLIENT_BASE(product);
     const isPagePath = (path: string) => path === pageBase || path.startsWith(pageBase + '/');
     if (preview) {
-      const dist = join(ROOT, 'dist', product);
+      const dist = distDir(product);
       handlers.push((req, res, url) => {
         if (isPagePath(url.pathname)) {
           const index = join(dist, 'index.html');

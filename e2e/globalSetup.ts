@@ -1,4 +1,5 @@
 // Starts the harness (preview of dist/) once for all browser test files.
+import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
 import { startHarness } from '../dev/server.ts';
 
