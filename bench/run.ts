@@ -1,0 +1,9 @@
+// `npm run bench`: builds both editions, then prints each section's figures.
+import { execFileSync } from 'node:child_process';
+import { printTemplateScriptSizes } from './sizes.ts';
+
+execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
+
+const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes];
+
+for (const section of sections) await section();
