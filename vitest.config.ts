@@ -11,6 +11,8 @@ export default defineConfig({
       test: {
         name: product,
         environment: 'happy-dom',
+        // Script elements the code adds (storage clients, analytics) are not fetched in unit tests.
+        environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
         include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
         restoreMocks: true,
       },
