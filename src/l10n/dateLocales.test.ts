@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dayjs, setDateLocale } from './dateLocales';
+
+const tovra = __PRODUCT__ === 'tovra';
+
+// [language, "LL" of 1 May 2024, three hours before]
+const BOTH: Array<[string, string, string]> = [
+  ['zh-cn', '2024年5月1日', '3 小时前'],
+  ['zh-tw', '2024年5月1日', '3 小時前'],
+];
+const TOVRA: Array<[string, string, string]> = [
+  ['en', 'May 1, 2024', '3 hours ago'],
+  ...BOTH,
+  ['ko', '2024년 5월 1일', '3시간 전'],
+  ['ru', '1 мая 2024 г.', '3 часа назад'],
+  ['de', '1. Mai 2024', 'vor 3 Stunden'],
+  ['fr', '1 mai 2024', 'il y a 3 heures'],
+  ['it', '1 maggio 2024', '3 ore fa'],
+  ['es', '1 de mayo de 2024', 'hace 3 horas'],
+  ['ja', '2024年5月1日', '3時間前'],
+  ['pt', '1 de maio de 2024', 'há 3 horas'],
+  ['id', '1 Mei 2024', '3 jam yang lalu'],
+  ['tr', '1 Mayıs 2024', '3 saat önce'],
+  ['vi', '1 tháng 5 năm 2024', '3 giờ trước'],
+  ['ms', '1 Mei 2024', '3 jam yang lepas'],
+];
+
+const day = () => dayjs('2024-05-01T10:00:00');
+
+afterEach(() => setDateLocale('en'));
+
+describe('setDateLocale', () => {
+  it.each(tovra ? TOVRA : BOTH)('%s: dates and relative times in that language', (language, long, relative) => {
+    setDateLocale(language);
+    expect(dayjs.locale()).toBe(language);
+    expect(day().format('LL')).toBe(long);
+    expect(day().from(dayjs('2024-05-01T13:00:00'))).toBe(relative);
+  });
+
+  // A language without a text table of its own reads English texts, and so English dates, even where
+  // the library knows a neighbour (zh, pt-br) or its first subtag would match one.
+  it.each(['zh', 'zh-sg', 'zh-hant-tw', 'sv', 'pt-br', ''])('%j falls back to English', (language) => {
+    setDateLocale('zh-cn');
+    setDateLocale(language);
+    expect(dayjs.locale()).toBe('en');
+    expect(day().format('LL')).toBe('May 1, 2024');
+  });
+
+  it('takes the code in any case', () => {
+    setDateLocale('ZH-TW');
+    expect(dayjs.locale()).toBe('zh-tw');
+  });
+});
