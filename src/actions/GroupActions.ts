@@ -1,0 +1,156 @@
+// Group and membership actions. This module also registers the discussion and note actions and the
+// account and follow actions, which live in their own files.
+import { fromJS, Map as IMap } from 'immutable';
+import { registerActions } from '../platform/registry';
+import { store } from '../store';
+import type { Key } from '../platform/store';
+import { api, query } from '../utils/apiPath';
+import { accountActions } from './accountActions';
+import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
+import { discussionActions } from './discussionActions';
+import { DELETE, GET, POST, PUT } from './httpRequest';
+import { wrapRecords } from './wrapRecords';
+
+/** The result of `joinGroup` and `applyGroup`. */
+export interface JoinOutcome {
+  isJoined: boolean;
+  code?: unknown;
+  message?: unknown;
+}
+
+/** The code by which the service says that a request is already on file: not a failure. */
+const ALREADY_REQUESTED = 20409;
+
+/** Files a fetched group as unchangeable entries under its own id and gives back the stored record. */
+export function storeGroup(group: unknown): unknown {
+  let id: unknown;
+  for (const entry of wrapRecords('LOADED', group) ?? []) {
+    id = entry.id;
+    store.setIn(['groups', id as Key], fromJS(entry));
+  }
+  return store.getIn(['groups', id as Key, 'data']);
+}
+
+function positiveId(id: unknown): number | null {
+  const number = parseId(id);
+  // An id that reads as no number names no group either: its empty or odd text is never sent.
+  return number > 0 ? number : null;
+}
+
+async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown> {
+  const number = positiveId(id);
+  if (number === null) return null;
+  if (useStoredCopy) {
+    const entry = store.getIn(['groups', number]);
+    if (IMap.isMap(entry) && entry.get('status') === 'LOADED') return entry.get('data');
+  }
+  const answer = await GET(`${api`groups/${pathValue(id, 'group id')}`}?${query({ from_account_id: me() })}`);
+  if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
+  return storeGroup(answer.group);
+}
+
+function tellHostJoinState(joined: boolean, groupNumber: number): void {
+  const native = window.native;
+  if (typeof native?.groupJoinStateChanged !== 'function') return;
+  try {
+    native.groupJoinStateChanged(joined, groupNumber);
+  } catch {
+    // The membership changed whatever the host made of the notice.
+  }
+}
+
+const INVITATION_FIELDS = ['source', 'version', 'invitee_account_id', 'group_key', 'group_id'] as const;
+
+async function requestMembership(request: unknown): Promise<JoinOutcome> {
+  const outcome: JoinOutcome = { isJoined: false };
+  // Work on a copy: the page keeps its own request for another try.
+  const { isGroupPublic, ...fields } = isRecordLike(request) ? request : ({} as Record<string, any>);
+
+  let groupNumber: number;
+  let answer: any;
+  if (fields.inviter_tovra_id) {
+    if (INVITATION_FIELDS.some((name) => isMissing(fields[name]))) return outcome;
+    groupNumber = parseId(fields.group_id);
+    if (Number.isNaN(groupNumber)) return outcome;
+    const { group_id: _groupId, ...body } = fields;
+    answer = await POST('groups/join', body);
+    outcome.isJoined = !!answer?.result && answer.membership_status === 'approved';
+  } else {
+    if (isMissing(fields.account_id) || isMissing(fields.group_id)) return outcome;
+    groupNumber = parseId(fields.group_id);
+    const accountNumber = parseId(fields.account_id);
+    if (Number.isNaN(groupNumber) || Number.isNaN(accountNumber)) return outcome;
+    answer = await PUT(api`groups/${groupNumber}/accounts/${accountNumber}`, fields);
+    // A direct request that the service accepted is a membership only in a public group.
+    outcome.isJoined = !!answer?.result && isGroupPublic === true;
+  }
+
+  if (outcome.isJoined) tellHostJoinState(true, groupNumber);
+  if (answer?.code && parseId(answer.code) !== ALREADY_REQUESTED) {
+    outcome.isJoined = false;
+    outcome.code = answer.code;
+    outcome.message = answer.message;
+  }
+  if (outcome.isJoined) store.setIn(['groups', groupNumber], null);
+  return outcome;
+}
+
+async function leave(request: unknown): Promise<unknown> {
+  const { account_id, group_id } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  if (isMissing(account_id) || isMissing(group_id)) return false;
+  const groupNumber = parseId(group_id);
+  const accountNumber = parseId(account_id);
+  if (Number.isNaN(groupNumber) || Number.isNaN(accountNumber)) return false;
+  const answer = await DELETE(api`groups/${groupNumber}/accounts/${accountNumber}`, null);
+  const result = isRecordLike(answer) ? answer.result : undefined;
+  if (result) {
+    store.setIn(['groups', groupNumber], null);
+    tellHostJoinState(false, groupNumber);
+  }
+  return result;
+}
+
+async function changeMemberStatus(request: unknown): Promise<unknown> {
+  const { group_id, account_id, requester_id, new_status } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  if ([group_id, account_id, requester_id, new_status].some(isMissing)) return false;
+  const ids = [group_id, account_id, requester_id].map(parseId);
+  if (ids.some(Number.isNaN)) return false;
+  const [groupNumber, ownerNumber, memberNumber] = ids;
+  try {
+    return await PUT(api`accounts/${ownerNumber}/groups/${groupNumber}/accounts/${memberNumber}`, { status_change_to: new_status });
+  } catch {
+    return undefined;
+  }
+}
+
+export const groupActions = {
+  refreshGroup: (id: unknown) => fetchGroup(id, false),
+  loadGroup: (id: unknown) => fetchGroup(id, true),
+  loadGroupForce: (id: unknown) => fetchGroup(id, false),
+
+  retrieveWeeklyReportData: async (id: unknown) => {
+    const number = positiveId(id);
+    if (number === null) return null;
+    return GET(`${api`accounts/${me()}/groups/${number}/report`}?${query({ period: 'weekly', type: 'detail' })}`);
+  },
+
+  createGroup: (request: Record<string, unknown>) => POST(api`accounts/${me()}/groups`, request),
+
+  editGroup: async (request: Record<string, unknown>) =>
+    PUT(api`accounts/${me()}/groups/${pathValue(request?.groupId, 'groupId')}`, request),
+
+  joinGroup: requestMembership,
+  applyGroup: requestMembership,
+  leaveGroup: leave,
+  dismissGroup: leave,
+
+  inactiveMembers: async (request: { group_id?: unknown }) => GET(api`groups/${pathValue(request?.group_id, 'group_id')}/inactive_members`),
+
+  changeMemberStatus,
+};
+
+export function registerGroupActions(): void {
+  registerActions(groupActions);
+  registerActions(discussionActions);
+  registerActions(accountActions);
+}

@@ -1,0 +1,139 @@
+// A group's step leaderboard: one page per call, kept per period under `groupHistorySteps` so that a
+// tab switch within the period's age limit costs no request, and later pages are appended to the
+// first.
+import dayjs from 'dayjs';
+import { registerActions } from '../platform/registry';
+import { store } from '../store';
+import { api, query } from '../utils/apiPath';
+import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
+import { isMissing, isRecordLike, me, nowSeconds, parseId, pathValue } from './actionHelpers';
+import { GET } from './httpRequest';
+
+export interface HistoryActivityAccount {
+  id?: unknown;
+  steps?: number;
+  isSelf?: boolean;
+  [field: string]: unknown;
+}
+
+export interface HistoryActivitiesResponse {
+  success?: unknown;
+  account: HistoryActivityAccount[];
+  myself?: unknown;
+  followingAccounts?: unknown;
+  hasMore?: boolean;
+  [field: string]: unknown;
+}
+
+export interface LeaderboardCacheEntry {
+  key: string;
+  group: HistoryActivitiesResponse;
+  time: number;
+}
+
+/** How long (in seconds) a stored period serves a tab switch; other periods never expire. */
+export const LEADERBOARD_AGE_LIMITS: Readonly<Record<string, number>> = {
+  [GroupHistoryStepType.today]: 60,
+  [GroupHistoryStepType.yesterday]: 600,
+  [GroupHistoryStepType.month]: 3600,
+};
+
+const PERIODS = [GroupHistoryStepType.today, GroupHistoryStepType.yesterday, GroupHistoryStepType.month];
+const FULL_PAGE = GroupStepsPagingSetting.pagingLoadMembersCount;
+const DATE_FORMAT = 'YYMMDD';
+const REFUSED: readonly unknown[] = [0, false, '0', ''];
+
+/** The period's first and last day, from the device's local date now. */
+export function periodRange(type: unknown): { start: string; end: string } {
+  const today = dayjs();
+  const end = (type === GroupHistoryStepType.yesterday ? today.subtract(1, 'day') : today).format(DATE_FORMAT);
+  if (type === GroupHistoryStepType.yesterday) return { start: end, end };
+  if (type === GroupHistoryStepType.month) return { start: today.startOf('month').format(DATE_FORMAT), end };
+  return { start: end, end };
+}
+
+export function leaderboardKey(type: unknown, groupId: unknown, range: { start: string; end: string }): string {
+  return [type, me(), groupId, range.start, range.end].join('_');
+}
+
+function storedEntry(key: string): LeaderboardCacheEntry | undefined {
+  const entry = store.getIn(['groupHistorySteps', key]);
+  return isRecordLike(entry) ? (entry as LeaderboardCacheEntry) : undefined;
+}
+
+export function isFresh(entry: LeaderboardCacheEntry, type: unknown): boolean {
+  const limit = LEADERBOARD_AGE_LIMITS[String(type)];
+  return limit === undefined || nowSeconds() - entry.time <= limit;
+}
+
+const sameAccount = (a: unknown, b: unknown) => String(a) === String(b);
+
+interface StepNumbersRequest {
+  group_id?: unknown;
+  type?: unknown;
+  anchor_index?: string | number;
+  reload?: boolean;
+  change_tab?: boolean;
+}
+
+async function fetchPage(request: StepNumbersRequest, key: string, range: { start: string; end: string }, anchor: string | number) {
+  const path = `${api`accounts/${me()}/groups/${pathValue(request.group_id, 'group_id')}/history_activities`}?${query({
+    anchor_index: anchor,
+    end_date: range.end,
+    start_date: range.start,
+  })}`;
+  const answer = await GET(path);
+  // A success of 0 in any spelling is a refusal; so is an answer without rows.
+  if (!isRecordLike(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {
+    throw new Error(`could not get history for path ${path}`);
+  }
+  const page = answer as HistoryActivitiesResponse;
+  const hasMore = page.account.length >= FULL_PAGE;
+  const myId = me();
+  for (const row of page.account) {
+    if (isRecordLike(row) && sameAccount(row.id, myId)) row.isSelf = true;
+  }
+
+  let held = page;
+  const existing = storedEntry(key);
+  if (parseId(anchor) !== 0 && existing && Array.isArray(existing.group?.account)) {
+    // Next pages grow the first; its own rows and followed rows stay those of the first page.
+    existing.group.account.push(...page.account);
+    held = existing.group;
+  }
+  store.setIn(['groupHistorySteps', key], { key, group: held, time: nowSeconds() } satisfies LeaderboardCacheEntry);
+  held.hasMore = hasMore;
+  return held;
+}
+
+async function stepNumbers(request: StepNumbersRequest): Promise<HistoryActivitiesResponse> {
+  const { type, reload, change_tab } = request ?? {};
+  const range = periodRange(type);
+  const key = leaderboardKey(type, request?.group_id, range);
+  const entry = storedEntry(key);
+  const fresh = entry && isFresh(entry, type) ? entry : undefined;
+
+  if (reload) return fetchPage(request, key, range, 0);
+  if (change_tab && fresh) return fresh.group;
+  return fetchPage(request, key, range, isMissing(request?.anchor_index) ? 0 : request.anchor_index!);
+}
+
+/** Drops a member from every stored period of the group, without a request; re-stamps each entry. */
+function removeMember(request: { group_id?: unknown; memberId?: unknown }): void {
+  for (const type of PERIODS) {
+    const key = leaderboardKey(type, request?.group_id, periodRange(type));
+    const entry = storedEntry(key);
+    if (!entry) continue;
+    const group = entry.group;
+    if (isRecordLike(group) && Array.isArray(group.account)) {
+      group.account = group.account.filter((row) => !(isRecordLike(row) && sameAccount(row.id, request?.memberId)));
+    }
+    store.setIn(['groupHistorySteps', key], { key, group, time: nowSeconds() } satisfies LeaderboardCacheEntry);
+  }
+}
+
+export const stepsActions = { stepNumbers, removeMember };
+
+export function registerStepsActions(): void {
+  registerActions(stepsActions);
+}

@@ -1,0 +1,134 @@
+// The page's own HTTP road: the page sends the request itself, with identity headers that the host
+// supplies, and gives the service 12 seconds to answer. The HTTP status is not examined: every
+// answer whose body is JSON resolves, error answers included, and the calling action reads the
+// reply's fields. Nothing here logs: bodies carry password digests.
+import { constants } from '../utils/constants';
+import { readRecord } from '../utils/decode';
+import type { ClientHeaders } from '../utils/hostTypes';
+
+export const REQUEST_TIME_LIMIT_MS = 12_000;
+
+const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
+
+export type RequestData = Record<string, unknown>;
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function formValue(value: unknown): string | undefined {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
+  // Records, lists and null travel as their JSON text ("null" for null).
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Keys in plain text order, each as key=value with the value URI-encoded; an absent value leaves
+ * an empty segment ("a=1&&c=3"), which the service reads as no field.
+ */
+export function encodeFormBody(data: RequestData): string {
+  return Object.keys(data)
+    .sort()
+    .map((key) => {
+      const value = formValue(data[key]);
+      // Keys come from our own code; encoding them anyway keeps a stray "&" or "=" from adding a field.
+      return value === undefined ? '' : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+    })
+    .join('&');
+}
+
+/** The iOS web view exposes script message handlers; its host answers headers through a callback. */
+function offersScriptMessageHandlers(): boolean {
+  const handlers = window.webkit?.messageHandlers;
+  return typeof handlers === 'object' && handlers !== null;
+}
+
+function readHeaders(answer: unknown): ClientHeaders | undefined {
+  const record = readRecord(answer);
+  if (!record) return undefined;
+  const headers: ClientHeaders = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
+  }
+  return headers;
+}
+
+/**
+ * The identity headers of one request, in the host's form: a callback on iOS, JSON text on Android,
+ * none without the operation. An unreadable answer or a failing host call rejects, and the request
+ * is then not sent.
+ */
+export function collectClientHeaders(url: string, method: string, data?: RequestData): Promise<ClientHeaders> {
+  return new Promise<ClientHeaders>((resolve, reject) => {
+    const native = window.native;
+    if (typeof native?.getClientHeaders !== 'function') {
+      resolve({});
+      return;
+    }
+    const accept = (answer: unknown) => {
+      const headers = readHeaders(answer);
+      if (headers) resolve(headers);
+      else reject(new Error('The host gave no readable client headers'));
+    };
+    if (offersScriptMessageHandlers()) {
+      native.getClientHeaders(url, method, data, accept);
+    } else {
+      const request = data === undefined ? { url, method } : { url, method, data };
+      accept(native.getClientHeaders(JSON.stringify(request)));
+    }
+  });
+}
+
+/** Rejects when `work` has not settled within the limit; a late answer is dropped, not cancelled. */
+function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The service did not answer in time')), REQUEST_TIME_LIMIT_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function readJsonBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.trim() === '') throw new Error('The service sent an empty answer');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('The service sent an answer that is not JSON');
+  }
+}
+
+async function send(method: Method, path: string, data?: RequestData | null): Promise<any> {
+  const withData = method !== 'GET' && data !== null && data !== undefined;
+  const body = withData ? encodeFormBody(data) : undefined;
+  const url = (constants.https_api_base_url ?? '') + path;
+  const clientHeaders = await collectClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined);
+
+  // The fixed headers replace a client header of the same name, whatever its letter case.
+  const headers = new Headers(clientHeaders);
+  headers.set('Accept', 'application/json');
+  if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
+
+  return withinTimeLimit(fetch(url, { method, headers, body }).then(readJsonBody));
+}
+
+export function GET(path: string): Promise<any> {
+  return send('GET', path);
+}
+
+export function POST(path: string, data?: RequestData | null): Promise<any> {
+  return send('POST', path, data);
+}
+
+export function PUT(path: string, data?: RequestData | null): Promise<any> {
+  return send('PUT', path, data);
+}
+
+export function DELETE(path: string, data?: RequestData | null): Promise<any> {
+  return send('DELETE', path, data);
+}
