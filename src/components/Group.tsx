@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { App } from '../platform/kit/App';
+import { routedViewListProps } from '../platform/kit/routedViewList';
 import { View } from '../platform/kit/View';
 import { ViewList } from '../platform/kit/ViewList';
 import { renderChildRoute, type RoutedProps } from '../platform/router';
@@ -7,6 +8,8 @@ import { publishGlobalContext } from '../utils/native';
 
 /** The root page: the greeting as the first view, then the page of the active child route. */
 export default class Group extends Component<RoutedProps> {
+  private readonly routed = () => this.props;
+
   componentWillMount(): void {
     publishGlobalContext({ router: this.props.router });
   }
@@ -14,7 +17,7 @@ export default class Group extends Component<RoutedProps> {
   render() {
     return (
       <App>
-        <ViewList disableScroll>
+        <ViewList disableScroll {...routedViewListProps(this.routed, {})}>
           <View key="greeting">
             <p>Hello, Tovra Groups!</p>
           </View>

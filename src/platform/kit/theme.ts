@@ -52,6 +52,34 @@ export const kitComponentConstants: ThemeConstants = {
   popoverItemBorder: '1px solid #c8c7cc',
   popoverOverlayBG: 'rgba(0,0,0,0.1)',
   galleryBG: '#000000',
+  // Added with the full control set.
+  buttonBorderedBorder: '1px solid #007aff',
+  buttonTextColor: '#007aff',
+  buttonHeight: '2.6em',
+  buttonBadgeBG: '#e5e5ea',
+  buttonBadgeColor: '#555555',
+  buttonDisabledOpacity: 0.45,
+  tappableActiveOpacity: 0.6,
+  listItemPad: '0 10px',
+  modalRadius: 8,
+  modalMaxWidth: '80%',
+  modalTitleColor: '#222222',
+  modalTextColor: '#555555',
+  modalButtonColor: '#007aff',
+  modalButtonBorder: '1px solid #dddddd',
+  modalButtonHeight: '2.9em',
+  popoverRadius: 4,
+  popoverShadow: '0 2px 10px rgba(0,0,0,0.25)',
+  inputBorder: '0',
+  inputPlaceholderColor: '#b2b2b2',
+  textareaBorder: '0',
+  iconColor: '#8e8e93',
+  galleryPositionColor: '#ffffff',
+  galleryPositionBG: 'rgba(0,0,0,0.2)',
+  viewListSlideMs: 300,
+  /** Chevron pointing right, drawn in a 24 by 24 box with `currentColor`. */
+  kitArrowIcon:
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };
 
 export const kitControlStyles: ControlStyles = {
@@ -66,6 +94,18 @@ export const kitControlStyles: ControlStyles = {
     content: { flexShrink: 1, flexGrow: 1 },
   },
   Container: { self: { display: 'flex', flexDirection: 'column' } },
+  List: { self: { margin: 0, padding: 0 } },
+  Button: { self: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', fontSize: '1em' } },
+  Modal: {
+    self: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    box: { position: 'relative', overflow: 'hidden', boxSizing: 'border-box' },
+    title: { padding: '1em 1em 0', fontWeight: 600, textAlign: 'center', lineHeight: 1.3 },
+    content: { padding: '1em', textAlign: 'center', lineHeight: 1.4 },
+    buttons: { display: 'flex', flexDirection: 'row' },
+  },
+  Popover: { self: { position: 'absolute', boxSizing: 'border-box' } },
+  Input: { self: { border: 0, outline: 'none', background: 'transparent', fontSize: '1em', padding: 0, margin: 0, width: '100%' } },
+  TextArea: { self: { border: 0, outline: 'none', background: 'transparent', fontSize: '1em', padding: 0, margin: 0, width: '100%', resize: 'none' } },
 };
 
 export const kitAnimations: Animations = {

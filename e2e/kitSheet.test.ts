@@ -1,0 +1,56 @@
+// The widget sheet in both editions' theme: drawn without errors, nothing wider than the phone,
+// every dialog and popover inside its frame, every icon decoded and sharp at device scale 2.
+// The full-page screenshots go to .tmp/kit-screens/ for a person to look at.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, phoneContext } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('.tmp/kit-screens', { recursive: true });
+});
+afterAll(() => browser?.close());
+
+describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
+  it('draws every widget in the edition theme, nothing cut or out of its frame', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(`${inject('harnessUrl')}/kit?product=${product}`);
+    await expect.poll(() => page.getByTestId('edition').innerText()).toBe(`edition ${product} · theme light-android-components`);
+    // Let the open animations and the page-loading slide end.
+    await page.waitForTimeout(800);
+
+    const layout = await page.evaluate(() => {
+      const problems: string[] = [];
+      const viewport = document.documentElement.clientWidth;
+      if (document.documentElement.scrollWidth > viewport) problems.push(`page wider than the phone: ${document.documentElement.scrollWidth}`);
+      for (const frame of Array.from(document.querySelectorAll<HTMLElement>('.frame'))) {
+        const outer = frame.getBoundingClientRect();
+        for (const box of Array.from(frame.querySelectorAll<HTMLElement>('.kit-modal-box, .Modal-box, .kit-popover'))) {
+          const r = box.getBoundingClientRect();
+          if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5) problems.push(`${box.className} out of frame ${frame.dataset.demo}`);
+        }
+        // Text boxes that clip what they hold.
+        for (const el of Array.from(frame.querySelectorAll<HTMLElement>('.LoadingPopup-label, .Modal-title, .Modal-content, .kit-modal-title, .kit-popover-item, .kit-gallery-position, .TitleBar-title, .GroupField-name'))) {
+          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`${el.className} clipped in ${frame.dataset.demo}`);
+        }
+      }
+      const icons = Array.from(document.querySelectorAll<HTMLImageElement>('img.kit-icon'));
+      for (const icon of icons) {
+        if (!icon.complete || icon.naturalWidth === 0) problems.push(`icon not decoded: ${icon.src.slice(0, 60)}`);
+        const vector = icon.src.startsWith('data:image/svg') || /\.svg(\?|#|$)/.test(icon.src);
+        if (!vector && icon.naturalWidth < icon.getBoundingClientRect().width * 2) problems.push(`raster icon blurred at scale 2: ${icon.src.slice(0, 60)}`);
+      }
+      return { problems, icons: icons.length, drawings: document.querySelectorAll('svg.kit-icon').length };
+    });
+    await page.screenshot({ path: `.tmp/kit-screens/sheet-${product}.png`, fullPage: true });
+    expect(layout.problems).toEqual([]);
+    expect(layout.icons + layout.drawings).toBeGreaterThan(20);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

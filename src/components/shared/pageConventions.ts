@@ -1,0 +1,90 @@
+// The mechanics every page shares: the host's title bar, the busy popup's timing.
+import type { Component } from 'preact';
+import { sendWebAction } from '../../utils/native';
+
+/** The busy popup record a page drives `LoadingPopup` with. */
+export interface BusyPopup {
+  showing: boolean;
+  loading: boolean;
+  /** Unset counts as true. */
+  success?: boolean;
+  message?: string | null;
+}
+
+export function initialBusyPopup(message?: string | null): BusyPopup {
+  return message === undefined ? { showing: false, loading: true, success: true } : { showing: false, loading: true, success: true, message };
+}
+
+export function hasWebActionChannel(): boolean {
+  return typeof window.native?.handleWebActionWithParamString === 'function';
+}
+
+export type NavBarMessage = { action: 'setPageTitle' | 'setRightButton'; title: string; description?: string };
+
+export function pageTitle(title: string, description?: string): NavBarMessage {
+  return { action: 'setPageTitle', title, description };
+}
+
+export function rightButton(title: string, description?: string): NavBarMessage {
+  return { action: 'setRightButton', title, description };
+}
+
+/**
+ * Sets up the host's title bar: sends the messages in the page's order, each as its own WebAction,
+ * then assigns `onRightButtonClick` (the handler, or null), unless the page keeps it ('keep').
+ * Without a host that takes WebActions it does nothing at all. Returns whether it sent.
+ */
+export function setupNavBar(messages: NavBarMessage[], onRightButtonClick: (() => void) | null | 'keep'): boolean {
+  if (!hasWebActionChannel()) return false;
+  for (const message of messages) sendWebAction(message.action, { Title: message.title }, message.description);
+  if (onRightButtonClick !== 'keep') window.onRightButtonClick = onRightButtonClick;
+  return true;
+}
+
+type AnyPage = Component<any, any>;
+
+/** Opens the busy popup with the spinner and "Loading"; success and message are dropped. */
+export function showLoading(page: AnyPage, key: string): void {
+  page.setState({ [key]: { showing: true, loading: true } });
+}
+
+export const FINISH_RESULT_MS = 200;
+export const FINISH_CLOSE_MS = 1000;
+
+export interface FinishOptions {
+  /** The page shows failure texts: the record keeps a `message` ("" when closed). */
+  keepsMessage?: boolean;
+  /** The message's value in the closed record (default ""). */
+  closedMessage?: string | null;
+}
+
+/**
+ * Ends the busy popup: 200 ms after the call it shows the result, 1000 ms after the call it
+ * closes, and then the callback runs. The timers are never cancelled, so they also run when the
+ * page was left; a second call starts a second pair.
+ */
+export function finishLoading(page: AnyPage, key: string, success: boolean, message?: string | null, callback?: () => void, options: FinishOptions = {}): void {
+  setTimeout(() => {
+    const record: BusyPopup = { showing: true, loading: false, success };
+    if (options.keepsMessage) record.message = message ?? '';
+    page.setState({ [key]: record });
+  }, FINISH_RESULT_MS);
+  setTimeout(() => {
+    const record: BusyPopup = { showing: false, loading: true, success: true };
+    if (options.keepsMessage) record.message = options.closedMessage === undefined ? '' : options.closedMessage;
+    if (!callback) {
+      page.setState({ [key]: record });
+      return;
+    }
+    // The callback runs once the closed record is in; a page that is gone draws nothing, so then
+    // it runs on the next turn instead.
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      callback();
+    };
+    page.setState({ [key]: record }, run);
+    setTimeout(run, 0);
+  }, FINISH_CLOSE_MS);
+}
