@@ -1,0 +1,332 @@
+// The picture uploader in Chromium against the real storage stand-ins: s3rver for Tovra, the OSS
+// stand-in for Quenlaro. This file runs its own harness in development mode (the uploader's module
+// is imported from the dev server, since no page uploads yet), on the port after the shared
+// harness's pair, so its own s3rver does not meet the shared one.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Harness } from '../dev/server.ts';
+import { readFileSync } from 'node:fs';
+import { buildSettings, type Product } from '../config/settings.ts';
+import { distDir } from '../config/vite.ts';
+import { launchBrowser, phoneContext } from './browser';
+import { installLab, runUpload, sourceBase, type Corner, type Colour, type UploadRun } from './uploadLab';
+
+const sharedPort = Number(process.env.PORT) || 8080;
+const PORT = sharedPort + 2;
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+let harness: Harness;
+let browser: Browser;
+const savedPort = process.env.PORT;
+
+beforeAll(async () => {
+  // The build settings (endpoints, image server) follow PORT; this harness's pages must name its
+  // own stand-ins.
+  process.env.PORT = String(PORT);
+  const { startHarness } = await import('../dev/server.ts');
+  harness = await startHarness({ port: PORT, preview: false, quiet: true });
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+  if (savedPort === undefined) delete process.env.PORT;
+  else process.env.PORT = savedPort;
+});
+
+async function openEdition(product: Product, callLoader = true): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    // The dev server's own client fails to open its reload socket (reload is off); not ours.
+    if (!error.stack?.includes('/@vite/client')) errors.push(`${error.name}: ${error.message}`);
+  });
+  await installLab(page);
+  await page.goto(`${harness.url}/${product}/android/webclient/v10`);
+  await page.waitForFunction(() => document.getElementById('app')?.children.length);
+  if (callLoader) {
+    // As the upload pages do when they open.
+    await page.evaluate(async (base) => (await window.__lab.load(`${base}src/utils/index.ts`)).loadFileUploaderSdk(), sourceBase(product));
+  }
+  return { context, page, errors };
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function imageUrl(product: Product, key: string): string {
+  return `${buildSettings(product).imageServer}${key}`;
+}
+
+function onlyDone(run: UploadRun) {
+  expect(run.errors).toEqual([]);
+  expect(run.done).toHaveLength(1);
+  return run.done[0];
+}
+
+describe('sizes (Tovra, stored in s3rver)', () => {
+  let page: Page;
+  let context: BrowserContext;
+  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
+  afterAll(() => context?.close());
+
+  it.each([
+    { width: 4000, height: 3000, maxWidth: 1024, want: [1024, 768] },
+    { width: 3000, height: 2000, maxWidth: 1024, want: [1500, 1000] },
+    { width: 2048, height: 1536, maxWidth: 1024, want: [1024, 768] },
+    { width: 800, height: 600, maxWidth: 1024, want: [800, 600] },
+    { width: 1600, height: 1200, maxWidth: 256, want: [256, 192] },
+  ])('$width × $height at $maxWidth leaves as $want', async ({ width, height, maxWidth, want }) => {
+    const { key, info } = onlyDone(await runUpload(page, 'tovra', { width, height }, { config: { maxWidth } }));
+    expect([info.width, info.height]).toEqual(want);
+    const stored = await page.evaluate((url) => window.__lab.inspect(url), imageUrl('tovra', key));
+    expect([stored.width, stored.height]).toEqual(want);
+    // Still the same picture: markers in their corners.
+    expect(stored.corners).toEqual({ tl: 'red', tr: 'blue', bl: 'grey', br: 'grey' });
+  });
+});
+
+// Where the stored top-left (red) and top-right (blue) corners of a picture of orientation v must
+// be once it is upright.
+const UPRIGHT: Record<number, { red: Corner; blue: Corner }> = {
+  2: { red: 'tr', blue: 'tl' },
+  3: { red: 'br', blue: 'bl' },
+  4: { red: 'bl', blue: 'br' },
+  5: { red: 'tl', blue: 'bl' },
+  6: { red: 'tr', blue: 'br' },
+  7: { red: 'br', blue: 'tr' },
+  8: { red: 'bl', blue: 'tl' },
+};
+
+function expectUpright(corners: Record<Corner, Colour>, v: number) {
+  const { red, blue } = UPRIGHT[v];
+  expect(corners[red]).toBe('red');
+  expect(corners[blue]).toBe('blue');
+  expect(Object.values(corners).filter((colour) => colour === 'grey')).toHaveLength(2);
+}
+
+describe('orientation', () => {
+  let page: Page;
+  let context: BrowserContext;
+  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
+  afterAll(() => context?.close());
+
+  it('an orientation-6 portrait of 4000 × 3000 as stored leaves as 768 × 1024, upright', async () => {
+    const { key, info } = onlyDone(await runUpload(page, 'tovra', { width: 4000, height: 3000, orientation: 6 }));
+    expect([info.width, info.height]).toEqual([768, 1024]);
+    const stored = await page.evaluate((url) => window.__lab.inspect(url), imageUrl('tovra', key));
+    expect([stored.width, stored.height]).toEqual([768, 1024]);
+    expectUpright(stored.corners, 6);
+  });
+
+  it.each([2, 3, 4, 5, 6, 7, 8])('orientation %i is turned once, by this browser', async (v) => {
+    const run = await runUpload(page, 'tovra', { width: 400, height: 300, orientation: v });
+    const { key, info } = onlyDone(run);
+    const sides = v >= 5 ? [300, 400] : [400, 300];
+    expect([info.width, info.height]).toEqual(sides);
+    // The preview picture the page is given is upright too.
+    expect(run.progress[0].imageWidth).toBe(sides[0]);
+    expectUpright((await page.evaluate((url) => window.__lab.inspect(url), imageUrl('tovra', key))).corners, v);
+  });
+
+  it('finds that Chromium draws decoded pictures upright by their EXIF orientation', async () => {
+    const applied = await page.evaluate(
+      async (base) => (await window.__lab.load(`${base}src/lib/file-uploader/orientation.ts`)).browserAppliesExifOrientation(),
+      sourceBase('tovra'),
+    );
+    expect(applied).toBe(true);
+  });
+
+  // A web view that draws the camera's stored pixels: a picture decoded without an orientation
+  // block, told its orientation, is turned by hand.
+  it.each([2, 3, 4, 5, 6, 7, 8])('turns orientation %i by hand where the browser does not', async (v) => {
+    const result = await page.evaluate(
+      async ({ base, v }) => {
+        const { FileUploader } = await window.__lab.load(`${base}src/lib/file-uploader/index.ts`);
+        const file = await window.__lab.makeJpeg({ width: 4000, height: 3000 });
+        const url = URL.createObjectURL(file);
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas: HTMLCanvasElement = new FileUploader().scaledownImage(image, v, false);
+        URL.revokeObjectURL(url);
+        return { width: canvas.width, height: canvas.height, corners: window.__lab.corners(canvas) };
+      },
+      { base: sourceBase('tovra'), v },
+    );
+    expect([result.width, result.height]).toEqual(v >= 5 ? [768, 1024] : [1024, 768]);
+    expectUpright(result.corners, v);
+  });
+});
+
+describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
+  let page: Page;
+  let context: BrowserContext;
+  // Quenlaro's page does not ask for the script first: the uploader fetches it itself.
+  beforeAll(async () => ({ page, context } = await openEdition(product, product === 'tovra')));
+  afterAll(() => context?.close());
+
+  it('stores the picture under a key of id, date and ".jpg", reporting progress on the way', async () => {
+    // A slow uplink, so that the transfer reports fractions between the first and the last.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 600 * 1024,
+    });
+    const run = await runUpload(page, product, { width: 1200, height: 900, noise: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const { key, info } = onlyDone(run);
+
+    expect(key).toMatch(new RegExp(`^${UUID}${today()}\\.jpg$`));
+    expect(info).toMatchObject({ width: 1200, height: 900, extension: 'jpg' });
+    // Large enough for the OSS client's multipart upload: several parts.
+    expect(info.size).toBeGreaterThan(600 * 1024);
+
+    const [first, ...transfer] = run.progress;
+    expect(first).toEqual({ image: true, imageWidth: 1200, fraction: 0.1 });
+    expect(transfer.length).toBeGreaterThan(2);
+    expect(transfer.every((p) => !p.image && p.fraction >= 0 && p.fraction <= 1)).toBe(true);
+    const fractions = transfer.map((p) => p.fraction);
+    expect(fractions).toEqual(fractions.slice().sort((a, b) => a - b));
+    expect(transfer.some((p) => p.fraction > 0 && p.fraction < 1)).toBe(true);
+    expect(transfer.at(-1)?.fraction).toBe(1);
+
+    // In the edition's storage, and served back at its image server.
+    const settings = buildSettings(product);
+    const direct = product === 'tovra' ? `${settings.s3Endpoint}/${settings.s3Bucket}/${key}` : imageUrl(product, key);
+    const answer = await fetch(direct);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    if (product === 'quenlaro') expect(answer.headers.get('cache-control')).toBe('no-cache');
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(bytes.length).toBe(info.size);
+    expect([bytes[0], bytes[1], bytes.at(-2), bytes.at(-1)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    const shown = await page.evaluate((url) => window.__lab.inspect(url), imageUrl(product, key));
+    expect([shown.width, shown.height]).toEqual([1200, 900]);
+  });
+
+  it('reports a refused transfer once to the error callback and never as done', async () => {
+    // The page's record with a secret that is not the account's: every request's signature fails.
+    await page.evaluate(() => {
+      const record = document.getElementById('upload-credentials')!;
+      record.textContent = JSON.stringify({ ...JSON.parse(record.textContent!), secretAccessKey: 'not-the-secret' });
+    });
+    const run = await runUpload(page, product, { width: 600, height: 400 }, { settleMs: 1500 });
+    expect(run.done).toEqual([]);
+    expect(run.errors).toHaveLength(1);
+    expect(run.progress[0]).toMatchObject({ image: true, fraction: 0.1 });
+    await page.reload();
+  });
+
+  it('reports a file that is no picture once, with no progress', async () => {
+    const run = await runUpload(page, product, 'not-a-picture', { settleMs: 500 });
+    expect(run).toMatchObject({ progress: [], done: [] });
+    expect(run.errors).toHaveLength(1);
+  });
+
+  it('without an error callback, reports nothing and throws nothing for a file that is no picture', async () => {
+    const { page: quiet, context: own, errors } = await openEdition(product);
+    const run = await runUpload(quiet, product, 'not-a-picture', { withErrorCallback: false, waitMs: 1500, settleMs: 0 });
+    expect(run).toEqual({ progress: [], done: [], errors: [] });
+    expect(errors, errors.join('\n')).toEqual([]);
+    await own.close();
+  });
+});
+
+describe('the EXIF reader', () => {
+  it('is built into a chunk of its own that the uploader fetches, not into the main script', async () => {
+    const { build } = await import('vite');
+    const { editionConfig, ROOT } = await import('../config/vite.ts');
+    // An edition whose main script uses the uploader, as the upload pages will.
+    const entry = '\0upload-entry';
+    const config = editionConfig('tovra', 'build');
+    config.plugins = [
+      ...(config.plugins ?? []),
+      {
+        name: 'upload-entry',
+        resolveId: (id: string) => (id === 'upload-entry' ? entry : undefined),
+        load: (id: string) =>
+          id === entry
+            ? `import '${ROOT}src/main.ts';\nimport { FileUploader } from '${ROOT}src/lib/file-uploader/index.ts';\nwindow.FU = FileUploader;`
+            : undefined,
+      },
+    ];
+    config.build = {
+      ...config.build,
+      write: false,
+      rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'upload-entry' } },
+    };
+    const output = (await build(config)) as { output: Array<{ type: string; name?: string; code?: string; isDynamicEntry?: boolean }> };
+    const chunks = output.output.filter((item) => item.type === 'chunk');
+    const withReader = chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''));
+    expect(withReader).toHaveLength(1);
+    expect(withReader[0].isDynamicEntry).toBe(true);
+    const main = chunks.find((chunk) => chunk.name === 'main');
+    expect(main?.code).toMatch(/peakCanvasArea/);
+  }, 60_000);
+});
+
+// The built product as the shared preview harness serves it: the template's DATA record, the
+// storage client script at the edition's address, and a picture stored through it.
+describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) => {
+  it("carries no EXIF reader in the page template's scripts: it comes with the uploader", () => {
+    const dir = distDir(product);
+    const html = readFileSync(`${dir}/index.html`, 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.slice(src.lastIndexOf('/') + 1));
+    expect(scripts).toHaveLength(4);
+    for (const file of scripts) {
+      const code = readFileSync(`${dir}/${file}`, 'utf8');
+      // Tag names of the reader's dictionaries.
+      expect(code).not.toMatch(/ExifImageWidth|GPSLatitudeRef|exifr/);
+    }
+  });
+
+  it("loads its storage client on demand and stores through it with the page's credentials", async () => {
+    const shared = inject('harnessUrl');
+    const settings = buildSettings(product, { ...process.env, PORT: String(sharedPort) });
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${shared}/${product}/android/webclient/v10`);
+    const provider = product === 'quenlaro' ? 'oss' : 'aws';
+    const address = `http:${provider === 'oss' ? settings.ossSdk : settings.awsSdk}`;
+    const target =
+      provider === 'oss'
+        ? { endpoint: settings.ossEndpoint, region: settings.ossRegion, bucket: settings.ossBucket, pathStyle: settings.ossPathStyle }
+        : { endpoint: settings.s3Endpoint, region: settings.s3Region, bucket: settings.s3Bucket, pathStyle: settings.s3PathStyle };
+    const key = `built-${Date.now()}.jpg`;
+    const result = await page.evaluate(
+      async ({ address, provider, target, key }) => {
+        const credentials = JSON.parse(document.getElementById('upload-credentials')!.textContent!);
+        const script = document.createElement('script');
+        script.src = address;
+        await new Promise((resolve, reject) => {
+          script.onload = resolve;
+          script.onerror = reject;
+          document.head.appendChild(script);
+        });
+        const storage = (window as unknown as { __uploadStorage: Record<string, { createClient: Function }> }).__uploadStorage[provider];
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 48;
+        const body = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+        const { bucket, ...where } = target;
+        await storage
+          .createClient(where, credentials)
+          .putObject({ Bucket: bucket, Key: key, Body: body, ContentType: 'image/jpeg' }, () => {});
+        return body.size;
+      },
+      { address, provider, target, key },
+    );
+    const answer = await fetch(`${settings.imageServer}${key}`);
+    expect(answer.status).toBe(200);
+    expect((await answer.arrayBuffer()).byteLength).toBe(result);
+    await context.close();
+  });
+});
