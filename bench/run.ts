@@ -1,9 +1,11 @@
 // `npm run bench`: builds both editions, then prints each section's figures.
 import { execFileSync } from 'node:child_process';
 import { printTemplateScriptSizes } from './sizes.ts';
+import { printChartFigures } from './chart.ts';
+import { printUploadTimings } from './upload.ts';
 
 execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
 
-const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes];
+const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings];
 
 for (const section of sections) await section();

@@ -25,6 +25,9 @@ export interface BuildSettings {
   ossEndpoint: string;
   ossBucket: string;
   ossRegion: string;
+  /** Bucket as the first path segment instead of in the host name (loopback stand-ins). */
+  s3PathStyle: boolean;
+  ossPathStyle: boolean;
   /** An API host containing this text is spoken to over plain HTTP. */
   devDomainMarker: string;
   /** Host prefixes (after "http://") whose picture URLs are made scheme-relative. */
@@ -48,12 +51,26 @@ export function s3Port(env: NodeJS.ProcessEnv = process.env): number {
   return harnessPort(env) + 1;
 }
 
+/** An endpoint on an IP address or localhost has no bucket host names: the bucket goes in the path. */
+function isAddressEndpoint(endpoint: string): boolean {
+  try {
+    const host = new URL(endpoint).hostname;
+    return host === 'localhost' || host.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
 export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process.env): BuildSettings {
   const local = `127.0.0.1:${harnessPort(env)}`;
   const pick = (name: string, fallback: string) => env[`${product.toUpperCase()}_${name}`] ?? env[name] ?? fallback;
   const cdnHost = pick('CDN_HOST', `${local}/cdn/${product}-intl`);
   const cdnHostChina = pick('CDN_HOST_CHINA', `${local}/cdn/${product}-cn`);
   const templateCdn = product === 'quenlaro' ? cdnHostChina : cdnHost;
+  const s3Endpoint = pick('S3_ENDPOINT', `http://127.0.0.1:${s3Port(env)}`);
+  // The OSS client keeps no path of its endpoint: the harness's stand-in answers at /<bucket>/.
+  const ossEndpoint = pick('OSS_ENDPOINT', `http://${local}`);
+  const pathStyle = (name: string, endpoint: string) => pick(name, isAddressEndpoint(endpoint) ? '1' : '0') === '1';
   return {
     cdnHost,
     cdnHostChina,
@@ -61,12 +78,14 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     imageServer: pick('IMAGE_SERVER', `http://${local}/images/${product}/`),
     awsSdk: pick('AWS_SDK', `//${templateCdn}/web/storage-aws.js`),
     ossSdk: pick('OSS_SDK', `//${templateCdn}/web/storage-oss.js`),
-    s3Endpoint: pick('S3_ENDPOINT', `http://127.0.0.1:${s3Port(env)}`),
+    s3Endpoint,
     s3Bucket: pick('S3_BUCKET', 'tovra-uploads'),
     s3Region: pick('S3_REGION', 'us-east-1'),
-    ossEndpoint: pick('OSS_ENDPOINT', `http://${local}/oss`),
+    ossEndpoint,
     ossBucket: pick('OSS_BUCKET', 'quenlaro-uploads'),
     ossRegion: pick('OSS_REGION', 'oss-cn-local'),
+    s3PathStyle: pathStyle('S3_PATH_STYLE', s3Endpoint),
+    ossPathStyle: pathStyle('OSS_PATH_STYLE', ossEndpoint),
     devDomainMarker: pick('DEV_DOMAIN_MARKER', '127.0.0.1'),
     imageHostPrefixes: (
       env.IMAGE_HOST_PREFIXES ??

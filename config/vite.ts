@@ -76,6 +76,9 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
       rolldownOptions: {
         input: { main: `${ROOT}src/main.ts` },
         preserveEntrySignatures: false,
+        // The date locales register themselves when loaded; src/l10n/dateLocales.ts registers the
+        // ones its edition needs, so the others can go.
+        treeshake: { moduleSideEffects: [{ test: /dayjs[\\/]esm[\\/]locale[\\/]/, sideEffects: false }] },
         output: {
           entryFileNames: '[name]-[hash].js',
           chunkFileNames: '[name]-[hash].js',

@@ -22,6 +22,14 @@ function scriptBasePath(product: Product): string {
 /** Extra markup put at the top of <head> of every page the harness serves (the simulated host). */
 export type HeadInjector = (cookie: string | undefined) => string;
 
+/** What the server writes into an edition's DATA placeholder (the upload credentials record). */
+export type DataFiller = (product: Product) => string;
+
+/** Fills the template's DATA placeholder; the markup is taken literally. */
+export function fillData(html: string, markup: string): string {
+  return html.replace('<!-- DATA -->', () => markup || '<!-- DATA -->');
+}
+
 function injectHead(html: string, extra: string): string {
   return extra ? html.replace('<head>', `<head>\n    ${extra}`) : html;
 }
@@ -45,7 +53,11 @@ export function fileBelow(dir: string, prefix: string, pathname: string): string
   return file.startsWith(normalize(dir + '/')) ? file : undefined;
 }
 
-export async function editionHandlers(preview: boolean, inject: HeadInjector): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
+export async function editionHandlers(
+  preview: boolean,
+  inject: HeadInjector,
+  data: DataFiller = () => '',
+): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
   const handlers: Handler[] = [];
   const servers: ViteDevServer[] = [];
   for (const product of PRODUCTS) {
@@ -58,7 +70,8 @@ export async function editionHandlers(preview: boolean, inject: HeadInjector): P
         if (isPagePath(url.pathname)) {
           const index = join(dist, 'index.html');
           if (!existsSync(index)) return sendText(res, 503, `dist/${product} is not built: run npm run build`);
-          return sendText(res, 200, injectHead(readFileSync(index, 'utf8'), inject(req.headers.cookie)), 'text/html; charset=utf-8');
+          const html = fillData(readFileSync(index, 'utf8'), data(product));
+          return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }
         if (url.pathname.startsWith(base)) {
           const file = fileBelow(dist, base, url.pathname);
@@ -69,13 +82,14 @@ export async function editionHandlers(preview: boolean, inject: HeadInjector): P
     } else {
       const vite = await createViteServer({
         ...editionConfig(product, 'dev'),
-        server: { middlewareMode: true, hmr: false },
+        server: { middlewareMode: true, hmr: false, ws: false },
         appType: 'custom',
       });
       servers.push(vite);
       handlers.push(async (req, res, url) => {
         if (isPagePath(url.pathname)) {
-          const template = fillScripts(readTemplate(product), [`${base}src/main.ts`]);
+          // A root path: transformIndexHtml puts the script base in front of it.
+          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts']), data(product));
           const html = await vite.transformIndexHtml(url.pathname, template);
           return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }

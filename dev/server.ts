@@ -3,7 +3,15 @@
 import { createServer, type Server } from 'node:http';
 import { harnessPort } from '../config/settings.ts';
 import { editionHandlers } from './editions.ts';
+import { chartHandlers } from './chart.ts';
+import { analyticsHandler } from './analytics.ts';
+import { cdnHandler } from './cdn/index.ts';
+import { hostHeadInjector, simulatorHandlers } from './simulator/index.ts';
+import { startStorage } from './storage/index.ts';
+import { storageScriptHandler } from './storage/scripts.ts';
+import { createService, type Service } from './service/index.ts';
 import { runHandlers, sendJson, type Handler } from './http.ts';
+import { kitHandlers } from './kit/serve.ts';
 
 export interface HarnessOptions {
   port?: number;
@@ -15,13 +23,23 @@ export interface HarnessOptions {
 export interface Harness {
   url: string;
   port: number;
+  /** The stand-in service (reset, mail log, faults) for tests that drive it directly. */
+  service: Service;
   close(): Promise<void>;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = options.port ?? harnessPort();
-  const editions = await editionHandlers(!!options.preview, () => '');
-  const handlers: Handler[] = [...editions.handlers];
+  // Storage stand-ins (s3rver next to the harness, the OSS stand-in on it) and the credentials
+  // record for the pages' DATA placeholder.
+  const storage = await startStorage(port);
+  const editions = await editionHandlers(!!options.preview, hostHeadInjector, storage.dataMarkup);
+  // The chart pages sit below the web client's base, so they answer before the editions' catch-all.
+  const charts = await chartHandlers(!!options.preview, hostHeadInjector);
+  const service = createService({ quiet: options.quiet });
+  // The widget sheet (/kit?product=…) and its scripts (/harness/<product>/).
+  const kit = kitHandlers(!!options.preview);
+  const handlers: Handler[] = [...simulatorHandlers(!!options.preview), service.handler, analyticsHandler(), cdnHandler(), ...storage.handlers, ...(options.preview ? [] : [storageScriptHandler()]), ...charts.handlers, kit.handler, ...editions.handlers];
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
     runHandlers(handlers, req, res, url)
@@ -37,15 +55,22 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
+  }).catch(async (error: unknown) => {
+    await storage.close();
+    throw error;
   });
   const url = `http://127.0.0.1:${port}`;
   return {
     url,
     port,
+    service,
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await editions.close();
+      await charts.close();
+      await kit.close();
+      await storage.close();
     },
   };
 }

@@ -116,6 +116,20 @@ describe('moving', () => {
     expect(router.getCurrentParams()).toEqual({ id: '3' });
   });
 
+  it('follows back and forward moves but not a change of the hash alone', () => {
+    const render = vi.fn();
+    const { router, history } = makeRouter(W, render, { './components/Group.tsx': { default: () => null } });
+    router.start();
+    router.transitionTo('create');
+    render.mockClear();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(render).not.toHaveBeenCalled();
+    history.back();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(router.getCurrentRoutes().map((r) => r.name)).toEqual(['group']);
+  });
+
   it('renders nothing matched for an unknown location', () => {
     const render = vi.fn();
     const { router } = makeRouter('/nowhere', render);

@@ -54,6 +54,7 @@ export class Router {
   private readonly byName: Map<string, Route>;
   private readonly ordered: Route[];
   private state: RouterState = { routes: [], params: {}, query: {}, pathname: '' };
+  private renderedLocation: string | undefined;
 
   constructor(
     routes: RouteDef,
@@ -68,9 +69,15 @@ export class Router {
     this.ordered = tree.ordered;
   }
 
-  /** Matches the current URL, renders, and follows the history's back and forward moves. */
+  /**
+   * Matches the current URL, renders, and follows the history's back and forward moves. Browsers
+   * also fire popstate when only the hash changes (the host's hash messages); the page stays as it
+   * is then.
+   */
   start(): void {
-    window.addEventListener('popstate', () => this.refresh());
+    window.addEventListener('popstate', () => {
+      if (this.location.pathname + this.location.search !== this.renderedLocation) this.refresh();
+    });
     this.refresh();
   }
 
@@ -147,6 +154,7 @@ export class Router {
 
   private refresh(): void {
     const { pathname, search } = this.location;
+    this.renderedLocation = pathname + search;
     const found = this.match(pathname + search);
     this.state = found ? { ...found, pathname } : { routes: [], params: {}, query: parseQuery(search), pathname };
     const root = this.state.routes.length ? this.pageOf(this.state.routes[0]) : null;
