@@ -54,6 +54,21 @@ describe.each(['tovra', 'quenlaro'])('the %s edition', (product) => {
   });
 });
 
+describe('the template placeholders', () => {
+  it('lets the first render replace whatever a server put in CONTENT', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.route('**/webclient/v10', async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('<!-- CONTENT -->', '<p>Rendered by the server</p>');
+      await route.fulfill({ response, body: html });
+    });
+    await page.goto(base('tovra'));
+    await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
+    await context.close();
+  });
+});
+
 describe('with the Android host', () => {
   it('renders while the main script is evaluated, before the document is ready', async () => {
     const context = await phoneContext(browser);

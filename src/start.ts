@@ -10,11 +10,19 @@ const pageModules = import.meta.glob(['./components/**/*.tsx', '!./components/**
 
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
 
+let firstRender = true;
+
 export function renderPage(root: PageComponent | null, state: RouterState, router: Router): void {
   const deepest = state.routes[state.routes.length - 1];
   if (deepest) pageview(deepest.path);
   const app = document.getElementById('app');
   if (!app) return;
+  // Whatever the server put into the CONTENT placeholder gives way to the application; the
+  // framework keeps foreign nodes it finds there, so they are removed once, before its first render.
+  if (firstRender) {
+    firstRender = false;
+    app.replaceChildren();
+  }
   render(root ? h(root, { router, routerState: state, routeDepth: 0 }) : null, app);
 }
 
