@@ -64,8 +64,8 @@ const es: L10nTable = {
   'New Post': 'Nueva publicación',
   Post: 'Publicar',
   'No. {rank}': 'N.º {rank}',
-  'Latest 7 days': 'Promedio de pasos (7 días)',
-  'Latest 30 days': 'Promedio de pasos (30 días)',
+  'Latest 7 days': 'Promedio 7 días',
+  'Latest 30 days': 'Promedio 30 días',
   'Best Record': 'Récord de pasos',
   '{number} steps': 'Pasos: {number}',
   'Checkin {number} times': 'Check-ins: {number}',
@@ -165,7 +165,7 @@ const es: L10nTable = {
   Last7Day: 'Los miembros en los últimos 7 días',
   GroupMembers: 'Miembros',
   GroupInfoMemberStep: 'Promedio diario: {number} mil pasos',
-  GroupInfoStepPercent: '{number}% alcanzó los 10 mil pasos',
+  GroupInfoStepPercent: 'El {number}% alcanzó los 10 mil pasos',
   GroupInfoMessageCount: 'Mensajes y publicaciones: {number}',
   GroupDetailMemberMore: 'Ver más',
   kGroupMemberDescription: 'Pasos diarios: {NumberStep}',
@@ -190,7 +190,7 @@ const es: L10nTable = {
   FromTheGroupLikedYourSteps: 'Le gustan tus pasos en el grupo {GroupName}',
   LikedYourCompetitionProgress: 'Le gusta tu progreso en el reto',
   UnblockUser: 'Desbloquear usuario',
-  Events: 'Eventos',
+  Events: 'Reto',
 };
 
 export default es;

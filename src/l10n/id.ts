@@ -65,9 +65,9 @@ const id: L10nTable = {
   'New Post': 'Postingan baru',
   Post: 'Posting',
   'No. {rank}': 'Peringkat {rank}',
-  'Latest 7 days': 'Rata-rata langkah 7 hari',
-  'Latest 30 days': 'Rata-rata langkah 30 hari',
-  'Best Record': 'Rekor langkah harian',
+  'Latest 7 days': 'Rata-rata 7 hari',
+  'Latest 30 days': 'Rata-rata 30 hari',
+  'Best Record': 'Rekor harian',
   '{number} steps': '{number} langkah',
   'Checkin {number} times': 'Check-in: {number}',
   'Joined {number} goals': 'di {number} target',
@@ -198,7 +198,7 @@ const id: L10nTable = {
   FromTheGroupLikedYourSteps: 'Menyukai langkahmu di grup {GroupName}',
   LikedYourCompetitionProgress: 'Menyukai progres kompetisimu',
   UnblockUser: 'Buka blokir',
-  Events: 'Acara',
+  Events: 'Kompetisi',
 };
 
 export default id;

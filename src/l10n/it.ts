@@ -64,8 +64,8 @@ const it: L10nTable = {
   'New Post': 'Nuovo post',
   Post: 'Pubblica',
   'No. {rank}': '{rank}° posto',
-  'Latest 7 days': 'Media passi 7 giorni',
-  'Latest 30 days': 'Media passi 30 giorni',
+  'Latest 7 days': 'Media 7 giorni',
+  'Latest 30 days': 'Media 30 giorni',
   'Best Record': 'Giorno record',
   '{number} steps': 'Passi: {number}',
   'Checkin {number} times': 'Check-in: {number}',
@@ -165,7 +165,7 @@ const it: L10nTable = {
   Last7Day: 'I membri negli ultimi 7 giorni',
   GroupMembers: 'Membri',
   GroupInfoMemberStep: 'Media giornaliera: {number}k passi',
-  GroupInfoStepPercent: '{number}% ha raggiunto i 10k passi',
+  GroupInfoStepPercent: 'Il {number}% ha raggiunto i 10k passi',
   GroupInfoMessageCount: 'Messaggi e post: {number}',
   GroupDetailMemberMore: 'Mostra altri',
   kGroupMemberDescription: 'Passi al giorno: {NumberStep}',
@@ -190,7 +190,7 @@ const it: L10nTable = {
   FromTheGroupLikedYourSteps: 'Ha messo Mi piace ai tuoi passi nel gruppo {GroupName}',
   LikedYourCompetitionProgress: 'Ha messo Mi piace ai tuoi progressi nella sfida',
   UnblockUser: 'Sblocca utente',
-  Events: 'Eventi',
+  Events: 'Sfida',
 };
 
 export default it;

@@ -165,7 +165,7 @@ const ja: L10nTable = {
   WeeklyReportTitle: '週間レポート',
   Last7Day: 'メンバーの直近7日間',
   GroupMembers: 'メンバー',
-  GroupInfoMemberStep: '1日平均{number}千歩',
+  GroupInfoMemberStep: '1日平均約{number},000歩',
   GroupInfoStepPercent: '{number}%が1万歩を達成',
   GroupInfoMessageCount: 'メッセージと投稿 {number}件',
   GroupDetailMemberMore: 'もっと見る',

@@ -164,7 +164,7 @@ const ko: L10nTable = {
   WeeklyReportTitle: '주간 리포트',
   Last7Day: '멤버들의 최근 7일',
   GroupMembers: '멤버',
-  GroupInfoMemberStep: '하루 평균 {number}천 걸음',
+  GroupInfoMemberStep: '하루 평균 약 {number},000걸음',
   GroupInfoStepPercent: '{number}%가 1만 걸음 달성',
   GroupInfoMessageCount: '메시지 및 게시물 {number}개',
   GroupDetailMemberMore: '더 보기',

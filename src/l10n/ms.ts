@@ -65,9 +65,9 @@ const ms: L10nTable = {
   'New Post': 'Hantaran baharu',
   Post: 'Siarkan',
   'No. {rank}': 'Kedudukan {rank}',
-  'Latest 7 days': 'Purata langkah 7 hari',
-  'Latest 30 days': 'Purata langkah 30 hari',
-  'Best Record': 'Rekod langkah terbaik',
+  'Latest 7 days': 'Purata 7 hari',
+  'Latest 30 days': 'Purata 30 hari',
+  'Best Record': 'Rekod terbaik',
   '{number} steps': '{number} langkah',
   'Checkin {number} times': 'Daftar masuk: {number}',
   'Joined {number} goals': 'dalam {number} sasaran',
@@ -198,7 +198,7 @@ const ms: L10nTable = {
   FromTheGroupLikedYourSteps: 'Menyukai langkah anda dalam kumpulan {GroupName}',
   LikedYourCompetitionProgress: 'Menyukai kemajuan pertandingan anda',
   UnblockUser: 'Nyahsekat pengguna',
-  Events: 'Acara',
+  Events: 'Pertandingan',
 };
 
 export default ms;

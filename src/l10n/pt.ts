@@ -64,8 +64,8 @@ const pt: L10nTable = {
   'New Post': 'Nova publicação',
   Post: 'Publicar',
   'No. {rank}': '{rank}º lugar',
-  'Latest 7 days': 'Média de passos (7 dias)',
-  'Latest 30 days': 'Média de passos (30 dias)',
+  'Latest 7 days': 'Média 7 dias',
+  'Latest 30 days': 'Média 30 dias',
   'Best Record': 'Recorde de passos',
   '{number} steps': 'Passos: {number}',
   'Checkin {number} times': 'Check-ins: {number}',
@@ -190,7 +190,7 @@ const pt: L10nTable = {
   FromTheGroupLikedYourSteps: 'Curtiu seus passos no grupo {GroupName}',
   LikedYourCompetitionProgress: 'Curtiu seu progresso no desafio',
   UnblockUser: 'Desbloquear usuário',
-  Events: 'Eventos',
+  Events: 'Desafio',
 };
 
 export default pt;

@@ -65,8 +65,8 @@ const tr: L10nTable = {
   'New Post': 'Yeni gönderi',
   Post: 'Paylaş',
   'No. {rank}': '{rank}. sıra',
-  'Latest 7 days': '7 günlük ortalama adım',
-  'Latest 30 days': '30 günlük ortalama adım',
+  'Latest 7 days': '7 gün ortalaması',
+  'Latest 30 days': '30 gün ortalaması',
   'Best Record': 'Rekor adım günü',
   '{number} steps': '{number} adım',
   'Checkin {number} times': 'Check-in: {number}',
@@ -197,7 +197,7 @@ const tr: L10nTable = {
   FromTheGroupLikedYourSteps: '{GroupName} grubundaki adımlarını beğendi',
   LikedYourCompetitionProgress: 'Yarışmadaki ilerlemeni beğendi',
   UnblockUser: 'Engeli kaldır',
-  Events: 'Etkinlikler',
+  Events: 'Yarışma',
 };
 
 export default tr;

@@ -176,7 +176,7 @@ const vi: L10nTable = {
   GroupMembersAll: 'Tất cả thành viên',
   UserBlocked: 'Đã chặn',
   UserBlock: 'Chặn người dùng',
-  GroupMembersInactivity: 'Thành viên không hoạt động',
+  GroupMembersInactivity: 'Không hoạt động',
   UserBlockUserTitle: 'Bạn có chắc muốn chặn “{USERNAME}” không? Bạn sẽ không nhận được tin nhắn hoặc bình luận từ người này nữa.',
   GroupMemberJoinDays: 'Tham gia {Number} ngày trước',
   GroupMemberUnsync30More: 'Hoạt động lần cuối hơn 30 ngày trước',
@@ -195,9 +195,9 @@ const vi: L10nTable = {
   'Badges: {number}': 'Huy hiệu: {number}',
   'see all': 'xem tất cả',
   FromTheGroupLikedYourSteps: 'Đã thích số bước của bạn trong nhóm {GroupName}',
-  LikedYourCompetitionProgress: 'Đã thích tiến độ thi đấu của bạn',
+  LikedYourCompetitionProgress: 'Đã thích tiến độ của bạn trong cuộc thi',
   UnblockUser: 'Bỏ chặn người dùng',
-  Events: 'Sự kiện',
+  Events: 'Cuộc thi',
 };
 
 export default vi;

@@ -121,7 +121,7 @@ const zhCn: L10nTable = {
   'Link to Email': '绑定邮箱',
   'Add a restore method for your account': '为你的账号添加找回方式',
   Verify: '验证状态',
-  'Send verify email?': '我们将向你发送一封包含验证链接的邮件，现在发送吗？',
+  'Send verify email?': '我们将向你发送一封包含验证链接的邮件，是否立即发送？',
   ConfirmSend: '发送',
   unverified: '未验证',
   active: '已验证',
@@ -164,7 +164,7 @@ const zhCn: L10nTable = {
   WeeklyReportTitle: '周报',
   Last7Day: '群组成员近7天表现',
   GroupMembers: '成员',
-  GroupInfoMemberStep: '日均{number}千步',
+  GroupInfoMemberStep: '日均约{number},000步',
   GroupInfoStepPercent: '{number}%的成员达到1万步',
   GroupInfoMessageCount: '{number}条消息和帖子',
   GroupDetailMemberMore: '查看更多',
@@ -197,7 +197,7 @@ const zhCn: L10nTable = {
   FromTheGroupLikedYourSteps: '在群组“{GroupName}”中赞了你的步数',
   LikedYourCompetitionProgress: '赞了你的比赛进度',
   UnblockUser: '取消屏蔽',
-  Events: '活动',
+  Events: '比赛',
 };
 
 export default zhCn;

@@ -121,7 +121,7 @@ const zhTw: L10nTable = {
   'Link to Email': '綁定電子郵件',
   'Add a restore method for your account': '為你的帳號新增復原方式',
   Verify: '驗證狀態',
-  'Send verify email?': '我們將寄送一封含有驗證連結的電子郵件給你，現在寄送嗎？',
+  'Send verify email?': '我們將寄送一封含有驗證連結的電子郵件給你，是否立即寄送？',
   ConfirmSend: '寄送',
   unverified: '未驗證',
   active: '已驗證',
@@ -164,7 +164,7 @@ const zhTw: L10nTable = {
   WeeklyReportTitle: '週報',
   Last7Day: '群組成員近7天表現',
   GroupMembers: '成員',
-  GroupInfoMemberStep: '日均{number}千步',
+  GroupInfoMemberStep: '日均約{number},000步',
   GroupInfoStepPercent: '{number}%的成員達到1萬步',
   GroupInfoMessageCount: '{number}則訊息和貼文',
   GroupDetailMemberMore: '查看更多',
@@ -197,7 +197,7 @@ const zhTw: L10nTable = {
   FromTheGroupLikedYourSteps: '在群組「{GroupName}」中為你的步數按讚',
   LikedYourCompetitionProgress: '為你的競賽進度按讚',
   UnblockUser: '解除封鎖',
-  Events: '活動',
+  Events: '競賽',
 };
 
 export default zhTw;
