@@ -172,10 +172,14 @@ const board = (extra: Record<string, unknown> = {}) => ({
   change_tab: false,
   ...extra,
 });
-/** Moves a stored leaderboard entry's stamp back by `seconds`. */
+/**
+ * Stamps a stored leaderboard entry exactly `seconds` before the current second. Counting back from
+ * the stored stamp instead would make the 60 s and 600 s cases fail whenever a second boundary
+ * passes between the first load and the checked call.
+ */
 const age = (key: string, seconds: number) => () => {
   const entry = storeModule.store.getIn(['groupHistorySteps', key]);
-  entry.time -= seconds;
+  entry.time = Math.floor(Date.now() / 1000) - seconds;
 };
 const notFound = { result: false, success: 0, code: expect.any(Number), message: expect.any(String) };
 const actingForOther = { result: false, success: 0, code: 40300, message: 'This request acts for another account than the signed-in one' };
