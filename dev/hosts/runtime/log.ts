@@ -13,11 +13,16 @@ export function parseArg(value: unknown): unknown {
   }
 }
 
+/** Fields whose values never go into a log, not even a simulator's: passwords travel as digests. */
+const SECRET_FIELD = /password/i;
+
 /** A copy that survives postMessage: functions become a marker, cycles and odd values a text. */
 function loggable(value: unknown): unknown {
   if (value === undefined) return undefined;
   try {
-    return JSON.parse(JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? '[function]' : v)));
+    return JSON.parse(
+      JSON.stringify(value, (key, v: unknown) => (SECRET_FIELD.test(key) ? '[hidden]' : typeof v === 'function' ? '[function]' : v)),
+    );
   } catch {
     return String(value);
   }
