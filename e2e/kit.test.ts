@@ -66,6 +66,7 @@ declare global {
   interface Window {
     kitViewReports?: string[];
     kitMarker?: { entered: number; left: number };
+    kitFieldTaps?: number;
   }
 }
 
@@ -137,6 +138,29 @@ describe('the routed view list', () => {
     expect(await offsetOf('.demo-child')).toBe(0);
     expect(await pathname()).toBe('/kit/demo/child');
     expect(await reports()).toEqual(['entered 0', 'entered 1']);
+  });
+});
+
+describe('the form rows', () => {
+  it('a GroupField in a fixed-height section takes taps over the whole row, its parts centred in it', async () => {
+    await page.goto(sheet('/kit', 'demo=form'));
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.GroupField')).map((field) => {
+        const row = field.closest('.ListItem')!.getBoundingClientRect();
+        const caption = field.querySelector('.GroupField-name')!.getBoundingClientRect();
+        return { top: row.top, bottom: row.bottom, middle: row.top + row.height / 2, caption: caption.top + caption.height / 2, x: row.left + row.width / 2 };
+      }),
+    );
+    expect(rows).toHaveLength(3);
+    for (const row of rows) expect(Math.abs(row.caption - row.middle)).toBeLessThan(1.5);
+    const hits = await page.evaluate(
+      (list) => list.flatMap((row) => [row.top + 2, row.bottom - 3].map((y) => !!document.elementFromPoint(row.x, y)?.closest('.GroupField'))),
+      rows,
+    );
+    expect(hits).toEqual([true, true, true, true, true, true]);
+    // The third row has a handler: a tap near its top edge reaches it.
+    await page.touchscreen.tap(rows[2].x, rows[2].top + 3);
+    await expect.poll(() => page.evaluate(() => window.kitFieldTaps ?? 0)).toBe(1);
   });
 });
 

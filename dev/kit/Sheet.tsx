@@ -35,6 +35,7 @@ declare global {
   interface Window {
     kitMarker?: { entered: number; left: number };
     kitSwipes?: string[];
+    kitFieldTaps?: number;
   }
 }
 
@@ -211,7 +212,7 @@ function FormDemo() {
         {false}
       </GroupSection>
       <GroupSection itemHeight={40}>
-        <GroupField name="GROUP KEY" nameAppendix={<span style={{ color: '#b2b2b2', fontSize: '0.75em' }}>appendix</span>}>
+        <GroupField name="GROUP KEY" nameAppendix={<span style={{ color: '#b2b2b2', fontSize: '0.75em' }}>appendix</span>} onClick={() => (window.kitFieldTaps = (window.kitFieldTaps ?? 0) + 1)}>
           <Icon icon={constants.group_key_icon} size={20} stroke={1} color={constants.accentOne as string} viewBox="0 -10 40 40" />
           <span style={{ marginLeft: '4px' }}>AB12CD</span>
         </GroupField>

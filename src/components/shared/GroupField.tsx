@@ -17,7 +17,7 @@ function given(value: ComponentChildren): boolean {
 export default function GroupField({ name, nameStyle, nameAppendix, onClick, children }: GroupFieldProps) {
   const hasName = given(name);
   return (
-    <div className="GroupField" onClick={onClick} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%', height: '100%', boxSizing: 'border-box' }}>
+    <div className="GroupField" onClick={onClick} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%', height: '100%', flex: '1 1 auto', boxSizing: 'border-box' }}>
       {hasName ? (
         <span className="GroupField-name" style={{ color: '#808080', fontSize: '0.75em', marginRight: '1em', flex: 'none', whiteSpace: 'nowrap', ...nameStyle }}>
           {name}

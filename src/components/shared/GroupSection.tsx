@@ -42,7 +42,9 @@ function rowStyle(itemHeight: string | number | undefined): GroupSectionItemProp
   return {
     self: { background: theme().constants.mainBG as string, padding: 0, ...fixed },
     children: { padding: 0, ...fixed },
-    content: { paddingLeft: '10px', paddingRight: '10px' },
+    // The content area spans the row's full height and centres what it holds, so a GroupField in
+    // it (which grows to fill it) takes taps anywhere in the row, not only on its text.
+    content: { paddingLeft: '10px', paddingRight: '10px', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' },
   };
 }
 
