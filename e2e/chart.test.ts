@@ -221,6 +221,16 @@ describe('what the host gives', () => {
     await context.close();
   });
 
+  it('draws the marker line through point 8 even where the data has a gap there', async () => {
+    // The line marks the 4,000-step bucket, whose place on the axis does not depend on its value.
+    const { page, context, errors } = await openChart('light', { chartData: '[0.1,0.2,0.3,0.2,0.1,0.1,0.1,0.05,null,0.05]' });
+    const { points, top, bottom } = await geometry(page);
+    expectColor(await pixel(page, points[8].x, (top + bottom) / 2), PAGE.light.marker);
+    expectColor(await pixel(page, points[8].x, bottom - 1.5), PAGE.light.marker);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('puts the host’s tooltip text on the canvas as text, markup and all', async () => {
     const markup = '<img src=x onerror="window.__ran=1">{steps}';
     const { page, context, errors } = await openChart('dark', { tooltip: markup });

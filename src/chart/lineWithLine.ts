@@ -51,10 +51,11 @@ export class LineWithLineController extends LineController {
     super.draw();
     const { lineAtIndex, lineColor } = this.chart.options as Partial<MarkerLineOptions>;
     const meta = this.getMeta();
-    // Data shorter than the marker index, or a gap at it: the line has nowhere to go.
+    // Data shorter than the marker index: the line has nowhere to go. A gap at the index still has
+    // its place on the axis, and the line marks the bucket, not its value.
     const point = typeof lineAtIndex === 'number' ? (meta.data[lineAtIndex] as PointElement | undefined) : undefined;
     const scale = meta.vScale;
-    if (!point || point.skip || !scale || !Number.isFinite(point.x)) return;
+    if (!point || !scale || !Number.isFinite(point.x)) return;
     const ctx = this.chart.ctx;
     ctx.save();
     ctx.beginPath();
