@@ -2,57 +2,41 @@
 // through the host's "callClientAPI" handler, never by itself; on Android the page sends them itself
 // with the host's identity headers. No page calls the group actions yet, so the test drives them
 // through the app's own registry module, served by the development harness.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startHarness, type Harness } from '../dev/server.ts';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './browser';
+import { useDevHarness } from './devHarness';
 import { hostLog, installHost, type HostLogEntry } from './hosts';
 
 // Apart from the preview harness of the other browser tests: this one serves the sources.
-const PORT = Number(process.env.DATA_ROAD_PORT) || 8126;
+// Beside the shared harness (PORT, PORT + 1) and the upload tests' pair (PORT + 2, PORT + 3).
+const PORT = Number(process.env.DATA_ROAD_PORT) || (Number(process.env.PORT) || 8080) + 6;
 const GROUP = 22; // public; the signed-in account 760 left it, so joining again works
 
-let harness: Harness;
-let browser: Browser;
-const sharedPort = process.env.PORT;
-
-beforeAll(async () => {
-  // The harness takes its storage stand-in's port and the pages' settings from PORT: point them
-  // at this harness, apart from the preview harness of the other browser tests.
-  process.env.PORT = String(PORT);
-  harness = await startHarness({ port: PORT, preview: false, quiet: true });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-  if (sharedPort === undefined) delete process.env.PORT;
-  else process.env.PORT = sharedPort;
-});
+const dev = useDevHarness(PORT);
 
 async function resetService(): Promise<void> {
-  const answer = await fetch(`${harness.url}/__harness/reset`, { method: 'POST' });
+  const answer = await fetch(`${dev.harness().url}/__harness/reset`, { method: 'POST' });
   expect(answer.ok).toBe(true);
 }
 
 const scriptBase = { tovra: '/cdn/tovra-intl/web/', quenlaro: '/cdn/quenlaro-cn/web/' } as const;
 
 async function openInBridgeMode(product: keyof typeof scriptBase): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(dev.browser());
   await installHost(context, { kind: 'ios' });
   const page = await context.newPage();
-  await page.goto(`${harness.url}/${product}/android/webclient/v10?wait_bridge=1`);
+  await page.goto(`${dev.harness().url}/${product}/android/webclient/v10?wait_bridge=1`);
   // The start function runs from the answer of "getAppInfo": from then on the wrapper is `native`.
   await page.waitForFunction(() => typeof (window.native as { getJSBridge?: unknown } | undefined)?.getJSBridge === 'function');
   return page;
 }
 
 async function openOnAndroid(product: keyof typeof scriptBase): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(dev.browser());
   await installHost(context, { kind: 'android' });
   const page = await context.newPage();
-  await page.goto(`${harness.url}/${product}/android/webclient/v10`);
+  await page.goto(`${dev.harness().url}/${product}/android/webclient/v10`);
   await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
   return page;
 }

@@ -3,40 +3,22 @@
 // is imported from the dev server, since no page uploads yet), on the port after the shared
 // harness's pair, so its own s3rver does not meet the shared one.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { Harness } from '../dev/server.ts';
+import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { buildSettings, type Product } from '../config/settings.ts';
 import { distDir } from '../config/vite.ts';
-import { launchBrowser, phoneContext } from './browser';
+import { phoneContext } from './browser';
+import { useDevHarness } from './devHarness';
 import { installLab, runUpload, sourceBase, type Corner, type Colour, type UploadRun } from './uploadLab';
 
 const sharedPort = Number(process.env.PORT) || 8080;
 const PORT = sharedPort + 2;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-let harness: Harness;
-let browser: Browser;
-const savedPort = process.env.PORT;
-
-beforeAll(async () => {
-  // The build settings (endpoints, image server) follow PORT; this harness's pages must name its
-  // own stand-ins.
-  process.env.PORT = String(PORT);
-  const { startHarness } = await import('../dev/server.ts');
-  harness = await startHarness({ port: PORT, preview: false, quiet: true });
-  browser = await launchBrowser();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-  if (savedPort === undefined) delete process.env.PORT;
-  else process.env.PORT = savedPort;
-});
+const dev = useDevHarness(PORT);
 
 async function openEdition(product: Product, callLoader = true): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(dev.browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => {
@@ -44,7 +26,7 @@ async function openEdition(product: Product, callLoader = true): Promise<{ conte
     if (!error.stack?.includes('/@vite/client')) errors.push(`${error.name}: ${error.message}`);
   });
   await installLab(page);
-  await page.goto(`${harness.url}/${product}/android/webclient/v10`);
+  await page.goto(`${dev.harness().url}/${product}/android/webclient/v10`);
   await page.waitForFunction(() => document.getElementById('app')?.children.length);
   if (callLoader) {
     // As the upload pages do when they open.
@@ -291,7 +273,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
   it("loads its storage client on demand and stores through it with the page's credentials", async () => {
     const shared = inject('harnessUrl');
     const settings = buildSettings(product, { ...process.env, PORT: String(sharedPort) });
-    const context = await phoneContext(browser);
+    const context = await phoneContext(dev.browser());
     const page = await context.newPage();
     await page.goto(`${shared}/${product}/android/webclient/v10`);
     const provider = product === 'quenlaro' ? 'oss' : 'aws';

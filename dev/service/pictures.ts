@@ -1,37 +1,12 @@
 // Seed pictures are drawn in code, never copied: a PNG with a gradient, stripes and a disc whose
 // colours follow the picture's name, so every seed picture is different and stable across runs.
 // Served at /images/seed/<width>x<height>/<name>.png.
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../cdn/png.ts';
 import { sendJson, type Handler } from '../http.ts';
 import { hashText } from './seed/random.ts';
 
 export const SEED_PICTURE_PREFIX = '/images/seed/';
 const MAX_SIDE = 2048;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 function hsl(h: number, s: number, l: number): [number, number, number] {
   const a = s * Math.min(l, 1 - l);
@@ -53,10 +28,8 @@ export function drawPicture(width: number, height: number, name: string): Buffer
   const cx = width * (0.3 + ((seed >>> 8) % 40) / 100);
   const cy = height * (0.3 + ((seed >>> 16) % 40) / 100);
   const radius = Math.min(width, height) * 0.22;
-  const row = width * 3 + 1;
-  const raw = Buffer.alloc(row * height);
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    raw[y * row] = 0;
     for (let x = 0; x < width; x++) {
       const t = (x + y) / (width + height);
       let r = r1 + (r2 - r1) * t;
@@ -74,23 +47,14 @@ export function drawPicture(width: number, height: number, name: string): Buffer
         g = gd;
         b = bd;
       }
-      const at = y * row + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      const at = (y * width + x) * 4;
+      rgba[at] = r;
+      rgba[at + 1] = g;
+      rgba[at + 2] = b;
+      rgba[at + 3] = 255;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rgba);
 }
 
 /** Address path of a seed picture (without origin). */
