@@ -44,6 +44,23 @@ function wrapper(clientInfo: Record<string, string>) {
   return { native: new NativeBridgeForiOS('api.test', clientInfo, bridge), calls };
 }
 
+describe('bridge mode', () => {
+  it('keeps isAndroid false after the wrapper arrives, even when it reports Android', async () => {
+    delete (window as { native?: unknown }).native;
+    fixIsAndroid();
+    const bridge: ScriptBridge = { callHandler: (name, _data, callback) => name === 'getAppInfo' && callback?.({ api_host: 'h', client_info: { platform: 'Android' } }) };
+    window.WebViewJavascriptBridge = bridge;
+    const { setupBridgeAndInitForiOS } = await import('./nativeCallbackForiOS');
+    const start = vi.fn();
+    setupBridgeAndInitForiOS(start);
+    delete window.WebViewJavascriptBridge;
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(window.native.getClientInfo?.()).toEqual({ platform: 'Android' });
+    expect(isAndroid).toBe(false);
+    expect(window.clientSessionData).toEqual({});
+  });
+});
+
 describe('the bridge wrapper gates', () => {
   it.each([
     ['tovra_ios', '3.7.11', true],
