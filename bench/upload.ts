@@ -143,9 +143,8 @@ export async function printUploadTimings(): Promise<void> {
 
         // Mean difference per channel (0 to 255) between the two forms' pictures before encoding.
         const difference = async (file: File, uploader: InstanceType<typeof FileUploader>, maxWidth: number) => {
-          const url = URL.createObjectURL(file);
-          const ours: HTMLCanvasElement = uploader.scaledownImage(await loaded(url));
-          URL.revokeObjectURL(url);
+          // The uploader's own picture, as it is about to be encoded.
+          const ours: HTMLCanvasElement = (await uploader.scaledPicture(file)).canvas;
           const { canvas: theirs } = await literalPath(file, maxWidth, 0.9);
           const a = ours.getContext('2d')!.getImageData(0, 0, ours.width, ours.height).data;
           const b = theirs.getContext('2d')!.getImageData(0, 0, theirs.width, theirs.height).data;

@@ -5,6 +5,7 @@ import { shouldUploadFileToOSS } from '../../utils/index';
 import type { ObjectFields, StorageProviderName } from '../storage/api';
 import { applyBilinearInterpolation } from './bilinear';
 import { orientationValue, readExifTags } from './exif';
+import { canDecodeHalved, decodeHalved, framePixels, type HalvedPicture, inRgbaOrder, jpegSize } from './halvedDecode';
 import { objectKey } from './objectKey';
 import { browserAppliesExifOrientation, orientationTransform, swapsSides } from './orientation';
 import { createStorageClient } from './storageClient';
@@ -32,20 +33,24 @@ export interface PreparedImage {
   info: UploadedImageInfo;
 }
 
-/** Only the start of a file is read for EXIF. */
+/** Only the start of a file goes to the EXIF reader. */
 export const EXIF_HEAD_BYTES = 262_144;
 
 type Drawable = HTMLImageElement | HTMLCanvasElement;
+
+/** The first halving as the decoder made it: pixels, or a canvas. */
+export type FirstHalving = HalvedPicture | HTMLCanvasElement;
 
 function sizeOf(source: Drawable): { width: number; height: number } {
   return source instanceof HTMLImageElement ? { width: source.naturalWidth, height: source.naturalHeight } : source;
 }
 
-function readBytes(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
+/** The bytes of a blob; undefined when it cannot be read. */
+function bytesOf(blob: Blob): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('file could not be read'));
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => resolve(undefined);
     reader.readAsArrayBuffer(blob);
   });
 }
@@ -130,16 +135,30 @@ export class FileUploader {
 
   /** Reading, decoding, scaling, turning and encoding: everything before the transfer. */
   async prepare(file: Blob): Promise<PreparedImage> {
+    const { image, canvas } = await this.scaledPicture(file);
+    const blob = await encodeJpeg(canvas, this.config.quality);
+    return { image, blob, info: { size: blob.size, width: canvas.width, height: canvas.height, extension: 'jpg' } };
+  }
+
+  /** The decoded picture and the canvas that will be encoded. */
+  async scaledPicture(file: Blob): Promise<{ image: HTMLImageElement; canvas: HTMLCanvasElement }> {
     this.peakCanvasArea = 0;
-    // Reading the EXIF block and loading the picture do not wait for each other.
-    const reading = this.readOrientation(file);
+    // Where the decoder can do the first halving it needs every byte of the file, and the picture
+    // loads once they are read (the two readings slow each other down); the EXIF reader gets the
+    // first 256 KiB either way. Only a picture that needs no turn goes through the halvings.
+    const whole = canDecodeHalved();
+    const all = whole ? bytesOf(file) : Promise.resolve(undefined);
+    const head = all.then((bytes) => bytes?.slice(0, EXIF_HEAD_BYTES) ?? bytesOf(file.slice(0, EXIF_HEAD_BYTES)));
+    const reading = head.then((bytes) => (bytes ? this.readOrientation(bytes) : undefined));
+    const halving = Promise.all([all, reading]).then(([bytes, orientation]) =>
+      bytes && (orientation ?? 1) === 1 ? this.decodeFirstHalving(bytes).catch(() => undefined) : undefined,
+    );
     const url = this.myCreateObjectURL(file);
     try {
-      const [orientation, image] = await Promise.all([reading, loadImage(url)]);
+      const loading = whole ? all.then(() => loadImage(url)) : loadImage(url);
+      const [orientation, image, halved] = await Promise.all([reading, loading, halving]);
       const turnedByBrowser = orientation !== undefined && orientation !== 1 && (await browserAppliesExifOrientation());
-      const canvas = this.scaledownImage(image, orientation, turnedByBrowser);
-      const blob = await encodeJpeg(canvas, this.config.quality);
-      return { image, blob, info: { size: blob.size, width: canvas.width, height: canvas.height, extension: 'jpg' } };
+      return { image, canvas: this.scaledownImage(image, orientation, turnedByBrowser, halved) };
     } finally {
       // A loaded image keeps its pixels; the address is not needed after decoding.
       URL.revokeObjectURL(url);
@@ -147,12 +166,36 @@ export class FileUploader {
   }
 
   /** The EXIF orientation (1 to 8) from the file's first 256 KiB; undefined when unreadable. */
-  async readOrientation(file: Blob): Promise<number | undefined> {
+  async readOrientation(head: Uint8Array): Promise<number | undefined> {
     try {
-      const tags = await readExifTags(await readBytes(file.slice(0, EXIF_HEAD_BYTES)));
-      return orientationValue(tags.orientation);
+      return orientationValue((await readExifTags(head)).orientation);
     } catch {
       return undefined;
+    }
+  }
+
+  /**
+   * The first halving of a JPEG wide enough for it, by the decoder: as pixels where only the
+   * resampling follows, else on a canvas.
+   */
+  async decodeFirstHalving(jpeg: Uint8Array): Promise<FirstHalving | undefined> {
+    const size = jpegSize(jpeg);
+    const maxWidth = this.config.maxWidth;
+    if (!size || size.width < 2 * maxWidth) return undefined;
+    const [width, height] = [Math.floor(size.width / 2), Math.floor(size.height / 2)];
+    const frame = await decodeHalved(jpeg, width, height);
+    if (!frame) return undefined;
+    try {
+      const halved = width < 2 * maxWidth && width > 1.5 * maxWidth ? await framePixels(frame) : undefined;
+      if (halved) {
+        this.peakCanvasArea = Math.max(this.peakCanvasArea, width * height);
+        return halved;
+      }
+      const canvas = this.makeCanvas(width, height);
+      context(canvas).drawImage(frame, 0, 0);
+      return canvas;
+    } finally {
+      frame.close();
     }
   }
 
@@ -170,9 +213,10 @@ export class FileUploader {
 
   /**
    * Halves while at least twice the configured width, resamples what is still over 1.5 times
-   * that width, then turns the picture by its orientation.
+   * that width, then turns the picture by its orientation. `halved` is the picture at half its
+   * size as the decoder made it, used for the first halving when given.
    */
-  scaledownImage(image: HTMLImageElement, orientation?: number, turnedByBrowser = false): HTMLCanvasElement {
+  scaledownImage(image: HTMLImageElement, orientation?: number, turnedByBrowser = false, halved?: FirstHalving): HTMLCanvasElement {
     const maxWidth = this.config.maxWidth;
     if (orientation !== undefined && orientation !== 1) {
       // A turned picture is drawn afresh from the decoded picture at the size the steps would give
@@ -187,15 +231,25 @@ export class FileUploader {
       return canvas;
     }
 
-    // The first halving draws the decoded picture straight at half size: the same pixels as
-    // drawing it at its own size and halving that canvas, without the full-size canvas.
+    // The first halving draws the decoded picture straight at half size, or takes the pixels that
+    // the decoder made at half size: no canvas of the full size either way.
     const { width, height } = sizeOf(image);
+    const half = halved instanceof HTMLCanvasElement ? halved : halved?.pixels;
+    const fits = half?.width === Math.floor(width / 2) && half.height === Math.floor(height / 2);
     let canvas: HTMLCanvasElement;
-    if (width >= 2 * maxWidth) {
-      canvas = this.getHalfScaleCanvas(image);
-    } else {
+    if (width < 2 * maxWidth) {
       canvas = this.makeCanvas(width, height);
       context(canvas).drawImage(image, 0, 0);
+    } else if (!halved || !fits) {
+      canvas = this.getHalfScaleCanvas(image);
+    } else if (halved instanceof HTMLCanvasElement) {
+      canvas = halved;
+    } else if (halved.pixels.width < 2 * maxWidth && halved.pixels.width > 1.5 * maxWidth) {
+      // Only the resampling is left: straight from the decoded pixels, whose channels are put in
+      // order after it, when there are fewer of them.
+      return this.canvasWith(inRgbaOrder(this.resample(halved.pixels, maxWidth / halved.pixels.width), halved.blueFirst));
+    } else {
+      canvas = this.canvasWith(inRgbaOrder(halved.pixels, halved.blueFirst));
     }
     while (canvas.width >= 2 * maxWidth) canvas = this.getHalfScaleCanvas(canvas);
     if (canvas.width > 1.5 * maxWidth) canvas = this.scaleCanvasWithAlgorithm(canvas, maxWidth / canvas.width);
@@ -211,13 +265,19 @@ export class FileUploader {
 
   /** Resamples to r times the size (width rounded, height cut) by bilinear interpolation. */
   scaleCanvasWithAlgorithm(canvas: HTMLCanvasElement, r: number): HTMLCanvasElement {
-    const source = context(canvas, true).getImageData(0, 0, canvas.width, canvas.height);
-    const scaled = this.makeCanvas(Math.round(canvas.width * r), Math.floor(canvas.height * r));
-    const ctx = context(scaled);
-    const target = ctx.createImageData(scaled.width, scaled.height);
+    return this.canvasWith(this.resample(context(canvas, true).getImageData(0, 0, canvas.width, canvas.height), r));
+  }
+
+  resample(source: ImageData, r: number): ImageData {
+    const target = new ImageData(Math.round(source.width * r), Math.floor(source.height * r));
     this.applyBilinearInterpolation(source, target, r);
-    ctx.putImageData(target, 0, 0);
-    return scaled;
+    return target;
+  }
+
+  canvasWith(pixels: ImageData): HTMLCanvasElement {
+    const canvas = this.makeCanvas(pixels.width, pixels.height);
+    context(canvas).putImageData(pixels, 0, 0);
+    return canvas;
   }
 
   applyBilinearInterpolation(source: ImageData, target: ImageData, r: number): void {
