@@ -72,6 +72,44 @@ describe('sizes (Tovra, stored in s3rver)', () => {
   });
 });
 
+describe('a picture with a colour profile', () => {
+  let page: Page;
+  let context: BrowserContext;
+  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
+  afterAll(() => context?.close());
+
+  // Wide enough that the decoder's halved pixels would be resampled as they are; the profile must
+  // be applied once, as this browser shows the file, whichever road the picture takes.
+  it('leaves with the colours this browser shows for it: red stored under a red-green swap shows green', async () => {
+    const fixture = { width: 3200, height: 2400, swappedPrimaries: true };
+    // fullImageConfig's (src/utils/constants.ts, which reads the edition's build settings).
+    const fullImageConfig = { maxWidth: 1024, quality: 0.9 };
+    const { key, info } = onlyDone(await runUpload(page, 'tovra', fixture, { config: fullImageConfig }));
+    expect([info.width, info.height]).toEqual([1024, 768]);
+    // Inside the red block, inside the blue one, and the grey between.
+    const points: Array<[number, number]> = [
+      [64, 64],
+      [960, 64],
+      [512, 500],
+    ];
+    const stored = await page.evaluate(({ url, points }) => window.__lab.pixelsAt(url, 1024, 768, points), {
+      url: imageUrl('tovra', key),
+      points,
+    });
+    const shown = await page.evaluate(
+      async ({ fixture, points }) => window.__lab.pixelsAt(await window.__lab.makeJpeg(fixture), 1024, 768, points),
+      { fixture, points },
+    );
+    // The profile changes what is shown: the stored red block is green on screen.
+    const [green] = shown;
+    expect(green[1] > 170 && green[0] < 90 && green[2] < 90, `shown ${green}`).toBe(true);
+    for (const [i, pixel] of stored.entries()) {
+      for (const [c, value] of pixel.entries())
+        expect(Math.abs(value - shown[i][c]), `${points[i]}: stored ${pixel}, shown ${shown[i]}`).toBeLessThanOrEqual(12);
+    }
+  });
+});
+
 // Where the stored top-left (red) and top-right (blue) corners of a picture of orientation v must
 // be once it is upright.
 const UPRIGHT: Record<number, { red: Corner; blue: Corner }> = {

@@ -14,6 +14,8 @@ export interface FixtureOptions {
   noise?: boolean;
   /** Shapes, gradients and grain: a JPEG of a camera picture's size and decoding cost. */
   photo?: boolean;
+  /** An embedded colour profile whose red and green primaries trade places. */
+  swappedPrimaries?: boolean;
 }
 
 export type Colour = 'red' | 'blue' | 'grey' | 'other';
@@ -32,6 +34,8 @@ declare global {
       inspect(url: string): Promise<{ width: number; height: number; corners: Record<Corner, Colour> }>;
       corners(canvas: HTMLCanvasElement): Record<Corner, Colour>;
       markedCanvas(width: number, height: number): HTMLCanvasElement;
+      /** Red, green and blue at `points` of the picture (an address or a file) drawn at `width` × `height`. */
+      pixelsAt(source: string | Blob, width: number, height: number, points: Array<[number, number]>): Promise<number[][]>;
       /** A module of the dev server, by path. */
       load(path: string): Promise<any>;
     };
@@ -104,6 +108,50 @@ function labScript() {
     return new Uint8Array(bytes);
   };
 
+  // APP2 "ICC_PROFILE" with a display profile (v2, matrix and curves) of sRGB's D50 colorants with
+  // red's and green's swapped, so that stored red shows green: a decoder that ignores it is seen.
+  const swappedPrimariesSegment = () => {
+    const s15 = (v: number) => {
+      const n = Math.round(v * 65536) >>> 0;
+      return [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+    };
+    const u32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+    const zeros = (n: number) => Array.from({ length: n }, () => 0);
+    const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
+    const xyz = (x: number, y: number, z: number) => [...text('XYZ '), 0, 0, 0, 0, ...s15(x), ...s15(y), ...s15(z)];
+    // One gamma (2.2 as u8Fixed8), padded to four bytes.
+    const curve = [...text('curv'), 0, 0, 0, 0, ...u32(1), 0x02, 0x33, 0, 0];
+    const data: Array<[string, number[]]> = [
+      ['wtpt', xyz(0.9642, 1, 0.8249)],
+      ['rXYZ', xyz(0.3851, 0.7169, 0.0971)],
+      ['gXYZ', xyz(0.4361, 0.2225, 0.0139)],
+      ['bXYZ', xyz(0.1431, 0.0606, 0.7141)],
+      ['rTRC', curve],
+    ];
+    const tags = [...data.map(([sig]) => sig), 'gTRC', 'bTRC'];
+    const tableEnd = 128 + 4 + tags.length * 12;
+    const offsets: Record<string, [number, number]> = {};
+    let at = tableEnd;
+    const body: number[] = [];
+    for (const [sig, bytes] of data) {
+      offsets[sig] = [at, bytes.length];
+      body.push(...bytes);
+      at += bytes.length;
+    }
+    offsets.gTRC = offsets.bTRC = offsets.rTRC;
+    const size = at;
+    // prettier-ignore
+    const header = [
+      ...u32(size), 0, 0, 0, 0, 0x02, 0x10, 0, 0, ...text('mntrRGB XYZ '),
+      ...zeros(12), ...text('acsp'), ...zeros(24), 0, 0, 0, 0,  // date, platform … intent
+      ...s15(0.9642), ...s15(1), ...s15(0.8249), ...zeros(48), // illuminant, creator, id, reserved
+    ];
+    const table = [...u32(tags.length), ...tags.flatMap((sig) => [...text(sig), ...u32(offsets[sig][0]), ...u32(offsets[sig][1])])];
+    const profile = [...header, ...table, ...body];
+    const length = 2 + 14 + profile.length;
+    return new Uint8Array([0xff, 0xe2, length >> 8, length & 0xff, ...text('ICC_PROFILE'), 0, 1, 1, ...profile]);
+  };
+
   const classify = (r: number, g: number, b: number): Colour => {
     if (r > 170 && g < 90 && b < 90) return 'red';
     if (b > 170 && r < 90 && g < 90) return 'blue';
@@ -130,10 +178,18 @@ function labScript() {
     load: importModule,
     markedCanvas: (width, height) => markedCanvas(width, height),
     corners,
-    async makeJpeg({ width, height, orientation, noise, photo }) {
+    async makeJpeg({ width, height, orientation, noise, photo, swappedPrimaries }) {
       const canvas = markedCanvas(width, height, noise, photo);
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
       let bytes = new Uint8Array(await blob.arrayBuffer());
+      if (swappedPrimaries) {
+        const segment = swappedPrimariesSegment();
+        const withProfile = new Uint8Array(bytes.length + segment.length);
+        withProfile.set(bytes.subarray(0, 2));
+        withProfile.set(segment, 2);
+        withProfile.set(bytes.subarray(2), 2 + segment.length);
+        bytes = withProfile;
+      }
       if (orientation) {
         const segment = orientationSegment(orientation);
         const withExif = new Uint8Array(bytes.length + segment.length);
@@ -143,6 +199,19 @@ function labScript() {
         bytes = withExif;
       }
       return new File([bytes], 'picture.jpg', { type: 'image/jpeg' });
+    },
+    async pixelsAt(source, width, height, points) {
+      const url = typeof source === 'string' ? source : URL.createObjectURL(source);
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      if (typeof source !== 'string') URL.revokeObjectURL(url);
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(image, 0, 0, width, height);
+      return points.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data.subarray(0, 3)]);
     },
     async inspect(url) {
       const image = new Image();
