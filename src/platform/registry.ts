@@ -23,7 +23,3 @@ export function callAction<T = any>(name: string, arg?: unknown): Promise<T> {
     return Promise.reject(error);
   }
 }
-
-export function hasAction(name: string): boolean {
-  return handlers.has(name);
-}

@@ -73,8 +73,3 @@ declare global {
     webkit?: { messageHandlers?: Record<string, unknown> };
   }
 }
-
-/** The host object; after start-up step 2 it always exists. */
-export function host(): NativeHost {
-  return window.native;
-}
