@@ -1,5 +1,6 @@
 // Reading a host configuration from outside (the simulator's cookie) and filling its defaults.
 // Pure functions: used by the harness server and by the host script in the page.
+import { encodeFormBody } from '../../src/utils/formBody.ts';
 import type { ChartHostOptions, HostConfig, HostKind, SimulatedClientInfo, SimulatedLocation, SimulatedRegion } from './types.ts';
 
 export type Product = 'tovra' | 'quenlaro';
@@ -139,18 +140,9 @@ export function identityHeaders(token: string, info: SimulatedClientInfo): Recor
   return { 'X-Account-Token': token, 'X-Client-Source': info.source, 'X-App-Version': info.app_version };
 }
 
-/** The same form body as the page's own road: sorted keys, JSON for objects, an empty segment for an absent value. */
+/** The page's own form body, for the bridge host's requests; no body without a data record. */
 export function formBody(data: unknown): string | undefined {
-  if (!isRecord(data)) return undefined;
-  return Object.keys(data)
-    .sort()
-    .map((key) => {
-      const value = data[key];
-      if (value === undefined) return '';
-      const raw = typeof value === 'object' ? JSON.stringify(value) : String(value);
-      return `${key}=${encodeURIComponent(raw)}`;
-    })
-    .join('&');
+  return isRecord(data) ? encodeFormBody(data) : undefined;
 }
 
 export const DEFAULT_LOCATION: SimulatedLocation = {

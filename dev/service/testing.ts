@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Product } from '../../config/settings.ts';
+import { encodeFormBody } from '../../src/utils/formBody.ts';
 import { createService, tokenFor, type Service, type ServiceOptions } from './index.ts';
 
 export interface Answer {
@@ -29,18 +30,6 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** The client's form body: sorted keys, JSON text for records, lists and null, empty segments for absent values. */
-export function formBody(data: Record<string, unknown>): string {
-  return Object.keys(data)
-    .sort()
-    .map((key) => {
-      const value = data[key];
-      if (value === undefined) return '';
-      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-      return `${key}=${encodeURIComponent(text)}`;
-    })
-    .join('&');
-}
 
 async function read(response: Response): Promise<Answer> {
   const text = await response.text();
@@ -83,7 +72,7 @@ export async function startTestService(options: ServiceOptions & { port?: number
       if (sentToken) headers['X-Account-Token'] = sentToken;
       let payload: string | undefined;
       if (body) {
-        payload = formBody(body);
+        payload = encodeFormBody(body);
         headers['Content-Type'] = 'application/x-www-form-urlencoded';
       }
       return read(await fetch(`${url}/${product}/android/api/${version}/${path}`, { method, headers, body: payload }));

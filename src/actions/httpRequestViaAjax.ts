@@ -4,7 +4,10 @@
 // reply's fields. Nothing here logs: bodies carry password digests.
 import { constants } from '../utils/constants';
 import { readRecord } from '../utils/decode';
+import { encodeFormBody } from '../utils/formBody';
 import type { ClientHeaders } from '../utils/hostTypes';
+
+export { encodeFormBody };
 
 export const REQUEST_TIME_LIMIT_MS = 12_000;
 
@@ -12,27 +15,6 @@ const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 
 export type RequestData = Record<string, unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-function formValue(value: unknown): string | undefined {
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
-  // Records, lists and null travel as their JSON text ("null" for null).
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/**
- * Keys in plain text order, each as key=value with the value URI-encoded; an absent value leaves
- * an empty segment ("a=1&&c=3"), which the service reads as no field.
- */
-export function encodeFormBody(data: RequestData): string {
-  return Object.keys(data)
-    .sort()
-    .map((key) => {
-      const value = formValue(data[key]);
-      // Keys come from our own code; encoding them anyway keeps a stray "&" or "=" from adding a field.
-      return value === undefined ? '' : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
-    })
-    .join('&');
-}
 
 /** The iOS web view exposes script message handlers; its host answers headers through a callback. */
 function offersScriptMessageHandlers(): boolean {
