@@ -58,7 +58,7 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
     const vip = isTovra && isVIP;
     return (
       <div
-        className="LeaderboardItem"
+        className={highlighted ? 'LeaderboardItem highlighted' : 'LeaderboardItem'}
         data-account={String(accountId)}
         style={{ background: c.mainBG as string, marginBottom: sectionEnd ? '1em' : 0, borderBottom: lastItem ? 'none' : `1px solid ${c.listCellBottomDivider as string}` }}
       >
