@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { callUrlChanged, tapRightButton } from './hosts';
-import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 let sessions: PageSession[] = [];
@@ -81,6 +81,13 @@ describe('leaderboard tabs', () => {
     const requests = await historyRequests(s);
     expect(requests).toHaveLength(4);
     expect(requests[3].get('start_date')).toBe(requests[0].get('start_date'));
+    // One analytics event per selection, the mount's Today first.
+    const events = await s.page.evaluate(() =>
+      (window.__analyticsLog ?? []).flatMap((command) => (command[0] === 'send' && typeof command[1] === 'object' ? [command[1] as Record<string, unknown>] : [])),
+    );
+    expect(events.map((e) => [e.eventCategory, e.eventAction])).toEqual(
+      ['today', 'yesterday', 'today', 'this month', 'yesterday', 'today'].map((name) => ['Group', `Select ${name} leaderboard tab`]),
+    );
     expect(scriptErrors(s)).toEqual([]);
   });
 
@@ -348,5 +355,24 @@ describe.each<Product>(['tovra', 'quenlaro'])('hostile texts (%s)', (product) =>
     expect(feed.injected).toBe(0);
     expect(feed.outside).toBe(0);
     expect(scriptErrors(s)).toEqual([]);
+  });
+});
+
+describe('the host simulator', () => {
+  it('opens the main page of the 1,200-member seed group from its route shortcut', async () => {
+    const context = await browser().newContext({ viewport: { width: 1400, height: 950 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${harnessUrl()}/`);
+      await expect.poll(() => page.locator('input[list="samples-id"]').inputValue()).not.toBe('1');
+      await page.locator('input[list="samples-id"]').fill(String(GROUP.large));
+      await page.locator('.routes button', { has: page.locator('b', { hasText: /^main$/ }) }).click();
+      const frame = page.frameLocator('#frame');
+      await frame.locator('.LeaderboardItem').nth(20).waitFor();
+      expect(await frame.locator('.GroupInfo-members').textContent()).toBe('1200');
+      await expect.poll(() => page.locator('#nav-right').textContent()).toBe('Options');
+    } finally {
+      await context.close();
+    }
   });
 });
