@@ -104,7 +104,7 @@ interface Size {
 /** The sizes the halving steps give a W × H picture, one after the other. */
 export function halvedSizes(width: number, height: number, maxWidth: number): Size[] {
   const sizes = [];
-  for (let w = width, h = height; w >= 2 * maxWidth; ) {
+  for (let w = width, h = height; w >= 2 * maxWidth;) {
     w = Math.floor(w / 2);
     h = Math.floor(h / 2);
     sizes.push({ width: w, height: h });
