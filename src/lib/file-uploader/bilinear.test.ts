@@ -88,7 +88,7 @@ describe('darkening before rounding', () => {
       applyBilinearInterpolation(source, target, 4, darken);
       expect(red(target)[0]).toEqual(want);
       // Alpha 0 darkened stays 0 rather than wrapping to 255, and no channel spills into another.
-      expect(Array.from(target.data.filter((_, i) => i % 4 !== 0))).toEqual(new Array(24).fill(0));
+      expect(Array.from(target.data.filter((_, i) => i % 4 !== 0))).toEqual(Array.from({ length: 24 }, () => 0));
     }
   });
 });
