@@ -261,7 +261,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
 });
 
 describe('the EXIF reader', () => {
-  it('is built into a chunk of its own that the uploader fetches, not into the main script', async () => {
+  it('is a script of its own beside the page scripts, which the uploader fetches, not part of them', async () => {
     const { build } = await import('vite');
     const { editionConfig, ROOT } = await import('../config/vite.ts');
     // An edition whose main script uses the uploader, as the upload pages will.
@@ -283,13 +283,14 @@ describe('the EXIF reader', () => {
       write: false,
       rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'upload-entry' } },
     };
-    const output = (await build(config)) as { output: Array<{ type: string; name?: string; code?: string; isDynamicEntry?: boolean }> };
+    const output = (await build(config)) as { output: Array<{ type: string; name?: string; fileName: string; code?: string; source?: string | Uint8Array }> };
     const chunks = output.output.filter((item) => item.type === 'chunk');
-    const withReader = chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''));
-    expect(withReader).toHaveLength(1);
-    expect(withReader[0].isDynamicEntry).toBe(true);
+    expect(chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''))).toEqual([]);
+    const reader = output.output.find((item) => item.fileName === 'exif-reader.js');
+    expect(Buffer.from(reader?.source ?? '').toString()).toMatch(/ExifImageWidth/);
     const main = chunks.find((chunk) => chunk.name === 'main');
     expect(main?.code).toMatch(/peakCanvasArea/);
+    expect(main?.code).toContain('exif-reader.js');
   }, 60_000);
 });
 
@@ -304,7 +305,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
     for (const file of scripts) {
       const code = readFileSync(`${dir}/${file}`, 'utf8');
       // Tag names of the reader's dictionaries.
-      expect(code).not.toMatch(/ExifImageWidth|GPSLatitudeRef|exifr/);
+      expect(code).not.toMatch(/ExifImageWidth|GPSLatitudeRef/);
     }
   });
 

@@ -5,6 +5,7 @@ import { Router, sourceMapFromModules, type PageComponent, type RouterState, typ
 import { routeTable } from './routes';
 import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
 import { pageview } from './utils/ga';
+import { onDateLocaleChange } from './l10n/dateLocale';
 
 const pageModules = import.meta.glob(['./components/**/*.tsx', '!./components/**/*.test.tsx'], { eager: true });
 
@@ -15,6 +16,10 @@ let firstRender = true;
 export function renderPage(root: PageComponent | null, state: RouterState, router: Router): void {
   const deepest = state.routes[state.routes.length - 1];
   if (deepest) pageview(deepest.path);
+  draw(root, state, router);
+}
+
+function draw(root: PageComponent | null, state: RouterState, router: Router): void {
   const app = document.getElementById('app');
   if (!app) return;
   // Whatever the server put into the CONTENT placeholder gives way to the application; the
@@ -30,6 +35,12 @@ export let router: Router | undefined;
 
 export function start(): void {
   updateConstantsAfterBridgeConnected();
-  router = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
-  router.start();
+  const started = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
+  router = started;
+  // A date locale fetched at the language step arrives after the first render: draw the page again.
+  onDateLocaleChange(() => {
+    const state = started.getState();
+    draw(state.routes.length ? started.pageOf(state.routes[0]) : null, state, started);
+  });
+  started.start();
 }
