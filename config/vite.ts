@@ -68,10 +68,11 @@ export function fillScripts(template: string, sources: string[], kind: 'classic'
  * earlier chunk reads that chunk's exports from it.
  */
 export function classicScript(fileName: string, code: string): string {
-  const prelude =
-    `(function(){'use strict';var s=window.__appScripts||(window.__appScripts={}),exports=s[${JSON.stringify(fileName)}]={};` +
-    `function require(n){var m=s[n.replace(/^\\.\\//,'')];if(!m)throw new Error('script '+n+' is not loaded');return m}\n`;
-  return `${prelude}${code}\n})();\n`;
+  // The chunk's own function sees only `exports` and `require`, so no name of the wrapper can
+  // shadow one of the chunk's top-level names.
+  const table = 'window.__appScripts||(window.__appScripts={})';
+  const require = `function(n){var m=t[n.replace(/^\\.\\//,'')];if(!m)throw new Error('script '+n+' is not loaded');return m}`;
+  return `(function(t){(function(exports,require){'use strict';\n${code}\n})(t[${JSON.stringify(fileName)}]={},${require})})(${table});\n`;
 }
 
 /** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */

@@ -3,9 +3,10 @@
 // one, on another port, for the CDN; like many CDNs, it sends no CORS header. The page must start.
 import { readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { distDir } from '../config/vite.ts';
+import { classicScript, distDir } from '../config/vite.ts';
 import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/settings.ts';
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
@@ -71,5 +72,17 @@ describe.each(PRODUCTS)('the %s page with its scripts on another host', (product
     expect(served.map((path) => path.replace(/-[\w-]+\.js$/, ''))).toEqual(['immutable', 'dayjs', 'platform', 'main'].map((name) => `/${product}/web/${name}`));
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('a chunk as a classic script', () => {
+  it('hands its exports on by file name, whatever names its own code uses', () => {
+    const page: { window: Record<string, unknown>; seen?: unknown } = { window: {} };
+    page.window = page as unknown as Record<string, unknown>;
+    const first = 'var t=1,s=2,m=3,n=4;function e(){return t+s+m+n}Object.defineProperty(exports,"a",{enumerable:!0,get:function(){return e}});';
+    const second = 'const t=require("./first-x.js");var s=5,m=6;window.seen=t.a()+s+m;';
+    runInNewContext(classicScript('first-x.js', first) + classicScript('second-y.js', second), page);
+    expect(page.seen).toBe(10 + 5 + 6);
+    expect(() => runInNewContext(classicScript('third.js', 'require("./missing.js")'), page)).toThrow('script ./missing.js is not loaded');
   });
 });
