@@ -190,6 +190,22 @@ describe('the popover', () => {
   });
 });
 
+describe('the interaction menu', () => {
+  it('points its popover at the tapped dots', async () => {
+    await page.goto(sheet('/kit', 'demo=menu'));
+    const popover = page.locator('.kit-popover');
+    await expect.poll(() => popover.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    const dots = (await page.locator('.InteractionMenu-dots').nth(1).boundingBox())!;
+    const arrow = (await page.locator('.kit-popover-arrow').boundingBox())!;
+    const box = (await popover.boundingBox())!;
+    // At the screen's edge the arrow keeps 4 px from the box's rounded corner.
+    expect(Math.abs(arrow.x + arrow.width / 2 - (dots.x + dots.width / 2))).toBeLessThanOrEqual(4);
+    // Just below the dots, not below the tappable area's 20 px of padding.
+    expect(box.y - (dots.y + dots.height)).toBeGreaterThanOrEqual(0);
+    expect(box.y - (dots.y + dots.height)).toBeLessThan(12);
+  });
+});
+
 describe('the picture gallery', () => {
   const position = () => page.locator('.kit-gallery-position').innerText();
   const shown = () =>
