@@ -40,8 +40,9 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function imageUrl(product: Product, key: string): string {
-  return `${buildSettings(product).imageServer}${key}`;
+/** Where the harness serves a stored picture: the image server's path, on the harness (plain HTTP). */
+function imageUrl(product: Product, key: string, harness = dev.harness().url): string {
+  return `${harness}${new URL(buildSettings(product).imageServer).pathname}${key}`;
 }
 
 function onlyDone(run: UploadRun) {
@@ -345,7 +346,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
       },
       { address, provider, target, key },
     );
-    const answer = await fetch(`${settings.imageServer}${key}`);
+    const answer = await fetch(imageUrl(product, key, shared));
     expect(answer.status).toBe(200);
     expect((await answer.arrayBuffer()).byteLength).toBe(result);
     await context.close();
