@@ -1,7 +1,7 @@
 // The control kit's behaviour in a real browser on a phone-sized touch screen, on the widget sheet.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser, MISSING_PAGE, phoneContext } from './browser';
 import { swipe } from './kitTouch';
 
 let browser: Browser;
@@ -187,6 +187,19 @@ describe('the popover', () => {
     await page.locator('.kit-popover-item').first().tap();
     await expect.poll(() => box.count()).toBe(0);
     await expect.poll(() => page.getByTestId('popover-closed').innerText()).toBe('closed 2 times');
+  });
+});
+
+describe('a route whose page module is misnamed', () => {
+  it('is reported with the file the route expects', async () => {
+    const logged: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
+    await page.goto(sheet('/kit/demo/misnamed', 'demo=routes'));
+    await expect
+      .poll(() => logged.find((text) => MISSING_PAGE.test(text)))
+      .toBe('No page for route "misnamed": expected a default export in src/components/kit/demo/Misnamed.tsx (or .ts); found src/components/kit/demo/misnamed.tsx');
+    // The sheet's own script has no error handler: the error thrown with it is one of the page's.
+    errors.length = 0;
   });
 });
 

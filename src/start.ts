@@ -7,7 +7,10 @@ import { constants, updateConstantsAfterBridgeConnected } from './utils/constant
 import { pageview } from './utils/ga';
 import { onDateLocaleChange } from './l10n/dateLocale';
 
-const pageModules = import.meta.glob(['./components/**/*.tsx', '!./components/**/*.test.tsx'], { eager: true });
+// The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
+const pageModules = import.meta.glob(['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'], {
+  eager: true,
+});
 
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
 
