@@ -1,11 +1,12 @@
 // Serves both editions' web clients: the page template at every web-client path, and the scripts
 // under each edition's script base — from Vite in development, from dist/ in preview.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join, normalize } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { distDir, editionConfig, fillScripts, readTemplate, sideScripts } from '../config/vite.ts';
 import { buildSettings, PRODUCTS, type Product } from '../config/settings.ts';
-import { contentType, sendText, type Handler } from './http.ts';
+import { contentType, sendText, viteServerOptions, type Handler } from './http.ts';
 
 export const WEB_CLIENT_BASE = (product: Product) => `/${product}/android/webclient/v10`;
 
@@ -57,6 +58,7 @@ export async function editionHandlers(
   preview: boolean,
   inject: HeadInjector,
   data: DataFiller = () => '',
+  httpServer?: Server,
 ): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
   const handlers: Handler[] = [];
   const servers: ViteDevServer[] = [];
@@ -82,7 +84,7 @@ export async function editionHandlers(
     } else {
       const vite = await createViteServer({
         ...editionConfig(product, 'dev'),
-        server: { middlewareMode: true, hmr: false, ws: false },
+        server: viteServerOptions(httpServer),
         appType: 'custom',
       });
       servers.push(vite);
