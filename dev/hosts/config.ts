@@ -53,6 +53,7 @@ export function normalizeHostConfig(value: unknown): HostConfig | undefined {
     }
     config.clientInfo = info;
   }
+  if (typeof value.scope === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value.scope)) config.scope = value.scope;
   for (const field of ['apiHost', 'language', 'token'] as const) {
     const v = text(value[field]);
     if (v !== undefined) config[field] = v;
@@ -136,8 +137,11 @@ export function defaultToken(config: HostConfig, info: SimulatedClientInfo): str
 }
 
 /** The identity headers the simulated host adds to every service request. */
-export function identityHeaders(token: string, info: SimulatedClientInfo): Record<string, string> {
-  return { 'X-Account-Token': token, 'X-Client-Source': info.source, 'X-App-Version': info.app_version };
+export function identityHeaders(token: string, info: SimulatedClientInfo, scope?: string): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Account-Token': token, 'X-Client-Source': info.source, 'X-App-Version': info.app_version };
+  // A test's own copy of the stand-in service (see the service's scope header).
+  if (scope) headers['X-Harness-Scope'] = scope;
+  return headers;
 }
 
 /** The page's own form body, for the bridge host's requests; no body without a data record. */

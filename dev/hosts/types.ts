@@ -54,6 +54,8 @@ export interface HostConfig {
   chart?: ChartHostOptions;
   /** iOS: how long callClientAPI waits for the service before it answers "fail". */
   apiTimeoutMs?: number;
+  /** Sends every service request in this copy of the stand-in service (X-Harness-Scope). */
+  scope?: string;
 }
 
 export type HostLogKind = 'call' | 'answer' | 'tap';

@@ -17,6 +17,14 @@ import { BULK_FIRST, BULK_LAST, SEED_IDS, buildSeed } from './seed/index.ts';
 export { SEED_IDS, seedPassword, digest } from './seed/index.ts';
 
 export const TOKEN_HEADER = 'x-account-token';
+/**
+ * Names a separate copy of the service (its own seed state, faults, mails and request record), so
+ * that browser tests running side by side never see each other's changes. Requests without it use
+ * the default copy, which the simulator drives.
+ */
+export const SCOPE_HEADER = 'x-harness-scope';
+const SCOPE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_SCOPES = 500;
 export const tokenFor = (accountId: number) => `local-session-${accountId}`;
 /** How long a "hang" fault holds its answer: past the client's 12 s limit. */
 export const HANG_MS = 13_000;
@@ -33,12 +41,31 @@ export interface ServiceOptions {
   hangMs?: number;
 }
 
+/** One request the service got: what a test checks to prove that nothing else was asked. */
+export interface RecordedRequest {
+  method: string;
+  product: Product;
+  /** The path below the API base, as it came (still encoded). */
+  path: string;
+  /** The query string without "?". */
+  query: string;
+}
+
 export interface Service {
   handler: Handler;
   reset(): void;
   mails(): MailEntry[];
   faults: FaultSwitch;
   state(product: Product): State;
+  /** The requests of a scope ('' for the default one), oldest first. */
+  requests(scope?: string): RecordedRequest[];
+}
+
+interface Scope {
+  states: Record<Product, State>;
+  faults: FaultSwitch;
+  mailLog: MailLog;
+  requests: RecordedRequest[];
 }
 
 function errorBody(code: number, message: string) {
@@ -77,17 +104,46 @@ export function createService(options: ServiceOptions = {}): Service {
   const mailLog = new MailLog((line) => {
     if (!options.quiet) log(line);
   });
-  const faults = new FaultSwitch();
   const hangMs = options.hangMs ?? HANG_MS;
-  let states = {} as Record<Product, State>;
+  const seedStates = () => {
+    const now = Math.floor(clock() / 1000);
+    return Object.fromEntries(PRODUCTS.map((product) => [product, buildSeed(product, now)])) as Record<Product, State>;
+  };
+  const newScope = (mails: MailLog): Scope => ({ states: seedStates(), faults: new FaultSwitch(), mailLog: mails, requests: [] });
+  const main = newScope(mailLog);
+  const faults = main.faults;
+  const scopes = new Map<string, Scope>();
+
+  /** The scope a name addresses, made from a fresh seed on first use; undefined for a bad name. */
+  function scopeNamed(name: string | null | undefined): Scope | undefined {
+    if (!name) return main;
+    if (!SCOPE_NAME.test(name)) return undefined;
+    let scope = scopes.get(name);
+    if (!scope) {
+      // Old scopes go first: a long test run must not grow without bound.
+      if (scopes.size >= MAX_SCOPES) scopes.delete(scopes.keys().next().value!);
+      scope = newScope(new MailLog(() => undefined));
+      scopes.set(name, scope);
+    }
+    return scope;
+  }
+
+  function scopeOfRequest(req: IncomingMessage): Scope | undefined {
+    const header = req.headers[SCOPE_HEADER];
+    return scopeNamed(Array.isArray(header) ? header[0] : header);
+  }
+
+  function resetScope(scope: Scope): void {
+    scope.states = seedStates();
+    scope.faults.clear();
+    scope.mailLog.reset();
+    scope.requests = [];
+  }
 
   const reset = () => {
-    const now = Math.floor(clock() / 1000);
-    states = Object.fromEntries(PRODUCTS.map((product) => [product, buildSeed(product, now)])) as Record<Product, State>;
-    faults.clear();
-    mailLog.reset();
+    resetScope(main);
+    scopes.clear();
   };
-  reset();
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, origin: string): Promise<'answered' | 'continue'> {
     switch (fault.kind) {
@@ -120,6 +176,11 @@ export function createService(options: ServiceOptions = {}): Service {
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, product: Product, rawPath: string): Promise<void> {
     const origin = originOf(req);
+    const scope = scopeOfRequest(req);
+    if (!scope) {
+      sendAnswer(res, 400, errorBody(CODES.badRequest, 'Unreadable harness scope'), origin);
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -138,9 +199,10 @@ export function createService(options: ServiceOptions = {}): Service {
       if (!res.headersSent && !res.destroyed) sendAnswer(res, 413, errorBody(CODES.badRequest, 'The request body is too large'), origin);
       return;
     }
-    const fault = faults.take(method, rawPath, product);
+    scope.requests.push({ method, product, path: rawPath, query: url.search.slice(1) });
+    const fault = scope.faults.take(method, rawPath, product);
     if (fault && (await applyFault(fault, req, res, origin)) === 'answered') return;
-    const state = states[product];
+    const state = scope.states[product];
     try {
       const me = accountOfToken(state, req);
       if (me === undefined) throw new ServiceError(401, CODES.notSignedIn, 'Not signed in: the request carries no valid identity header');
@@ -159,7 +221,7 @@ export function createService(options: ServiceOptions = {}): Service {
         body: method === 'GET' ? new Map() : parseBody(raw, req.headers['content-type']),
         now: Math.floor(nowMs / 1000),
         nowMs,
-        mail: mailLog,
+        mail: scope.mailLog,
       };
       const answer = match.route.endpoint(ctx);
       sendAnswer(res, 200, answer, origin);
@@ -176,7 +238,7 @@ export function createService(options: ServiceOptions = {}): Service {
 
   /** A few ids per kind, as lists of {id, label} that the simulator's route shortcuts read. */
   function seedSummary() {
-    const state = states.tovra;
+    const state = main.states.tovra;
     const g = SEED_IDS.groups;
     const u = SEED_IDS.users;
     const discussionWith = (groupId: number, pictures: number) =>
@@ -236,10 +298,17 @@ export function createService(options: ServiceOptions = {}): Service {
     const path = url.pathname.slice('/__harness/'.length);
     const reply = (status: number, body: unknown) => sendJson(res, status, body);
     try {
+      // Every harness endpoint acts on the default copy, or on the one that ?scope= names.
+      const scopeName = url.searchParams.get('scope');
+      const scope = scopeNamed(scopeName);
+      if (!scope) throw badRequest('A scope name is 1 to 64 letters, digits, "-" or "_"');
+      const { faults, mailLog } = scope;
       if (path === 'reset' && method === 'POST') {
-        reset();
+        if (scopeName) resetScope(scope);
+        else reset();
         return reply(200, { result: true });
       }
+      if (path === 'requests' && method === 'GET') return reply(200, scope.requests);
       if (path === 'mails' && method === 'GET') return reply(200, mailLog.list());
       if (path === 'seed-summary' && method === 'GET') return reply(200, seedSummary());
       if (path === 'faults') {
@@ -269,7 +338,7 @@ export function createService(options: ServiceOptions = {}): Service {
         }
         const product = (PRODUCTS as readonly unknown[]).includes(value.product) ? (value.product as Product) : 'tovra';
         const email = String(value.email ?? '');
-        const account = [...states[product].accounts.values()].find(
+        const account = [...scope.states[product].accounts.values()].find(
           (a) => a.info.email && a.info.email.toLowerCase() === email.toLowerCase(),
         );
         if (!account || !mailLog.consume(email, String(value.code ?? ''), 'verify_email', product, clock())) {
@@ -301,6 +370,7 @@ export function createService(options: ServiceOptions = {}): Service {
     reset,
     mails: () => mailLog.list(),
     faults,
-    state: (product) => states[product],
+    state: (product) => main.states[product],
+    requests: (name) => scopeNamed(name)?.requests.slice() ?? [],
   };
 }

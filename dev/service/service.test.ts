@@ -172,6 +172,35 @@ describe('reset', () => {
   });
 });
 
+describe('scopes', () => {
+  it('give each scope its own seed, faults and request record', async () => {
+    await t.call('PUT', 'groups/14/accounts/760', { body: { account_id: 760, group_id: 14 }, scope: 'a' });
+    await t.harness('POST', 'faults?scope=b', { path: 'groups/12', kind: 'error' });
+    const member = async (scope?: string) =>
+      (await t.call('GET', 'groups/14?from_account_id=760', { scope })).json.group.account.find((m: { id: number }) => m.id === 760);
+
+    expect(await member('a')).toMatchObject({ status: 'requested' });
+    expect(await member()).toBeUndefined();
+    expect(await member('b')).toBeUndefined();
+    expect((await t.call('GET', 'groups/12?from_account_id=760', { scope: 'b' })).json.result).toBe(false);
+    expect((await t.call('GET', 'groups/12?from_account_id=760', { scope: 'a' })).json.result).toBe(true);
+    expect((await t.harness('GET', 'requests?scope=a')).json).toEqual([
+      { method: 'PUT', product: 'tovra', path: 'groups/14/accounts/760', query: '' },
+      { method: 'GET', product: 'tovra', path: 'groups/14', query: 'from_account_id=760' },
+      { method: 'GET', product: 'tovra', path: 'groups/12', query: 'from_account_id=760' },
+    ]);
+
+    expect((await t.harness('POST', 'reset?scope=a')).json).toEqual({ result: true });
+    expect(await member('a')).toBeUndefined();
+    expect((await t.harness('GET', 'requests?scope=a')).json).toHaveLength(1);
+  });
+
+  it('refuse a name that could address anything else', async () => {
+    expect((await t.call('GET', 'groups/12?from_account_id=760', { scope: '../x' })).status).toBe(400);
+    expect((await t.harness('GET', 'requests?scope=a%2Fb')).status).toBe(400);
+  });
+});
+
 describe('requests the service cannot place', () => {
   it.each([
     ['GET', 'nothing/here', 404, 40400],

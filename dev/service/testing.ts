@@ -20,6 +20,8 @@ export interface CallOptions {
   token?: string;
   product?: Product;
   version?: string;
+  /** The copy of the service the request goes to (X-Harness-Scope). */
+  scope?: string;
 }
 
 export interface TestService {
@@ -66,8 +68,9 @@ export async function startTestService(options: ServiceOptions & { port?: number
   return {
     url,
     service,
-    async call(method, path, { body, as = 760, token, product = 'tovra', version = 'v10' } = {}) {
+    async call(method, path, { body, as = 760, token, product = 'tovra', version = 'v10', scope } = {}) {
       const headers: Record<string, string> = { Accept: 'application/json' };
+      if (scope) headers['X-Harness-Scope'] = scope;
       const sentToken = token ?? (as === null ? undefined : tokenFor(as));
       if (sentToken) headers['X-Account-Token'] = sentToken;
       let payload: string | undefined;

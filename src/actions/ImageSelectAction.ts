@@ -9,11 +9,13 @@ export interface BannerSelection {
   name: string;
 }
 
+export const imageSelectActions = {
+  bannerImage: (selection: BannerSelection | null = null): void => {
+    store.set('bannerImage', selection);
+  },
+  getBannerImage: (): BannerSelection | null | undefined => store.get<BannerSelection | null>('bannerImage'),
+};
+
 export function registerImageSelectActions(): void {
-  registerActions({
-    bannerImage: (selection: BannerSelection | null = null) => {
-      store.set('bannerImage', selection);
-    },
-    getBannerImage: () => store.get<BannerSelection | null>('bannerImage'),
-  });
+  registerActions(imageSelectActions);
 }

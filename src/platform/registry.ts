@@ -9,6 +9,11 @@ export function registerAction(name: string, handler: ActionHandler): void {
   handlers.set(name, handler);
 }
 
+/** Puts `handler` in the place of the action `name` (tests that control when and how an action answers). */
+export function replaceAction(name: string, handler: ActionHandler): void {
+  handlers.set(name, handler);
+}
+
 export function registerActions(table: Record<string, ActionHandler>): void {
   for (const [name, handler] of Object.entries(table)) registerAction(name, handler);
 }

@@ -31,7 +31,7 @@ export function createContext(config: HostConfig, record: Recorder): HostContext
 }
 
 export function headersFor(context: HostContext): Record<string, string> {
-  return identityHeaders(context.token, context.clientInfo);
+  return identityHeaders(context.token, context.clientInfo, context.config.scope);
 }
 
 /** The base of the service's API, as the page's own road forms it for a development host. */

@@ -75,11 +75,18 @@ export class Router {
    * is then.
    */
   start(): void {
-    window.addEventListener('popstate', () => {
-      if (this.location.pathname + this.location.search !== this.renderedLocation) this.refresh();
-    });
+    window.addEventListener('popstate', this.onPopState);
     this.refresh();
   }
+
+  /** Stops following the history (a router that is replaced, as in tests that mount page after page). */
+  stop(): void {
+    window.removeEventListener('popstate', this.onPopState);
+  }
+
+  private readonly onPopState = () => {
+    if (this.location.pathname + this.location.search !== this.renderedLocation) this.refresh();
+  };
 
   /** Matches a location ("path?query") against the routes; null when none matches. */
   match(location: string): Match | null {

@@ -1,0 +1,34 @@
+// The page-opening kit: each session reaches its own copy of the stand-in service.
+import { describe, expect, it } from 'vitest';
+import { openPage, useBrowser, type PageSession } from './pages';
+
+const browser = useBrowser();
+
+/** A service request with the host's own headers, as the page's transport sends it. */
+function fetchGroup(session: PageSession, id: number): Promise<unknown> {
+  return session.page.evaluate(async (groupId) => {
+    const headers = JSON.parse(String(window.native.getClientHeaders!())) as Record<string, string>;
+    const answer = await fetch(`/tovra/android/api/v10/groups/${groupId}?from_account_id=760`, { headers });
+    return answer.json();
+  }, id);
+}
+
+describe('page sessions', () => {
+  it('keep their service copies, faults and request records apart', async () => {
+    const a = await openPage(browser(), { product: 'tovra', path: '', faults: [{ path: 'groups/12', kind: 'error' }] });
+    const b = await openPage(browser(), { product: 'tovra', path: '' });
+    try {
+      expect(a.scope).not.toBe(b.scope);
+      expect(await fetchGroup(a, 12)).toMatchObject({ result: false });
+      expect(await fetchGroup(b, 12)).toMatchObject({ result: true });
+      expect(await a.requests()).toEqual([{ method: 'GET', product: 'tovra', path: 'groups/12', query: 'from_account_id=760' }]);
+      await a.clearFaults();
+      expect(await fetchGroup(a, 12)).toMatchObject({ result: true });
+      expect(await b.requests()).toHaveLength(1);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});

@@ -1,0 +1,121 @@
+// Opens one page of the app in a phone-sized Chromium context with a simulated host, against the
+// shared preview harness. Each opening talks to its own copy of the stand-in service (a scope), so
+// test files that run side by side never see each other's joins, posts or faults.
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FaultKind } from '../dev/service/faults.ts';
+import type { RecordedRequest } from '../dev/service/index.ts';
+import type { MailEntry } from '../dev/service/mail.ts';
+import { launchBrowser, phoneContext } from './browser';
+import { hostLog, installHost, webActions, type HostConfig, type HostLogEntry } from './hosts';
+
+export type Product = 'tovra' | 'quenlaro';
+export type { RecordedRequest } from '../dev/service/index.ts';
+
+export interface FaultSpec {
+  /** The API path below the API base, "*" for any one segment: "groups/*". */
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  times?: number;
+}
+
+export interface OpenOptions {
+  product: Product;
+  /** The location below the web-client base: "group/12/detail?showJoin=0". */
+  path: string;
+  /** The host kind, or a whole host configuration; Android by default. iOS opens in bridge mode. */
+  host?: HostConfig['kind'] | Omit<HostConfig, 'scope'>;
+  /** Faults switched on before the page loads. */
+  faults?: FaultSpec[];
+  /** Installs Playwright's clock at this time before the page loads (then drive page.clock). */
+  clock?: Date | number | string;
+  /** Wait for this text to show before the call returns. */
+  waitForText?: string;
+}
+
+export interface PageSession {
+  page: Page;
+  context: BrowserContext;
+  scope: string;
+  /** Errors the page threw and console errors, in order. */
+  errors: string[];
+  url(path: string): string;
+  webActions(): Promise<{ action: string; params: Record<string, unknown> }[]>;
+  hostLog(): Promise<HostLogEntry[]>;
+  /** Every API request the service got from this session, oldest first. */
+  requests(): Promise<RecordedRequest[]>;
+  fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  mails(): Promise<MailEntry[]>;
+  close(): Promise<void>;
+}
+
+let opened = 0;
+const FILE_TAG = Math.random().toString(36).slice(2, 8);
+
+export function harnessUrl(): string {
+  return inject('harnessUrl');
+}
+
+/** The address of a location below an edition's web-client base. */
+export function pageUrl(product: Product, path: string): string {
+  return `${harnessUrl()}/${product}/android/webclient/v10/${path.replace(/^\//, '')}`;
+}
+
+async function harnessCall(method: string, path: string, scope: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${harnessUrl()}/__harness/${path}?scope=${encodeURIComponent(scope)}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`harness ${method} ${path}: HTTP ${answer.status}`);
+  return answer.json();
+}
+
+/** A browser for the test file, launched before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  }, 60_000);
+  afterAll(() => browser?.close());
+  return () => browser!;
+}
+
+/** Opens a page; close the session (or its context) when the test is done. */
+export async function openPage(browser: Browser, options: OpenOptions): Promise<PageSession> {
+  opened += 1;
+  const scope = `t${FILE_TAG}-${opened}`;
+  const host: Omit<HostConfig, 'scope'> = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
+  const context = await phoneContext(browser);
+  await installHost(context, { ...host, scope });
+  // The web view asks for no icon; the browser would, and log its absence as an error.
+  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  if (options.faults?.length) await harnessCall('POST', 'faults', scope, options.faults);
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock });
+  const bridgeMode = host.kind === 'ios';
+  const address = pageUrl(options.product, options.path);
+  await page.goto(bridgeMode ? `${address}${address.includes('?') ? '&' : '?'}wait_bridge=1` : address);
+  if (options.waitForText) await page.getByText(options.waitForText, { exact: false }).first().waitFor();
+  return {
+    page,
+    context,
+    scope,
+    errors,
+    url: (path) => pageUrl(options.product, path),
+    webActions: () => webActions(page),
+    hostLog: () => hostLog(page),
+    requests: () => harnessCall('GET', 'requests', scope) as Promise<RecordedRequest[]>,
+    fault: async (fault) => void (await harnessCall('POST', 'faults', scope, fault)),
+    clearFaults: async () => void (await harnessCall('DELETE', 'faults', scope)),
+    mails: () => harnessCall('GET', 'mails', scope) as Promise<MailEntry[]>,
+    close: () => context.close(),
+  };
+}

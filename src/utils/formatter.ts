@@ -1,0 +1,50 @@
+// The time and number texts that pages show. Each rule lives here once.
+import dayjs from 'dayjs';
+
+const DAY_SECONDS = 86_400;
+
+/** A post's time: "HH:mm" when it lies less than a day from now (either way), else "MM-DD"; local time. */
+export function postTimeText(unixSeconds: number, nowMs: number = Date.now()): string {
+  const time = dayjs(unixSeconds * 1000);
+  return Math.abs(nowMs / 1000 - unixSeconds) < DAY_SECONDS ? time.format('HH:mm') : time.format('MM-DD');
+}
+
+/** Whole days from `unixSeconds` to now, rounded down (0 for a time in the future). */
+export function daysSince(unixSeconds: number, nowMs: number = Date.now()): number {
+  const days = Math.floor((nowMs / 1000 - unixSeconds) / DAY_SECONDS);
+  return Number.isFinite(days) && days > 0 ? days : 0;
+}
+
+/** A number read as a finite number; anything else counts as 0, so no text ever shows "NaN". */
+export function numberOr0(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** "0,0": the whole number with "," between groups of three digits (1234567.8 → "1,234,568"). */
+export function groupedNumber(value: unknown): string {
+  const rounded = Math.round(numberOr0(value));
+  const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return rounded < 0 ? `-${digits}` : digits;
+}
+
+/** "0.0%": a fraction times 100 with one decimal (0.8531 → "85.3%"). */
+export function percentText(fraction: unknown): string {
+  return `${(Math.round(numberOr0(fraction) * 1000) / 10).toFixed(1)}%`;
+}
+
+/** A leaderboard rank: "..." when, read as a whole number, it is above 999; otherwise as given. */
+export function rankText(rank: unknown): string {
+  const whole = parseInt(String(rank), 10);
+  return whole > 999 ? '...' : String(rank ?? '');
+}
+
+/** Steps under a step badge: the whole thousands with "k" (12,345 → "12k", 999 → "0k"). */
+export function formatSteps(steps: unknown): string {
+  return `${Math.trunc(numberOr0(steps) / 1000)}k`;
+}
+
+/** Steps as a group figure: thousands rounded up (8123 → 9), shown with the unit "k" beside it. */
+export function thousandsUp(steps: unknown): number {
+  return Math.ceil(numberOr0(steps) * 0.001);
+}
