@@ -6,7 +6,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { classicScript, distDir } from '../config/vite.ts';
+import { classicScript, distDir, editionConfig, ROOT } from '../config/vite.ts';
 import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/settings.ts';
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
@@ -85,4 +85,21 @@ describe('a chunk as a classic script', () => {
     expect(page.seen).toBe(10 + 5 + 6);
     expect(() => runInNewContext(classicScript('third.js', 'require("./missing.js")'), page)).toThrow('script ./missing.js is not loaded');
   });
+
+  it('fails the build of a page script that imports code on demand, which no classic script can', async () => {
+    const { build } = await import('vite');
+    const entry = '\0on-demand-entry';
+    const config = editionConfig('tovra', 'build');
+    config.logLevel = 'silent';
+    config.plugins = [
+      ...(config.plugins ?? []),
+      {
+        name: 'on-demand-entry',
+        resolveId: (id: string) => (id === 'on-demand-entry' ? entry : undefined),
+        load: (id: string) => (id === entry ? `import '${ROOT}src/main.ts';\nwindow.later = () => import('exifr/dist/lite.esm.mjs');` : undefined),
+      },
+    ];
+    config.build = { ...config.build, write: false, rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'on-demand-entry' } } };
+    await expect(build(config)).rejects.toThrow(/on demand: load such code as a classic script of its own/);
+  }, 60_000);
 });
