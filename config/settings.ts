@@ -46,6 +46,18 @@ export function harnessPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT;
 }
 
+/**
+ * The harness speaks plain HTTP, so the builds it makes (tests, benchmarks, the development server)
+ * address stored pictures at its own http address, unless a setting names another image base.
+ */
+export function useHarnessImageServer(env: NodeJS.ProcessEnv = process.env, port: number = harnessPort(env)): void {
+  if (env.IMAGE_SERVER !== undefined) return;
+  for (const product of PRODUCTS) {
+    const name = `${product.toUpperCase()}_IMAGE_SERVER`;
+    env[name] ??= `http://127.0.0.1:${port}/images/${product}/`;
+  }
+}
+
 /** The s3rver stand-in listens next to the harness. */
 export function s3Port(env: NodeJS.ProcessEnv = process.env): number {
   return harnessPort(env) + 1;
