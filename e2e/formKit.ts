@@ -14,7 +14,7 @@ export async function popupLabel(page: Page): Promise<string | null> {
 }
 
 /** Waits until the popup shows `text` (after the spinner) and then until it has closed again. */
-export async function popupShowsThenCloses(page: Page, text: string): Promise<void> {
+export async function popupShowsThenCloses(page: Page, text: string | RegExp): Promise<void> {
   await page.locator('.LoadingPopup-label', { hasText: text }).waitFor();
   await page.locator('.LoadingPopup').waitFor({ state: 'detached' });
 }
