@@ -337,10 +337,13 @@ describe('against the fault switch', () => {
       await first.fill(PASSWORD_760);
       await second.fill(page === 'changeEmail' ? 'lena.new@example.com' : 'brand-new-pass');
       await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 10));
-      const failed = s.page.waitForEvent('requestfinished', (r) => r.method() === 'PUT').catch(() => undefined);
+      const settled = Promise.race([
+        s.page.waitForEvent('requestfinished', (r) => r.method() === 'PUT'),
+        s.page.waitForEvent('requestfailed', (r) => r.method() === 'PUT'),
+      ]).catch(() => undefined);
       await s.page.getByTestId('confirm').click();
       if (kind === 'hang') await s.page.clock.runFor(12_000);
-      else await Promise.race([failed, s.page.waitForEvent('requestfailed')]);
+      else await settled;
       await s.page.waitForTimeout(50);
       await s.page.clock.runFor(200);
       expect(await popupLabel(s.page)).toBe(shows);
@@ -349,8 +352,10 @@ describe('against the fault switch', () => {
       expect(await second.inputValue()).not.toBe('');
       // The lock is free again: a second try goes through.
       await s.clearFaults();
+      const retried = s.page.waitForResponse((r) => r.request().method() === 'PUT');
       await s.page.getByTestId('confirm').click();
-      await s.page.waitForResponse((r) => r.request().method() === 'PUT');
+      await retried;
+      await s.page.waitForTimeout(50);
       await s.page.clock.runFor(200);
       expect(await popupLabel(s.page)).toBe(POPUP.quenlaro.done);
     } finally {
