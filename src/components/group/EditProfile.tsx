@@ -303,6 +303,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
               <Icon icon={c.displayNameEditIcon} size="1em" style={{ marginLeft: '0.4em' }} />
               <Input
                 name="displayName"
+                aria-label={gettext('Edit Profile')}
                 value={displayName ?? ''}
                 inputRef={(element) => void (this.inputs.nameInput = element)}
                 onFocus={this.focused('nameInput')}
@@ -316,6 +317,8 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
           </div>
           <Tappable
             onTap={this.openAvatarEditPage}
+            component="button"
+            aria-label={gettext('Edit Profile')}
             className="EditProfile-avatar"
             data-testid="avatar"
             style={{ display: 'flex', alignItems: 'flex-end', flex: 'none' }}

@@ -43,7 +43,18 @@ function text(value: unknown): string {
 /** A circle with the default avatar behind the picture, so the default shows where there is none. */
 function Avatar({ url }: { url: string | undefined }) {
   return (
-    <span className="MessageAvatar" style={{ position: 'relative', display: 'inline-block', width: '2.33em', height: '2.33em', borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+    <span
+      className="MessageAvatar"
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: '2.33em',
+        height: '2.33em',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
       <Icon icon={theme().constants.default_avatar} size="2.33em" style={{ position: 'absolute', top: 0, left: 0 }} />
       {url ? (
         <img
@@ -67,19 +78,37 @@ export default class UserInfo extends Component<UserInfoProps> {
     const c = theme().constants;
     return (
       <div className="MessageUserInfo" style={{ padding: '0.7em 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <Tappable onTap={this.enterUserProfilePage} className="MessageUserInfo-avatar" style={{ display: 'flex' }}>
+        <div style={{ display: 'flex', alignItems: 'center', paddingRight: '4%' }}>
+          <Tappable
+            onTap={this.enterUserProfilePage}
+            component="button"
+            aria-label={text(user.display_name) || String(user.account_id ?? '')}
+            className="MessageUserInfo-avatar"
+            style={{ display: 'flex' }}
+          >
             <Avatar url={messageAvatarUrl(user)} />
           </Tappable>
           <div style={{ marginLeft: '0.6em', minWidth: 0, flex: '1 1 auto', display: 'flex', alignItems: 'baseline' }}>
             <Tappable
               onTap={this.enterUserProfilePage}
+              component="button"
               className="MessageUserInfo-name"
-              style={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '0 1 auto' }}
+              style={{
+                fontWeight: 500,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+                flex: '0 1 auto',
+                textAlign: 'left',
+              }}
             >
               {text(user.display_name)}
             </Tappable>
-            <span className="MessageUserInfo-time" style={{ fontSize: '0.87em', color: c.messageDateColor as string, marginLeft: '0.6em', flex: 'none' }}>
+            <span
+              className="MessageUserInfo-time"
+              style={{ fontSize: '0.87em', color: c.messageDateColor as string, marginLeft: '0.6em', flex: 'none' }}
+            >
               {time}
             </span>
           </div>
@@ -87,11 +116,25 @@ export default class UserInfo extends Component<UserInfoProps> {
         <Tappable
           onTap={onMessageClickCallBack ? () => onMessageClickCallBack() : undefined}
           className="MessageUserInfo-message"
-          style={{ display: 'flex', alignItems: 'center', marginTop: '0.4em', paddingLeft: '2.93em', paddingRight: '4%', color: (isSystemMessage ? c.messageCustomColor : c.messageColor) as string, lineHeight: 1.4 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: '0.4em',
+            paddingLeft: '2.93em',
+            paddingRight: '4%',
+            color: (isSystemMessage ? c.messageCustomColor : c.messageColor) as string,
+            lineHeight: 1.4,
+          }}
         >
           <span style={{ minWidth: 0, wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
-            {atYou ? <span className="MessageUserInfo-atYou" style={{ color: c.atYouColor as string }}>{gettext('@you')}</span> : null}
-            {icon ? <Icon icon={icon} size="1em" style={{ display: 'inline-block', verticalAlign: '-0.12em', marginLeft: '0.2em' }} /> : null}
+            {atYou ? (
+              <span className="MessageUserInfo-atYou" style={{ color: c.atYouColor as string }}>
+                {gettext('@you')}
+              </span>
+            ) : null}
+            {icon ? (
+              <Icon icon={icon} size="1em" style={{ display: 'inline-block', verticalAlign: '-0.12em', marginLeft: '0.2em' }} />
+            ) : null}
             {` ${message} `}
           </span>
           {extendImage ? <Icon icon={extendImage} size="1.2em" style={{ flex: 'none', marginLeft: 'auto' }} /> : null}
