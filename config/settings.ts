@@ -37,6 +37,8 @@ export interface BuildSettings {
   /** Analytics tracking identifier and script address. */
   gaTrackingId: string;
   gaScriptUrl: string;
+  /** The avatar picture the profile editing page takes when no host can open its avatar editor. */
+  placeholderAvatar: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -107,5 +109,6 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
     gaScriptUrl: pick('GA_SCRIPT_URL', product === 'quenlaro' ? `//${templateCdn}/js/analytics.js` : `//${local}/analytics/analytics.js`),
+    placeholderAvatar: pick('PLACEHOLDER_AVATAR', `http://${local}/images/seed/256x256/avatar-placeholder.png`),
   };
 }
