@@ -1,0 +1,116 @@
+// Shared steps of the table-driven suites: opening a table page, the faults it meets, waiting for
+// a faulted request to settle on the page's own clock, and what counts as "shown as done".
+import type { FaultKind } from '../../dev/service/faults.ts';
+import { matchRoute } from '../../dev/service/routes.ts';
+import { openPage, type OpenOptions, type PageSession, type Product } from '../pages';
+import type { Browser } from 'playwright-core';
+import type { Endpoint, MatrixPage } from './pages';
+
+export const FAULTS: FaultKind[] = ['error', 'http500', 'notjson', 'hang', 'drop'];
+export const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
+
+/** Host calls and WebActions that mean an operation completed: the page closes or goes back. */
+const DONE_CALLS = ['dismissWebView', 'goBack', 'refreshNativeUser'];
+/** The busy popup's "done" label in the editions' languages. */
+const DONE_LABELS = ['Done', '完成'];
+
+export interface TableSession extends PageSession {
+  /** Errors the page threw and did not catch (console errors not among them). */
+  uncaught: string[];
+}
+
+export async function openTablePage(browser: Browser, entry: MatrixPage, options: Partial<OpenOptions> = {}): Promise<TableSession> {
+  const host = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
+  const uncaught: string[] = [];
+  const s = await openPage(browser, {
+    product: entry.product ?? 'tovra',
+    path: entry.path,
+    clock: Date.now(),
+    ...options,
+    host: { language: 'en-US', ...host },
+    beforeLoad: async (page) => {
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await options.beforeLoad?.(page);
+    },
+  });
+  return Object.assign(s, { uncaught });
+}
+
+/** Page errors and console errors, without pictures that failed to load (the seed has broken ones). */
+export function scriptErrors(s: PageSession): string[] {
+  return s.errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+function samePath(endpoint: Endpoint, method: string, path: string): boolean {
+  if (method !== endpoint.method) return false;
+  const want = endpoint.path.split('/');
+  const have = path.split('/');
+  return want.length === have.length && want.every((part, i) => part === '*' || part === have[i]);
+}
+
+export async function requestsTo(s: PageSession, endpoint: Endpoint): Promise<number> {
+  return (await s.requests()).filter((r) => samePath(endpoint, r.method, r.path)).length;
+}
+
+/**
+ * Waits until the service got one more request to `endpoint` than `before`, then lets the page
+ * meet its answer: a hang runs the page's clock past its request limit; every kind then runs the
+ * clock on so that popups and delayed steps finish.
+ */
+export async function settleFaulted(s: PageSession, endpoint: Endpoint, kind: FaultKind, before: number): Promise<void> {
+  await waitFor(async () => (await requestsTo(s, endpoint)) > before, `a ${endpoint.method} ${endpoint.path} request`);
+  if (kind === 'hang') await s.page.clock.runFor(12_500);
+  await s.page.waitForTimeout(150);
+  await s.page.clock.runFor(2_500);
+  await s.page.waitForTimeout(100);
+}
+
+export async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 8_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** What the page did that shows an operation as having taken effect. */
+export async function doneSigns(s: PageSession): Promise<string[]> {
+  const log = await s.hostLog();
+  const calls = log.flatMap((entry) => [entry.action, entry.name]).filter((name): name is string => !!name && DONE_CALLS.includes(name));
+  const labels = await s.page.locator('.LoadingPopup-label').allTextContents();
+  return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label.trim())).map((label) => `popup "${label}"`)];
+}
+
+/** Whether a recorded request path is one of the service's endpoints with plain-number ids. */
+export function isServiceEndpoint(method: string, path: string): boolean {
+  if (/%|\.\.|\?|#/.test(path)) return false;
+  const match = matchRoute(method, path.split('/').filter(Boolean));
+  if (!match || !('route' in match)) return false;
+  // Every parameter is an id but the message category.
+  return Object.entries(match.params).every(([name, value]) => name === 'category' || /^[1-9]\d{0,15}$/.test(value));
+}
+
+/** Counts the cases of a matrix and prints its figures when the file is done. */
+export class Tally {
+  private run = 0;
+  private held = 0;
+  private known: string[] = [];
+
+  constructor(private readonly title: string) {}
+
+  ran(held: boolean): void {
+    this.run += 1;
+    if (held) this.held += 1;
+  }
+
+  /** A case marked as a known page fault: it ran and did not hold. */
+  knownFault(name: string): void {
+    this.known.push(name);
+  }
+
+  report(): string {
+    const lines = [`${this.title}: ${this.run} cases run, ${this.held} held, ${this.run - this.held} did not hold`];
+    if (this.known.length) lines.push(...this.known.map((name) => `  known page fault: ${name}`));
+    return lines.join('\n');
+  }
+}

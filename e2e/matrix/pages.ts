@@ -1,0 +1,201 @@
+// The pages of the table-driven browser suites: one small entry per page, naming its route, how to
+// see that its first load completed, the requests of that load, and the user operations that talk
+// to the service with how to trigger them.
+import type { Locator, Page } from 'playwright-core';
+import { tapRightButton } from '../hosts';
+import type { Product } from '../pages';
+
+/** A service request, as the fault switch names it: API path below the API base, "*" for one segment. */
+export interface Endpoint {
+  method: string;
+  path: string;
+}
+
+export interface FirstLoadRequest extends Endpoint {
+  /** Whether the page keeps its loading view when this request fails (else: it never shows as loaded). */
+  keepsLoadingView: boolean;
+}
+
+export interface Operation {
+  name: string;
+  /** The request the operation sends. */
+  sends: Endpoint;
+  /** Input fields (locators on the page) and the text typed into each before the trigger. */
+  inputs?: [(page: Page) => Locator, string][];
+  /** Sends the request: taps, confirmations. */
+  trigger(page: Page): Promise<unknown>;
+  /** True when the page shows the operation as having taken effect, beyond the common signs. */
+  shownDone?(page: Page): Promise<boolean>;
+}
+
+export interface MatrixPage {
+  name: string;
+  /** The location below the web-client base, with seed ids. */
+  path: string;
+  /** The edition its operations need (Tovra by default). */
+  product?: Product;
+  /** The route parameters in `path` (their seed values), for the path-injection corpus. */
+  params?: Record<string, string>;
+  /** Shows once the first load has completed. */
+  loaded(page: Page): Locator;
+  firstLoad: FirstLoadRequest[];
+  operations: Operation[];
+}
+
+const byTestId = (id: string) => (page: Page) => page.locator(`[data-testid=${id}] input`);
+
+const main: MatrixPage = {
+  name: 'group main page',
+  path: 'group/12/main',
+  params: { id: '12' },
+  loaded: (page) => page.locator('.LeaderboardItem').first(),
+  firstLoad: [
+    { method: 'GET', path: 'groups/12', keepsLoadingView: true },
+    { method: 'GET', path: 'accounts/760/groups/12/history_activities', keepsLoadingView: false },
+  ],
+  operations: [
+    {
+      name: 'Yesterday tab',
+      sends: { method: 'GET', path: 'accounts/760/groups/12/history_activities' },
+      trigger: (page) => page.getByTestId('tab-Yesterday').click(),
+    },
+    {
+      name: 'Discuss tab',
+      sends: { method: 'GET', path: 'groups/12/discussions' },
+      trigger: (page) => page.getByTestId('tab-Discuss').click(),
+    },
+  ],
+};
+
+const editProfile: MatrixPage = {
+  name: 'profile editing',
+  path: 'user/760/edit',
+  params: { uid: '760' },
+  loaded: (page) => page.getByTestId('shown-name').getByText(/\S/),
+  firstLoad: [{ method: 'GET', path: 'accounts/760', keepsLoadingView: false }],
+  operations: [
+    {
+      name: 'save',
+      sends: { method: 'PUT', path: 'accounts/760' },
+      inputs: [[(page) => page.locator('input[name=displayName]'), 'Matrix Walker']],
+      trigger: (page) => tapRightButton(page),
+    },
+  ],
+};
+
+const emailSetup: MatrixPage = {
+  name: 'e-mail settings',
+  path: 'user/760/email',
+  // Tovra's hosts open their own verification screen.
+  product: 'quenlaro',
+  params: { uid: '760' },
+  loaded: (page) => page.getByTestId('email-address').getByText('@'),
+  firstLoad: [{ method: 'GET', path: 'accounts/760', keepsLoadingView: false }],
+  operations: [
+    {
+      name: 'send verification',
+      sends: { method: 'POST', path: 'verification_requests' },
+      trigger: async (page) => {
+        await page.locator('.EmailSetup .GroupField', { has: page.getByTestId('email-status') }).click();
+        await page.getByTestId('modal-ok').click();
+      },
+    },
+  ],
+};
+
+const changeEmail: MatrixPage = {
+  name: 'change e-mail',
+  path: 'user/760/email/changeEmail',
+  params: { uid: '760' },
+  loaded: (page) => page.getByTestId('current-password'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'bind',
+      sends: { method: 'PUT', path: 'accounts/760' },
+      inputs: [
+        [byTestId('current-password'), 'walk-760-local'],
+        [(page) => page.locator('input[name=email]'), 'matrix@example.com'],
+      ],
+      trigger: (page) => page.getByTestId('confirm').click(),
+    },
+  ],
+};
+
+const changePassword: MatrixPage = {
+  name: 'change password',
+  path: 'user/760/email/changePassword',
+  params: { uid: '760' },
+  loaded: (page) => page.getByTestId('old-password'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'change',
+      sends: { method: 'PUT', path: 'accounts/760/password' },
+      inputs: [
+        [byTestId('old-password'), 'walk-760-local'],
+        [byTestId('new-password'), 'matrix-new-pass'],
+      ],
+      trigger: (page) => page.getByTestId('confirm').click(),
+    },
+  ],
+};
+
+const forgetPassword: MatrixPage = {
+  name: 'forgotten password',
+  path: 'user/forgetPassword',
+  loaded: (page) => page.locator('.ForgetPassword [data-testid=confirm]'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'mail a code',
+      sends: { method: 'POST', path: 'verification_requests' },
+      inputs: [[(page) => page.locator('.ForgetPassword input[name=email]'), 'lena.walker@example.com']],
+      trigger: (page) => page.locator('.ForgetPassword [data-testid=confirm]').click(),
+      shownDone: async (page) => page.url().includes('/resetPassword'),
+    },
+  ],
+};
+
+const resetPassword: MatrixPage = {
+  name: 'password reset',
+  path: 'user/forgetPassword/resetPassword?email=lena.walker%40example.com',
+  loaded: (page) => page.locator('.ResetPassword [data-testid=confirm]'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'reset',
+      sends: { method: 'PUT', path: 'password' },
+      inputs: [
+        [(page) => page.locator('.ResetPassword input[name=code]'), '123456'],
+        [(page) => page.locator('.ResetPassword [data-testid=new-password] input'), 'matrix-new-pass'],
+      ],
+      trigger: (page) => page.locator('.ResetPassword [data-testid=confirm]').click(),
+    },
+  ],
+};
+
+function messagePage(category: 'like' | 'follower' | 'comment'): MatrixPage {
+  return {
+    name: `${category} messages`,
+    path: `message/760/${category}`,
+    params: { uid: '760' },
+    loaded: (page) => page.locator('.MessageCell').first(),
+    firstLoad: [{ method: 'GET', path: `accounts/760/messages/${category}`, keepsLoadingView: false }],
+    operations: [],
+  };
+}
+
+/** Every page with its seed route, in the order the suites run them. */
+export const MATRIX_PAGES: MatrixPage[] = [
+  main,
+  editProfile,
+  emailSetup,
+  changeEmail,
+  changePassword,
+  forgetPassword,
+  resetPassword,
+  messagePage('like'),
+  messagePage('follower'),
+  messagePage('comment'),
+];
