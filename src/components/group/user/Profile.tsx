@@ -103,7 +103,9 @@ function router() {
 
 /** Whether the group's member list holds the signed-in account (a number and its digits are the same id). */
 export function isMember(group: unknown): boolean {
-  const members = (group as { account?: unknown } | null)?.account;
+  // The stored group comes as an unchangeable record.
+  const plain = typeof (group as { toJS?: unknown } | null)?.toJS === 'function' ? (group as { toJS(): unknown }).toJS() : group;
+  const members = (plain as { account?: unknown } | null)?.account;
   const me = String(getAccountId());
   return Array.isArray(members) && members.some((member) => member != null && String((member as { id?: unknown }).id) === me);
 }
@@ -163,7 +165,10 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
           </span>
         </Tappable>
         {data.is_private ? (
-          <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}>
+          <span
+            className="GroupItem-private"
+            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}
+          >
             <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
             {gettext('Private').toLowerCase()}
           </span>
