@@ -25,7 +25,8 @@ export default class FollowList extends Component<FollowListProps, FollowListSta
     this.props
       .load()
       .then((answer) => {
-        if (this.gone) return;
+        // An error reply is a failed load, not an empty list: the spinner stays.
+        if (this.gone || (answer as { result?: unknown } | null)?.result === false) return;
         const accounts = (answer as { accounts?: unknown } | null)?.accounts;
         this.setState({ users: Array.isArray(accounts) ? (accounts as FollowListEntry[]) : [], pageLoaded: true });
       })

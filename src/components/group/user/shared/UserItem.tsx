@@ -68,6 +68,7 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
     return (
       <div
         className="UserItem"
+        data-uid={String(data.id)}
         style={{
           display: 'flex',
           alignItems: 'center',
