@@ -116,6 +116,27 @@ describe('overlapping check-in loads', () => {
   });
 });
 
+describe('picture pages', () => {
+  it('are not requested while one runs, whatever the taps', async () => {
+    const pictures = vi.fn(() => new Promise(() => undefined));
+    const m = mountPage({
+      path: 'user/762/main',
+      actions: {
+        loadProfile: () => Promise.resolve({ profile: profile() }),
+        loadTrendingData: () => Promise.resolve(page([1])),
+        loadProfileWithPictures: pictures,
+      },
+    });
+    await settle();
+    const gallery = m.container.querySelector('[data-testid="tab-gallery"]')!;
+    fireEvent.click(gallery);
+    fireEvent.click(m.container.querySelector('[data-testid="tab-trending"]')!);
+    fireEvent.click(gallery);
+    await settle();
+    expect(pictures).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('likes', () => {
   it('a like that answers after the list was reloaded changes nothing', async () => {
     const like = deferred();

@@ -268,7 +268,6 @@ export default class User extends RoutedViewList<{}, UserState> {
       this.setState({ picturesData: stored });
       return;
     }
-    if (this.picturesBusy) return;
     this.setState({ loadingGallery: true });
     this.fetchMorePictures();
   }

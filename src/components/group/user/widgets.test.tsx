@@ -2,12 +2,13 @@
 // layouts, picture-wall rows, overview texts, and a follow-list row without a host.
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../../edition';
 import { gettext } from '../../../gettext';
 import { setupTheme } from '../../../theme';
 import { constants, updateConstantsAfterBridgeConnected } from '../../../utils/constants';
 import type { NativeHost } from '../../../utils/hostTypes';
 import { emptyProfileData, type PictureItem, type ProfileData, type TrendingItem, type UserInfoData } from './Helper';
-import { wallRows } from './Pictures';
+import { bigPictures, wallRows } from './Pictures';
 import Profile from './Profile';
 import Trending from './Trending';
 import UserInfo from './shared/UserInfo';
@@ -142,6 +143,18 @@ describe('the picture wall', () => {
     ],
   ])('%i pictures make these rows', (count, shape) => {
     expect(wallRows(items(count)).map((row) => row.map(Boolean))).toEqual(shape);
+  });
+
+  it('gives the viewer the large pictures through the image-address rule', () => {
+    const host = buildSettings.imageHostPrefixes[0];
+    const record = {
+      items: [
+        { image_thumbnail_url: 't', image_big_url: `http://${host}/big.jpg` },
+        { image_thumbnail_url: 't', image_big_url: 'https://other.example/b.jpg' },
+      ],
+    };
+    expect(bigPictures(record)).toEqual([`//${host}/big.jpg`, 'https://other.example/b.jpg']);
+    expect(bigPictures(undefined)).toEqual([]);
   });
 });
 
