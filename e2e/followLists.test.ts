@@ -2,6 +2,7 @@
 // pages, in a real browser against the stand-in service.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { audit } from './a11y';
 import { tapRightButton } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
 
@@ -261,6 +262,16 @@ describe('the follow-list pages', () => {
       expect(await s.page.locator('.UserItem, .FollowList-empty').count()).toBe(0);
     });
   });
+
+  it.each(['tovra', 'quenlaro'] as const)(
+    'a list with rows in every relation has no serious accessibility findings (%s)',
+    async (product) => {
+      await withPage({ path: 'user/761/followers', product }, async (s) => {
+        await s.page.locator('.UserItem').first().waitFor();
+        expect((await audit(s.page)).violations).toEqual([]);
+      });
+    },
+  );
 
   it.each(['760x', '(null)'])('route uid %s sends no request', async (uid) => {
     await withPage({ path: `user/${uid}/followers` }, async (s) => {

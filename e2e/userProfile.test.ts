@@ -3,6 +3,7 @@
 // the overview's group taps, hostile texts and the fault switch.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { audit } from './a11y';
 import { callUrlChanged, writeHash } from './hosts';
 import { swipe } from './kitTouch';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
@@ -404,6 +405,24 @@ describe('against the fault switch', () => {
       await s.page.getByTestId('tab-gallery').click();
       await s.page.getByText('No Pictures').waitFor();
       expect(await s.page.locator('.User .pageLoading').count()).toBe(0);
+    });
+  });
+});
+
+describe('accessibility', () => {
+  it.each(PRODUCTS)("each tab of another user's profile has no serious findings, the block dialog included (%s)", async (product) => {
+    await withProfile({ uid: '761', product }, async (s) => {
+      await s.page.locator('.Trending').first().waitFor();
+      expect((await audit(s.page)).violations).toEqual([]);
+      await s.page.getByTestId('tab-gallery').click();
+      await s.page.locator('.Pictures-cell img').first().waitFor();
+      expect((await audit(s.page)).violations).toEqual([]);
+      await s.page.getByTestId('tab-profile').click();
+      await s.page.locator('.GroupItem').first().waitFor();
+      expect((await audit(s.page)).violations).toEqual([]);
+      await s.page.getByTestId('block-button').click();
+      await s.page.locator('.Modal-box').waitFor();
+      expect((await audit(s.page)).violations).toEqual([]);
     });
   });
 });

@@ -133,9 +133,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
       .catch(() => undefined);
   }
 
-  private readonly openBigAvatar = () => {
-    if (hasUploadedAvatar(this.props.user)) this.setState({ showBigAvatar: true });
-  };
+  private readonly openBigAvatar = () => this.setState({ showBigAvatar: true });
 
   private readonly closeBigAvatar = () => this.setState({ showBigAvatar: false });
 
@@ -154,6 +152,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
     const c = theme().constants;
     const counts = reloaded ?? user;
     const avatar = headerAvatarUrl(user);
+    const uploaded = hasUploadedAvatar(user);
     const website = this.website(user.personal_website);
     const lines = descriptionLines(user.description);
     const genderIcon = user.gender === 'male' ? c.gender_male : user.gender === 'female' ? c.gender_female : null;
@@ -163,7 +162,9 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Tappable
             className="UserInfo-avatar"
-            onTap={this.openBigAvatar}
+            // Only an uploaded avatar opens at full size; the sprite is no control.
+            onTap={uploaded ? this.openBigAvatar : undefined}
+            aria-label={uploaded ? user.display_name || gettext('Personal Profile') : undefined}
             style={{
               flex: 'none',
               width: '4em',
