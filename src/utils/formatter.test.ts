@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
+import { badgeThousands, daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const at = (hoursFromNow: number) => NOW / 1000 + hoursFromNow * 3600;
@@ -82,7 +82,15 @@ describe('number texts', () => {
     [12345, '12k'],
     [25999, '25k'],
     [undefined, '0k'],
-  ])('badge steps %j show %s', (steps, text) => {
+  ])('badge steps %j show %s on the picture', (steps, text) => {
+    expect(badgeThousands(steps)).toBe(text);
+  });
+
+  it.each([
+    [999, '999'],
+    [25999.9, '25,999'],
+    [undefined, '0'],
+  ])('badge steps %j show %s in full', (steps, text) => {
     expect(formatSteps(steps)).toBe(text);
   });
 

@@ -47,9 +47,14 @@ export function rankText(rank: unknown): string {
   return whole > 999 ? '...' : String(rank ?? '');
 }
 
-/** Steps under a step badge: the whole thousands with "k" (12,345 → "12k", 999 → "0k"). */
-export function formatSteps(steps: unknown): string {
+/** The figure on a step badge's picture: the whole thousands with "k" (12,345 → "12k", 999 → "0k"). */
+export function badgeThousands(steps: unknown): string {
   return `${Math.trunc(numberOr0(steps) / 1000)}k`;
+}
+
+/** The step count under a step badge, in full: "0,0" (12,345 → "12,345"). */
+export function formatSteps(steps: unknown): string {
+  return groupedNumber(Math.trunc(numberOr0(steps)));
 }
 
 /** Steps as a group figure: thousands rounded up (8123 → 9), shown with the unit "k" beside it. */

@@ -6,7 +6,7 @@ import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
 import { theme } from '../../../platform/kit/theme';
 import { convertImageUrl, getAccountId } from '../../../utils';
-import { formatSteps, numberOr0 } from '../../../utils/formatter';
+import { badgeThousands, formatSteps, numberOr0 } from '../../../utils/formatter';
 import type { RouterContext } from '../../../utils/native';
 import { sendWebAction } from '../../../utils/native';
 import { fillPlaceholder } from '../../../utils/placeholder';
@@ -50,7 +50,7 @@ export function StepBadge({ steps, badgeType }: { steps: number; badgeType: Badg
             color: (best ? c.stepBadgeBestColor : c.stepBadgeNormalColor) as string,
           }}
         >
-          {formatSteps(steps)}
+          {badgeThousands(steps)}
         </div>
       </div>
       <div style={{ marginTop: '0.4em', fontSize: '0.8em', color: c.mainFontColorOnBG as string }}>

@@ -190,6 +190,7 @@ describe('the overview tab', () => {
   it('shows the badge thousands, and 0 badges when the count is missing', () => {
     const { container } = render(<Profile profileData={overview(0, undefined, [999, 1000, 25_999])} userInfoData={user()} />);
     expect(Array.from(container.querySelectorAll('.StepBadge-thousands')).map((el) => el.textContent)).toEqual(['0k', '1k', '25k']);
+    expect(Array.from(container.querySelectorAll('.StepBadge-steps')).map((el) => el.textContent)).toEqual(['999', '1,000', '25,999']);
     expect(container.querySelector('.Profile-badges')!.textContent).toBe(` ${gettext('Badges: {number}').replace('{number}', '0')}`);
   });
 
