@@ -106,7 +106,7 @@ describe('the post page', () => {
 
   it('keeps Send inert while the field is empty, and sends one comment for two quick taps', async () => {
     const answer = deferred<unknown>();
-    const createNoteComment = vi.fn((_: Record<string, unknown>) => answer.promise);
+    const createNoteComment = vi.fn<(request: Record<string, unknown>) => Promise<unknown>>(() => answer.promise);
     const page = open({ createNoteComment });
     await settle();
     const send = page.container.querySelector('.NoteDetail-send')!;
@@ -149,7 +149,7 @@ describe('the like toggle', () => {
     const record = discussion();
     const refreshed = deferred<unknown>();
     let fetches = 0;
-    const createNoteLike = vi.fn(async (_: Record<string, unknown>) => ({ result: true }));
+    const createNoteLike = vi.fn<(request: Record<string, unknown>) => Promise<unknown>>(async () => ({ result: true }));
     const page = open({ createNoteLike, retrieveGroupDiscussionById: () => (++fetches === 1 ? Promise.resolve(record) : refreshed.promise) });
     await settle();
     tap(page.container.querySelector('.DiscussionPost-like'));
@@ -202,7 +202,7 @@ describe('the delete menu', () => {
   it('deletes once on the menu\'s choice and goes back only when the answer says so', async () => {
     vi.useFakeTimers();
     const answer = deferred<unknown>();
-    const deleteGroupDiscussion = vi.fn((_: unknown) => answer.promise);
+    const deleteGroupDiscussion = vi.fn<(request: unknown) => Promise<unknown>>(() => answer.promise);
     const page = open({ deleteGroupDiscussion }, discussion({}, account(760, 'Me')));
     await settle();
     const back = vi.spyOn(page.router, 'goBack');
