@@ -148,7 +148,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     const c = theme().constants;
     const mentions = Array.isArray(comment.at_accounts) ? comment.at_accounts : [];
     return (
-      <Tappable key={comment.id ?? index} className="DiscussionPost-comment" onTap={() => this.props.onTapComment(comment)} style={{ padding: '0.35em 0', lineHeight: 1.4, color: c.postTextColor as string }}>
+      <Tappable key={comment.id ?? index} className="DiscussionPost-comment" onTap={() => this.props.onTapComment(comment)} style={{ padding: '0.35em 0', lineHeight: 1.4, overflowWrap: 'anywhere', color: c.postTextColor as string }}>
         <span className="DiscussionPost-commenter" style={{ display: 'inline-block', maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'bottom', color: c.postTitleColor as string }}>
           {comment.account?.info?.display_name ?? ''}
         </span>
