@@ -11,7 +11,7 @@ import { Tappable } from '../../../platform/kit/Tappable';
 import { theme } from '../../../platform/kit/theme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
-import { loadFileUploaderSdk } from '../../../utils';
+import { convertImageUrl, loadFileUploaderSdk } from '../../../utils';
 import { constants, fullImageConfig, thumbnailConfig } from '../../../utils/constants';
 import CircularProgress from '../../shared/CircularProgress';
 import DropZone, { type DroppedFile } from '../../shared/DropZone';
@@ -113,7 +113,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     const removable = !!tile.thumbnail_url || tile.failed;
     return (
       <div key={tile.key} className="CreateNote-tile" data-failed={tile.failed ? 'true' : undefined} style={{ position: 'relative', width: TILE, height: TILE, background: '#eee', overflow: 'visible' }}>
-        {tile.thumbnail_url ? <img className="CreateNote-thumbnail" src={tile.thumbnail_url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        {tile.thumbnail_url ? <img className="CreateNote-thumbnail" src={convertImageUrl(tile.thumbnail_url)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
         {tile.uploadProgress > 0 ? (
           <div className="CreateNote-progress" data-percent={Math.round(tile.uploadProgress)} style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', lineHeight: 0 }}>
             <CircularProgress radius="25" strokeWidth="25" percentage={tile.uploadProgress} />
