@@ -204,7 +204,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
           </span>
           <span style={{ flex: '1 1 auto' }} />
           {this.state.showRemoveButton ? (
-            <span className="DiscussionPost-menu" style={{ marginTop: '-1.3em' }}>
+            <span className="DiscussionPost-menu">
               <InteractionMenu deleteDiscussionNote target={this.state.menuTarget} onPopoverClose={this.onMenuClose} />
             </span>
           ) : null}
