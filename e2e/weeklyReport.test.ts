@@ -66,6 +66,18 @@ describe('the weekly report, from the stand-in service', () => {
       await s.close();
     }
   });
+
+  it('draws in iOS bridge mode, the request going through the host', async () => {
+    const s = await openPage(browser(), { product: 'tovra', path: 'weekly/12/weeklyReport', host: 'ios' });
+    try {
+      await s.page.locator('.WeeklyReport-footer').waitFor();
+      expect((await s.hostLog()).some((e) => e.name === 'callClientAPI')).toBe(true);
+      expect(await s.page.locator('.WeeklyMember').count()).toBeGreaterThanOrEqual(3);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 describe('the ranked rows and the podium', () => {
