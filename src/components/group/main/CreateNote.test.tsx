@@ -202,6 +202,22 @@ describe('posting', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('a post answered after the page was left takes no second step back', async () => {
+    vi.useFakeTimers();
+    const answer = deferred<unknown>();
+    const page = open({ createGroupDiscussion: () => answer.promise });
+    await settle();
+    await type(page, 'Title', 'Body');
+    fireEvent.click($(page, '.CreateNote-post')!);
+    page.router.transitionTo('main', { id: 12 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect($(page, '.CreateNote')).toBeNull();
+    const back = vi.spyOn(page.router, 'goBack');
+    answer.resolve({ result: true, id: 3100 });
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it.each([
     { name: 'an error answer', outcome: async () => ({ result: false, success: 0, code: 20403, message: 'Only members can post' }), label: 'Only members can post' },
     { name: 'an answer without id', outcome: async () => ({ result: true }), label: 'Error' },

@@ -103,7 +103,8 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     callAction('createGroupDiscussion', request)
       .then((answer) => {
         if (!isPosted(answer)) return failed(answer);
-        finishLoading(this, 'loadingPopover', true, '', () => this.props.router.goBack(), { keepsMessage: true });
+        // A page the user already left (the host's back) takes no second step back.
+        finishLoading(this, 'loadingPopover', true, '', () => this.unmounted || this.props.router.goBack(), { keepsMessage: true });
       })
       .catch(failed);
   }

@@ -104,7 +104,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     callAction('deleteGroupDiscussion', { group_id: groupID, discussion_id: discussionID })
       .then((answer) => {
         this.deleting = false;
-        if (isRecord(answer) && answer.result) router.goBack();
+        if (isRecord(answer) && answer.result && !this.unmounted) router.goBack();
       })
       .catch(() => {
         this.deleting = false;
