@@ -11,7 +11,7 @@ import { isRecord } from '../../../utils/decode';
 import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
 import { goProfile } from '../../shared/openProfile';
-import type { CommentRecord, NoteImage } from './noteRecords';
+import { noteImages, type CommentRecord, type NoteImage } from './noteRecords';
 
 export interface DiscussionPostProps {
   router: Router;
@@ -75,6 +75,13 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     this.postRemoveButton();
   }
 
+  // Typing in the page's comment field redraws the page; the post redraws only when it changed.
+  shouldComponentUpdate(next: DiscussionPostProps, nextState: DiscussionPostState): boolean {
+    if (nextState.showRemoveButton !== this.state.showRemoveButton || nextState.menuTarget !== this.state.menuTarget) return true;
+    const keys = new Set([...Object.keys(this.props), ...Object.keys(next)]) as Set<keyof DiscussionPostProps>;
+    return [...keys].some((key) => this.props[key] !== next[key]);
+  }
+
   componentWillUnmount(): void {
     this.unmounted = true;
   }
@@ -120,7 +127,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
   };
 
   private renderPictures() {
-    const images = this.props.images ?? [];
+    const images = noteImages({ images: this.props.images });
     if (!images.length) return null;
     const { size, columns } = pictureLayout(images.length);
     return (

@@ -13,7 +13,7 @@ import { numberOr0 } from '../../../utils/formatter';
 import { pageTitle, rightButton, setupNavBar } from '../../shared/pageConventions';
 import { routeGroupId, routeNoteId } from '../../shared/routeParams';
 import DiscussionPost from './DiscussionPost';
-import { noteImages, shownDiscussion, type AccountEntry, type CommentRecord, type NoteRecord } from './noteRecords';
+import { shownDiscussion, type AccountEntry, type CommentRecord, type NoteRecord } from './noteRecords';
 
 interface NoteDetailState {
   commentInput: string | null;
@@ -163,7 +163,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
             postModifiedTime={note.modified_unixtime}
             postTitle={note.title}
             postBody={note.note_text}
-            images={noteImages(note)}
+            images={note.images}
             likesCount={note.like_count}
             likedByMe={!!note.i_liked}
             commentsCount={note.comment_count}
