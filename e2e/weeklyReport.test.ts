@@ -3,6 +3,7 @@
 // the footer's week.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { audit } from './a11y';
 import { openPage, useBrowser, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -61,6 +62,7 @@ describe('the weekly report, from the stand-in service', () => {
       expect(await s.page.locator('.WeeklyActivityMember-avatar').count()).toBe(3);
       expect(await s.page.locator('.WeeklyStepBar').count()).toBe(7);
       expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined/);
+      expect((await audit(s.page)).violations).toEqual([]);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -121,7 +121,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
           </div>
         ) : null}
         {removable ? (
-          <Tappable className="CreateNote-remove" aria-label="remove" onTap={() => this.onPictureRemove(tile.key)} style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}>
+          <Tappable className="CreateNote-remove" aria-label={gettext('Remove')} onTap={() => this.onPictureRemove(tile.key)} style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}>
             <Icon icon={c.removePictureButton} size="2em" />
           </Tappable>
         ) : null}
@@ -137,12 +137,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
       return (
         <div className="CreateNote-camera" style={tile}>
           <Icon icon={c.newPostCamaraIcon} size="2.5em" />
-          <DropZone onDrop={this.onPictureDrop} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+          <DropZone onDrop={this.onPictureDrop} label={gettext('Gallery')} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
         </div>
       );
     }
     return (
-      <Tappable className="CreateNote-camera" onTap={() => this.dropZone?.open()} style={tile}>
+      <Tappable className="CreateNote-camera" aria-label={gettext('Gallery')} onTap={() => this.dropZone?.open()} style={tile}>
         <Icon icon={c.newPostCamaraIcon} size="2.5em" />
       </Tappable>
     );
@@ -174,6 +174,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
       <View className="CreateNote" footer={this.renderFooter()} innerStyle={{ padding: 0 }}>
         <Input
           name="noteTitle"
+          aria-label={gettext('Title')}
           value={titleInput ?? ''}
           placeholder={titlePlaceholder ?? undefined}
           onChange={(value) => this.setState({ titleInput: value })}
@@ -181,12 +182,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
           onBlur={() => this.setState({ titlePlaceholder: gettext('Title') })}
           style={{ ...field, fontWeight: 600 }}
         />
-        <TextArea name="notebody" rows={6} value={bodyInput ?? ''} onChange={(value) => this.setState({ bodyInput: value })} style={{ ...field, resize: 'none' }} />
+        <TextArea name="notebody" aria-label={gettext('Input')} rows={6} value={bodyInput ?? ''} onChange={(value) => this.setState({ bodyInput: value })} style={{ ...field, resize: 'none' }} />
         <div className="CreateNote-tiles" style={{ display: 'flex', flexWrap: 'wrap', gap: '0.9em', padding: '1.1em 1em' }}>
           {pictures.map((tile) => this.renderTile(tile))}
           {pictures.length < MAX_TILES ? this.renderCameraTile() : null}
         </div>
-        {isTovra ? null : <DropZone ref={this.setDropZone} onDrop={this.onPictureDrop} style={{ position: 'absolute', top: '10px', left: '-300px', width: '1px', height: '1px', overflow: 'hidden' }} />}
+        {isTovra ? null : <DropZone ref={this.setDropZone} onDrop={this.onPictureDrop} label={gettext('Gallery')} style={{ position: 'absolute', top: '10px', left: '-300px', width: '1px', height: '1px', overflow: 'hidden' }} />}
         <LoadingPopup {...loadingPopover} />
       </View>
     );

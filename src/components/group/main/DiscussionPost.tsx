@@ -2,6 +2,7 @@
 // for the author and the group's owner.
 import { Component, type ComponentChildren } from 'preact';
 import { callAction } from '../../../actions/typed';
+import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
 import { theme } from '../../../platform/kit/theme';
@@ -133,6 +134,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     return (
       <Tappable
         className="DiscussionPost-pictures"
+        aria-label={gettext('Gallery')}
         onTap={this.openGallery}
         data-columns={columns ?? undefined}
         style={{ display: 'flex', flexWrap: 'wrap', gap: '1em', margin: '0.8em 0', maxWidth: columns ? `calc(${columns} * ${size} + ${columns - 1}em)` : undefined }}

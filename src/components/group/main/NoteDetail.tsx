@@ -130,7 +130,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     return (
       <div className="NoteDetail-footer" style={{ display: 'flex', alignItems: 'center', background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}`, padding: '0.4em 0' }}>
         <div style={{ width: '80%', padding: '0 0.6em', boxSizing: 'border-box' }}>
-          <Input name="comment" value={this.state.commentInput ?? ''} onChange={(value) => this.setState({ commentInput: value })} style={{ width: '100%', background: '#fff', borderRadius: '4px', padding: '0.45em 0.6em', boxSizing: 'border-box' }} />
+          <Input name="comment" aria-label={gettext('MessageCommentsTitle')} value={this.state.commentInput ?? ''} onChange={(value) => this.setState({ commentInput: value })} style={{ width: '100%', background: '#fff', borderRadius: '4px', padding: '0.45em 0.6em', boxSizing: 'border-box' }} />
         </div>
         <Tappable
           className="NoteDetail-send"

@@ -21,7 +21,7 @@ export function WeeklyActivityMember({ entry, position, onOpenProfile }: WeeklyA
     <div className="WeeklyActivityMember" data-position={position} style={{ width: '33%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       {entry ? (
         <>
-          <Tappable className="WeeklyActivityMember-avatar" onTap={() => onOpenProfile(entry.info?.account_id)}>
+          <Tappable className="WeeklyActivityMember-avatar" component="button" aria-label={entry.info?.display_name ?? ''} onTap={() => onOpenProfile(entry.info?.account_id)}>
             <WeeklyAvatar info={entry.info} size={size} />
           </Tappable>
           <div

@@ -19,8 +19,9 @@ export function WeeklyMember({ rank, steps, info, accountId, onOpenProfile }: We
   return (
     <Tappable
       className="WeeklyMember"
+      component="button"
       onTap={() => onOpenProfile(accountId)}
-      style={{ display: 'flex', alignItems: 'center', padding: '0.6em 1em', background: c.weeklyMemberBGColor as string, borderTop: `1px solid ${c.weeklyHeaderSeparate as string}` }}
+      style={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', padding: '0.6em 1em', background: c.weeklyMemberBGColor as string, borderTop: `1px solid ${c.weeklyHeaderSeparate as string}` }}
     >
       <span className="WeeklyMember-rank" style={{ width: '2.4em', flex: 'none', fontWeight: 600, color: (isFirst ? c.rankLabelFirstColor : c.rankLabelColor) as string }}>
         {rankText(rank)}
