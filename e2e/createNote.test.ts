@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
 import { coverJpeg } from '../dev/cdn/pictures.ts';
 import { audit } from './a11y';
-import { openOverMain, pageErrors } from './mainChild';
-import { useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { pageErrors } from './pageErrors';
+import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 const PATH = 'group/12/main/notes/create';
@@ -30,8 +30,11 @@ function postBodies(page: Page): Array<Record<string, string>> {
   return bodies;
 }
 
+/** The main page, loaded, then its footer's "New Post". */
 async function openCreate(product: Product, options: Partial<OpenOptions> = {}): Promise<PageSession> {
-  const s = await openOverMain(browser(), { product, ...options, group: 12, route: 'createNote' });
+  const s = await openPage(browser(), { product, ...options, path: 'group/12/main' });
+  await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
+  await s.page.locator('.GroupMain .newPost').tap();
   await s.page.locator('.CreateNote').waitFor();
   return s;
 }
@@ -64,6 +67,8 @@ describe.each(['tovra', 'quenlaro'] as const)('a post with pictures (%s)', (prod
       await write(s.page, 'Morning loop', 'Two pictures\nfrom the hill');
       await s.page.locator('.CreateNote-post').tap();
       await s.page.waitForURL(s.url('group/12/main'));
+      // Back on the main page, whose feed shows the new post first.
+      await s.page.locator('.DiscussionItem').filter({ hasText: 'Morning loop' }).waitFor();
 
       expect(bodies).toHaveLength(1);
       const body = bodies[0];

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { swipe } from './kitTouch';
 import { audit } from './a11y';
-import { pageErrors } from './mainChild';
+import { pageErrors } from './pageErrors';
 import { openPage, useBrowser, type PageSession } from './pages';
 
 const browser = useBrowser();
