@@ -18,7 +18,7 @@ interface FieldProps {
   disabled?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
-  /** The field's accessible name, where no visible label names it. */
+  /** The field's name for assistive technology where no visible label or placeholder names it. */
   'aria-label'?: string;
   /** Called with the new text on every change. */
   onChange?: (value: string, event: Event) => void;
