@@ -27,7 +27,7 @@ describe.concurrent('a failed first load', () => {
         const seen = {
           uncaught: s.uncaught,
           shownLoaded: await entry.loaded(s.page).count(),
-          done: await doneSigns(s),
+          done: await doneSigns(s, s.url(entry.path)),
           loadingView: await s.page.locator('.pageLoading').count(),
         };
         const want = { uncaught: [], shownLoaded: 0, done: [], loadingView: request.keepsLoadingView ? 1 : seen.loadingView };

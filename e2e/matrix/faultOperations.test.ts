@@ -31,7 +31,7 @@ describe.concurrent('a failed operation', () => {
         await settleFaulted(s, operation.sends, kind, before);
         const seen = {
           uncaught: s.uncaught,
-          done: [...(await doneSigns(s)), ...((await operation.shownDone?.(s.page)) ? ['shown done'] : [])],
+          done: [...(await doneSigns(s, s.url(entry.path))), ...((await operation.shownDone?.(s.page)) ? ['shown done'] : [])],
           inputs: await Promise.all((operation.inputs ?? []).map(([field]) => field(s.page).inputValue())),
           busyPopup: await s.page.locator('.LoadingPopup').count(),
         };

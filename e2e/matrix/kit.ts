@@ -30,6 +30,7 @@ export async function openTablePage(browser: Browser, entry: MatrixPage, options
     host: { language: 'en-US', ...host },
     beforeLoad: async (page) => {
       page.on('pageerror', (error) => uncaught.push(error.message));
+      await page.addInitScript(recordPopupLabels);
       await options.beforeLoad?.(page);
     },
   });
@@ -73,12 +74,25 @@ export async function waitFor(check: () => Promise<boolean>, what: string, timeo
   }
 }
 
-/** What the page did that shows an operation as having taken effect. */
-export async function doneSigns(s: PageSession): Promise<string[]> {
+/** Keeps every text the busy popup's label showed, however briefly, in `window.__popupLabels`. */
+function recordPopupLabels(): void {
+  const seen: string[] = [];
+  (window as unknown as { __popupLabels: string[] }).__popupLabels = seen;
+  new MutationObserver(() => {
+    for (const label of document.querySelectorAll('.LoadingPopup-label')) {
+      const text = (label.textContent ?? '').trim();
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** What the page did that shows an operation as having taken effect: closing, going back, "done". */
+export async function doneSigns(s: PageSession, openedAt: string): Promise<string[]> {
   const log = await s.hostLog();
   const calls = log.flatMap((entry) => [entry.action, entry.name]).filter((name): name is string => !!name && DONE_CALLS.includes(name));
-  const labels = await s.page.locator('.LoadingPopup-label').allTextContents();
-  return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label.trim())).map((label) => `popup "${label}"`)];
+  const labels = await s.page.evaluate(() => (window as unknown as { __popupLabels?: string[] }).__popupLabels ?? []);
+  const left = s.page.url().split('#')[0] === openedAt.split('#')[0] ? [] : [`moved to ${s.page.url()}`];
+  return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label)).map((label) => `popup "${label}"`), ...left];
 }
 
 /** Whether a recorded request path is one of the service's endpoints with plain-number ids. */

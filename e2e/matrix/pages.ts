@@ -186,6 +186,101 @@ function messagePage(category: 'like' | 'follower' | 'comment'): MatrixPage {
   };
 }
 
+const followButton = (page: Page, area: string) => page.locator(`${area} [data-testid=follow-button]`);
+
+const userProfile: MatrixPage = {
+  name: 'user profile',
+  path: 'user/763/main',
+  params: { uid: '763' },
+  loaded: (page) => page.locator('.UserInfo'),
+  firstLoad: [{ method: 'GET', path: 'accounts/763', keepsLoadingView: true }],
+  operations: [
+    {
+      name: 'follow',
+      sends: { method: 'PUT', path: 'accounts/760/following/763' },
+      trigger: (page) => followButton(page, '.UserInfo').click(),
+      shownDone: async (page) => (await followButton(page, '.UserInfo').textContent()) === 'Following',
+    },
+  ],
+};
+
+const followingList: MatrixPage = {
+  name: 'following list',
+  path: 'user/760/following',
+  params: { uid: '760' },
+  loaded: (page) => page.locator('.UserItem').first(),
+  firstLoad: [{ method: 'GET', path: 'accounts/760/following', keepsLoadingView: false }],
+  operations: [
+    {
+      name: 'unfollow',
+      sends: { method: 'DELETE', path: 'accounts/760/following/762' },
+      trigger: (page) => followButton(page, '.UserItem[data-uid="762"]').click(),
+      shownDone: async (page) => (await followButton(page, '.UserItem[data-uid="762"]').textContent()) !== 'Following',
+    },
+  ],
+};
+
+const followersList: MatrixPage = {
+  name: 'followers list',
+  path: 'user/760/followers',
+  params: { uid: '760' },
+  loaded: (page) => page.locator('.UserItem').first(),
+  firstLoad: [{ method: 'GET', path: 'accounts/760/followers', keepsLoadingView: false }],
+  operations: [
+    {
+      name: 'follow back',
+      sends: { method: 'PUT', path: 'accounts/760/following/763' },
+      trigger: (page) => followButton(page, '.UserItem[data-uid="763"]').click(),
+      shownDone: async (page) => (await followButton(page, '.UserItem[data-uid="763"]').textContent()) === 'Following',
+    },
+  ],
+};
+
+const weeklyReport: MatrixPage = {
+  name: 'weekly report',
+  path: 'weekly/12/weeklyReport',
+  params: { id: '12' },
+  loaded: (page) => page.locator('.WeeklyReport-footer'),
+  firstLoad: [{ method: 'GET', path: 'accounts/760/groups/12/report', keepsLoadingView: true }],
+  operations: [],
+};
+
+const noteDetail: MatrixPage = {
+  name: 'post detail',
+  path: 'group/12/main/notes/3001/detail',
+  params: { id: '12', nid: '3001' },
+  loaded: (page) => page.locator('.DiscussionPost'),
+  firstLoad: [{ method: 'GET', path: 'groups/12/discussions/3001', keepsLoadingView: false }],
+  operations: [
+    {
+      name: 'comment',
+      sends: { method: 'POST', path: 'notes/*/comments' },
+      inputs: [[(page) => page.locator('.NoteDetail input[name="comment"]'), 'matrix comment']],
+      trigger: (page) => page.locator('.NoteDetail-send').click(),
+    },
+  ],
+};
+
+const createNote: MatrixPage = {
+  name: 'new post',
+  path: 'group/12/main/notes/create',
+  params: { id: '12' },
+  loaded: (page) => page.locator('.CreateNote-footer'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'post',
+      sends: { method: 'POST', path: 'groups/12/discussions' },
+      inputs: [
+        [(page) => page.locator('input[name="noteTitle"]'), 'Matrix title'],
+        [(page) => page.locator('textarea[name="notebody"]'), 'Matrix body'],
+      ],
+      trigger: (page) => page.locator('.CreateNote-post').click(),
+      shownDone: async (page) => (await page.locator('.CreateNote').count()) === 0,
+    },
+  ],
+};
+
 /** Every page with its seed route, in the order the suites run them. */
 export const MATRIX_PAGES: MatrixPage[] = [
   main,
@@ -198,4 +293,10 @@ export const MATRIX_PAGES: MatrixPage[] = [
   messagePage('like'),
   messagePage('follower'),
   messagePage('comment'),
+  userProfile,
+  followingList,
+  followersList,
+  weeklyReport,
+  noteDetail,
+  createNote,
 ];
