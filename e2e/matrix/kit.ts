@@ -95,13 +95,13 @@ export async function doneSigns(s: PageSession, openedAt: string): Promise<strin
   return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label)).map((label) => `popup "${label}"`), ...left];
 }
 
-/** Whether a recorded request path is one of the service's endpoints with plain-number ids. */
+/** Whether a recorded request path is one of the service's endpoints with plain-number ids (digits only). */
 export function isServiceEndpoint(method: string, path: string): boolean {
   if (/%|\.\.|\?|#/.test(path)) return false;
   const match = matchRoute(method, path.split('/').filter(Boolean));
   if (!match || !('route' in match)) return false;
   // Every parameter is an id but the message category.
-  return Object.entries(match.params).every(([name, value]) => name === 'category' || /^[1-9]\d{0,15}$/.test(value));
+  return Object.entries(match.params).every(([name, value]) => name === 'category' || /^\d+$/.test(value));
 }
 
 /** Counts the cases of a matrix and prints its figures when the file is done. */
