@@ -2,6 +2,7 @@
 // ages and paging, owner menus and removal, the discussion feed, the title bar and the faults.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { audit } from './a11y';
 import { callUrlChanged, tapRightButton } from './hosts';
 import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
@@ -374,5 +375,18 @@ describe('the host simulator', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('accessibility', () => {
+  it.each<Product>(['tovra', 'quenlaro'])('the leaderboard with owner menus and the feed pass the audit (%s)', async (product) => {
+    const s = await open({ product, group: GROUP.owned });
+    await waitForRows(s.page, 5);
+    // The header's hidden icon chooser is the header's own (it offers no upload on this page).
+    const options = { exclude: ['.GroupHeader input[type=file]'] };
+    expect((await audit(s.page, options)).violations).toEqual([]);
+    await tab(s.page, 'Discuss').click();
+    await s.page.locator('.DiscussionItem').first().waitFor();
+    expect((await audit(s.page, options)).violations).toEqual([]);
   });
 });
