@@ -201,6 +201,17 @@ describe('page', () => {
     }
   });
 
+  it('works in iOS bridge mode: rows, feed and title bar through the bridge', async () => {
+    const s = await open({ host: 'ios' });
+    await waitForRows(s.page, 20);
+    await tab(s.page, 'Discuss').click();
+    await s.page.waitForFunction(() => document.querySelectorAll('.DiscussionItem').length === 20);
+    const calls = (await s.hostLog()).map((entry) => entry.name);
+    expect(calls.filter((name) => name === 'callClientAPI').length).toBeGreaterThanOrEqual(3);
+    expect((await s.webActions()).map((a) => a.action)).toEqual(expect.arrayContaining(['setRightButton', 'setPageTitle']));
+    expect(scriptErrors(s)).toEqual([]);
+  });
+
   it('onUrlChanged remounts the page and loads the group past its stored copy', async () => {
     const s = await open();
     await waitForRows(s.page);
