@@ -48,3 +48,9 @@ export function formatSteps(steps: unknown): string {
 export function thousandsUp(steps: unknown): number {
   return Math.ceil(numberOr0(steps) * 0.001);
 }
+
+/** A message's date: the localized short date "l" of the current locale (English "3/7/2026"). */
+export function shortDateText(unixSeconds: unknown): string {
+  const seconds = typeof unixSeconds === 'number' ? unixSeconds : Number(unixSeconds);
+  return Number.isFinite(seconds) ? dayjs(seconds * 1000).format('l') : '';
+}
