@@ -154,6 +154,7 @@ export class TextArea extends Component<TextAreaProps> {
   render() {
     ensureKitStyles();
     const { name, value, defaultValue, placeholder, className, style, disabled, maxLength, autoFocus, rows = 3, onFocus, onBlur } = this.props;
+    const label = this.props['aria-label'];
     return (
       <textarea
         ref={this.setElement}
@@ -166,6 +167,7 @@ export class TextArea extends Component<TextAreaProps> {
         maxLength={maxLength}
         autoFocus={autoFocus}
         rows={rows}
+        aria-label={label}
         onInput={this.onInput}
         onFocus={onFocus}
         onBlur={onBlur}
