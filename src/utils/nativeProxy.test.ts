@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashPart, NativeProxy, readLocationHash } from './nativeProxy';
+import { hashPart, isRefreshOnResumeHash, NativeProxy, readLocationHash } from './nativeProxy';
 
 const place = encodeURIComponent(JSON.stringify({ display_name: 'Riverside Park' }));
 
@@ -23,6 +23,17 @@ describe('hash messages', () => {
     const hash = `#locationinfo=${place}&regionid=44&regionname=K%C3%B6ln`;
     expect(hashPart(hash, '&regionid=')).toBe('44');
     expect(hashPart(hash, '&regionname=')).toBe('K%C3%B6ln');
+  });
+
+  it.each([
+    ['#refreshDataOnResume=1&', true],
+    ['#a=1&refreshDataOnResume=x&b=2', true],
+    ['#refreshDataOnResume=%E0%A4%A&', true],
+    ['#refreshDataOnResume=1', false],
+    ['#refreshDataOnResume&', false],
+    ['#other=1&', false],
+  ])('sees the refresh mark in %s: %s', (hash, expected) => {
+    expect(isRefreshOnResumeHash(hash)).toBe(expected);
   });
 });
 

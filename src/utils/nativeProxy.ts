@@ -1,5 +1,5 @@
 // Hides the difference between the Android host and the iOS bridge for region choice and closing.
-import { decodeJsonRecord } from './decode';
+import { decodeJsonRecord, safeDecodeURIComponent } from './decode';
 import type { LocationRecord, RegionCallback } from './hostTypes';
 import { shouldUseHTTPViaBridge } from './nativeCallbackForiOS';
 
@@ -17,6 +17,16 @@ export function hashPart(hash: string, key: string, toEnd = true): string | unde
 export function readLocationHash(hash: string): LocationRecord | undefined {
   const part = hashPart(hash, '#locationinfo=', false);
   return part === undefined ? undefined : (decodeJsonRecord(part) as LocationRecord | undefined);
+}
+
+/**
+ * Whether the hash carries the host's "refreshDataOnResume=…&" mark (its value is not read). A hash
+ * with a malformed escape is read as it stands.
+ */
+export function isRefreshOnResumeHash(hash: string): boolean {
+  const text = safeDecodeURIComponent(hash) ?? hash;
+  const at = text.indexOf('refreshDataOnResume=');
+  return at >= 0 && text.indexOf('&', at) >= 0;
 }
 
 export class NativeProxy {

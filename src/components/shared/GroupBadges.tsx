@@ -1,12 +1,7 @@
+import type { BadgeRecord } from '../../actions/groupRecords';
 import gettext from '../../gettext';
 import { Tappable } from '../../platform/kit/Tappable';
 import { sendWebAction } from '../../utils/native';
-
-/** A badge of a group as the service gives it; the host's badge page takes the whole record. */
-export interface BadgeRecord {
-  badge_image_url?: string | null;
-  [field: string]: unknown;
-}
 
 export interface GroupBadgesProps {
   badges?: BadgeRecord[] | null;
