@@ -15,7 +15,15 @@ import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { averageDailySteps, dailyStepsText, joinDaysText, lastActiveText, membershipDays } from '../shared/memberTexts';
 import Modal from '../shared/Modal';
-import { finishLoading, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../shared/pageConventions';
+import {
+  finishLoading,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../shared/pageConventions';
 import { routeGroupId } from '../shared/routeParams';
 
 export const PAGE_SIZE = 10;
@@ -109,7 +117,13 @@ export default class Members extends Component<RoutedProps, MembersState> {
       if (sameId(member?.id, this.myId)) listed = true;
     }
     const members = sortMembers(all, listed).filter((member) => member?.role !== 'owner');
-    const next: Partial<MembersState> = { members, groupOwner: owner, ownerAccountId: owner?.id ?? null, isJoined: listed, pageLoaded: true };
+    const next: Partial<MembersState> = {
+      members,
+      groupOwner: owner,
+      ownerAccountId: owner?.id ?? null,
+      isJoined: listed,
+      pageLoaded: true,
+    };
     if (this.showType === 'All') next.showMembers = members.slice(0, PAGE_SIZE);
     this.setState(next as MembersState);
   }
@@ -124,7 +138,11 @@ export default class Members extends Component<RoutedProps, MembersState> {
         // An answer that holds no list (a refusal) leaves the tab empty; opening it again asks again.
         if (!list) return;
         const inactive = list as GroupMemberRecord[];
-        this.setState(this.showType === 'Inactive' ? { inactiveMembers: inactive, showMembers: inactive.slice(0, PAGE_SIZE) } : { inactiveMembers: inactive });
+        this.setState(
+          this.showType === 'Inactive'
+            ? { inactiveMembers: inactive, showMembers: inactive.slice(0, PAGE_SIZE) }
+            : { inactiveMembers: inactive },
+        );
       })
       .catch(() => undefined)
       .finally(() => {
@@ -217,7 +235,12 @@ export default class Members extends Component<RoutedProps, MembersState> {
       <Tappable
         className={this.state.showType === value ? 'Members-tab selected' : 'Members-tab'}
         onTap={() => this.selectTab(value)}
-        style={{ flex: '1 1 50%', textAlign: 'center', padding: '0.9em 0.3em', color: (this.state.showType === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor) as string }}
+        style={{
+          flex: '1 1 50%',
+          textAlign: 'center',
+          padding: '0.9em 0.3em',
+          color: (this.state.showType === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor) as string,
+        }}
       >
         {gettext(key)}
       </Tappable>
@@ -279,27 +302,38 @@ export default class Members extends Component<RoutedProps, MembersState> {
           <div className="Members-content">
             <div style={{ height: '15px' }} />
             {groupOwner ? (
-              <GroupSection customMarginBottom="0px">
-                <MemberDetailListItem
-                  key={`${this.groupId}-${groupOwner.id}-owner`}
-                  accountId={groupOwner.id}
-                  name={groupOwner.info?.display_name}
-                  avatarName={groupOwner.info?.avatar_name}
-                  avatarPath={groupOwner.info?.avatar_path}
-                  groupId={this.groupId}
-                  myId={this.myId}
-                  ownerAccountId={ownerAccountId}
-                  {...(isTovra ? { isVIP: false } : {})}
-                />
-              </GroupSection>
+              <div className="Members-owner">
+                <GroupSection customMarginBottom="0px">
+                  <MemberDetailListItem
+                    key={`${this.groupId}-${groupOwner.id}-owner`}
+                    accountId={groupOwner.id}
+                    name={groupOwner.info?.display_name}
+                    avatarName={groupOwner.info?.avatar_name}
+                    avatarPath={groupOwner.info?.avatar_path}
+                    groupId={this.groupId}
+                    myId={this.myId}
+                    ownerAccountId={ownerAccountId}
+                    {...(isTovra ? { isVIP: false } : {})}
+                  />
+                </GroupSection>
+              </div>
             ) : null}
             {isOwner ? this.renderTabs() : <div style={{ height: '15px' }} />}
-            <GroupSection customMarginBottom="0px">{this.renderRows()}</GroupSection>
+            <div className="Members-list">
+              <GroupSection customMarginBottom="0px">{this.renderRows()}</GroupSection>
+            </div>
             {canSeeMore ? (
               <Tappable
                 className="Members-more"
                 onTap={this.onSeeMore}
-                style={{ height: '45px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.accentOne as string, background: c.mainBG as string }}
+                style={{
+                  height: '45px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: c.accentOne as string,
+                  background: c.mainBG as string,
+                }}
               >
                 {gettext('GroupDetailMemberMore')}
               </Tappable>
