@@ -149,7 +149,11 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   componentDidMount(): void {
-    setTimeout(() => this.setupNativeNavBar(), TITLE_DELAY_MS);
+    setTimeout(() => {
+      // Opened straight at a child route, the child's title is the one on show.
+      if (this.activeRouteCount() > this.ownRouteDepth()) return;
+      this.setupNativeNavBar();
+    }, TITLE_DELAY_MS);
     window.addEventListener('hashchange', this.onHashChange);
     if (this.routeId === null) return;
     callAction('loadGroup', this.routeId)

@@ -220,7 +220,9 @@ describe('Members loading', () => {
 
   it('the title bar: the right button hidden, then "Members"', async () => {
     const m = await open(group(12, [owner(761), member(801)]));
-    expect(m.page.webActions().filter((w) => w.action !== 'setPageTitle' || w.params.Title === gettext('Group member manage')).slice(0, 2)).toEqual([
+    // The detail page below, opened with it, leaves the title bar to the list.
+    await m.advance(100);
+    expect(m.page.webActions()).toEqual([
       { action: 'setRightButton', params: { Title: '' }, description: 'hide the right button' },
       { action: 'setPageTitle', params: { Title: gettext('Group member manage') } },
     ]);
