@@ -2,7 +2,7 @@
 // by application), the group key and leaving, in both editions and the three host modes.
 import { describe, expect, it } from 'vitest';
 import { outsideScreen, pageErrors, popupLabel, text } from './groupTexts';
-import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
@@ -325,6 +325,30 @@ describe('what the page shows', () => {
       expect(new URL(s.page.url()).pathname).toMatch(/\/group\/12\/detail\/detailMembers$/);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe('the host simulator', () => {
+  it('opens the detail page, its member list and the application page from its route shortcuts, with seed ids', async () => {
+    const context = await browser().newContext({ viewport: { width: 1400, height: 950 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${harnessUrl()}/`);
+      const frame = page.frameLocator('#frame');
+      await expect.poll(() => frame.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
+      await expect.poll(() => page.locator('.routes button', { hasText: '/group/12/detail' }).count()).toBeGreaterThan(0);
+      const shortcut = (name: string) => page.locator('.routes button').filter({ has: page.locator('b', { hasText: new RegExp(`^${name}$`) }) });
+      for (const [name, selector] of [
+        ['detail', '.Detail-name'],
+        ['detailMembers', '.Members-list .MemberDetailListItem'],
+        ['application', '.Application textarea'],
+      ] as const) {
+        await shortcut(name).click();
+        await frame.locator(selector).first().waitFor();
+      }
+    } finally {
+      await context.close();
     }
   });
 });
