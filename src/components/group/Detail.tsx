@@ -371,9 +371,10 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
         </div>
         <GroupSection customMarginBottom="0px">{rows}</GroupSection>
         <Tappable
+          component="button"
           className="Detail-more"
           onTap={this.onSeeMoreMembers}
-          style={{ height: '45px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.accentOne as string, background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}
+          style={{ width: '100%', height: '45px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.accentOne as string, background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}
         >
           {gettext('GroupDetailMemberMore')}
         </Tappable>

@@ -233,6 +233,7 @@ export default class Members extends Component<RoutedProps, MembersState> {
     const c = theme().constants;
     const tab = (value: MemberTab, key: string) => (
       <Tappable
+        component="button"
         className={this.state.showType === value ? 'Members-tab selected' : 'Members-tab'}
         onTap={() => this.selectTab(value)}
         style={{
@@ -324,9 +325,11 @@ export default class Members extends Component<RoutedProps, MembersState> {
             </div>
             {canSeeMore ? (
               <Tappable
+                component="button"
                 className="Members-more"
                 onTap={this.onSeeMore}
                 style={{
+                  width: '100%',
                   height: '45px',
                   display: 'flex',
                   alignItems: 'center',

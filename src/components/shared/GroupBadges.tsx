@@ -27,8 +27,10 @@ export default function GroupBadges({ badges, badgeDetailPageUrl }: GroupBadgesP
         {list.map((badge, index) => (
           <Tappable
             key={index}
+            component="button"
             className="GroupBadges-cell"
             onTap={() => openBadgeDetail(badge, badgeDetailPageUrl)}
+            aria-label={typeof badge?.name === 'string' && badge.name ? badge.name : gettext('GroupBadges')}
             style={{ width: '4.5em', height: '4.5em', margin: '0 0.6em 0.6em 0', flex: 'none' }}
           >
             {badge?.badge_image_url ? (

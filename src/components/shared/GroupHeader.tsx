@@ -149,11 +149,11 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
           <img className="GroupHeader-iconImage" src={iconUrl} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '8px', display: 'block' }} />
         ) : null}
         {iconCamera ? (
-          <Tappable className="GroupHeader-iconTap" onTap={this.openChooser} style={{ position: 'absolute', top: '0', right: '0', bottom: '0', left: '0' }}>
+          <Tappable className="GroupHeader-iconTap" onTap={this.openChooser} aria-label={gettext('GroupCreateMissingIcon')} style={{ position: 'absolute', top: '0', right: '0', bottom: '0', left: '0' }}>
             {!iconImage || uploading ? <Icon className="GroupHeader-camera" icon={c.cameraIcon} size={30} style={centred} /> : null}
           </Tappable>
         ) : null}
-        <DropZone ref={this.setDropZone} style={zoneStyle} multiple={false} accept="image/*" onDrop={this.onIconDrop} />
+        <DropZone ref={this.setDropZone} style={zoneStyle} multiple={false} accept="image/*" label={gettext('GroupCreateMissingIcon')} onDrop={this.onIconDrop} />
       </div>
     );
   }
