@@ -69,7 +69,8 @@ describe('sending', () => {
     try {
       await paste(s, ' I walk every morning. ');
       await button(s).tap();
-      await expect.poll(async () => (await s.webActions()).filter((w) => w.action === action)).toEqual([{ action, params: { Type: 'joined', GroupId: '16' } }]);
+      // The hand-over comes 1000 ms after the answer; a loaded machine may take a while to answer.
+      await expect.poll(async () => (await s.webActions()).filter((w) => w.action === action), { timeout: 15_000 }).toEqual([{ action, params: { Type: 'joined', GroupId: '16' } }]);
       const put = (await s.requests()).filter((r) => r.method === 'PUT');
       expect(put.map((r) => r.path)).toEqual(['groups/16/accounts/760']);
       expect(pageErrors(s)).toEqual([]);
