@@ -94,6 +94,21 @@ describe('sending', () => {
     }
   });
 
+  it('an application the service never answers: "Error" after the time limit, the text kept', async () => {
+    const s = await openApplication({ faults: [{ path: 'groups/16/accounts/760', kind: 'hang', method: 'PUT' }], clock: new Date() });
+    try {
+      await paste(s, 'Hello from the park');
+      await button(s).tap();
+      await expect.poll(async () => (await s.requests()).some((r) => r.method === 'PUT')).toBe(true);
+      await s.page.clock.runFor(12_300);
+      await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+      expect(await field(s).inputValue()).toBe('Hello from the park');
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('the title bar shows the application page\'s title, not the detail page\'s below it', async () => {
     const s = await openApplication();
     try {

@@ -251,6 +251,28 @@ describe('the page against failures', () => {
     }
   });
 
+  it.each([
+    ['a join', 'group/22/detail', { path: 'groups/22/accounts/760', method: 'PUT' }, '.Detail-join'],
+    ['leaving', 'group/12/detail', { path: 'groups/12/accounts/760', method: 'DELETE' }, '.Detail-leave'],
+  ])('%s that the service never answers: "Error" after the time limit, nothing changed', async (_name, path, fault, control) => {
+    const s = await openDetail({ path, faults: [{ ...fault, kind: 'hang' }], clock: new Date() });
+    try {
+      await loaded(s);
+      await s.page.locator(control).tap();
+      if (control === '.Detail-leave') await s.page.locator('[data-testid="modal-ok"]').tap();
+      await expect.poll(async () => (await s.requests()).some((r) => r.method === fault.method)).toBe(true);
+      await s.page.clock.runFor(12_300);
+      await expect.poll(() => popupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
+      expect(await popupLabel(s.page)).not.toBe(text('tovra', 'Done'));
+      await s.page.clock.runFor(1_000);
+      expect(await visible(s, control)).toBe(true);
+      expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it.each(['12abc', '0', '-3', '12%2F..%2Fx'])('the route id %s sends no request', async (id) => {
     const s = await openDetail({ path: `group/${id}/detail` });
     try {

@@ -120,6 +120,36 @@ describe('removing a member', () => {
   });
 });
 
+describe('the member list against a service that never answers', () => {
+  it('the first load keeps the loading view; a removal shows "Error" after the time limit and keeps the row', async () => {
+    const first = await openPage(browser(), { product: 'tovra', path: 'group/12/detail/detailMembers', faults: [{ path: 'groups/12', kind: 'hang' }], clock: new Date() });
+    try {
+      await expect.poll(async () => (await first.requests()).length).toBeGreaterThan(0);
+      await first.page.clock.runFor(13_000);
+      expect(await first.page.locator('.Members .pageLoading').isVisible()).toBe(true);
+      expect(pageErrors(first)).toEqual([]);
+    } finally {
+      await first.close();
+    }
+    const s = await openPage(browser(), { product: 'tovra', path: 'group/13/detail/detailMembers', faults: [{ path: 'accounts/760/groups/13/accounts/*', kind: 'hang', method: 'PUT' }], clock: new Date() });
+    try {
+      await rows(s).first().waitFor();
+      const before = await names(s);
+      await rows(s).first().locator('.InteractionMenu').tap();
+      await s.page.locator('.kit-popover-item', { hasText: text('tovra', 'Remove') }).tap();
+      await s.page.clock.runFor(500);
+      await s.page.locator('[data-testid="modal-ok"]').tap();
+      await expect.poll(async () => (await s.requests()).some((r) => r.method === 'PUT')).toBe(true);
+      await s.page.clock.runFor(12_300);
+      await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+      expect(await names(s)).toEqual(before);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the member list against failures', () => {
   it.each(['error', 'http500', 'notjson', 'drop'] as const)('a first load answered with %s keeps the loading view', async (kind) => {
     const s = await openPage(browser(), { product: 'tovra', path: 'group/12/detail/detailMembers', faults: [{ path: 'groups/12', kind }] });
