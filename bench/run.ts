@@ -3,9 +3,10 @@ import { execFileSync } from 'node:child_process';
 import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
+import { printGroupMainFigures } from './groupMain.ts';
 
 execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
 
-const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings];
+const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings, printGroupMainFigures];
 
 for (const section of sections) await section();

@@ -75,7 +75,8 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     cdnHost,
     cdnHostChina,
     scriptBase: pick('SCRIPT_BASE', `//${templateCdn}/web/`),
-    imageServer: pick('IMAGE_SERVER', `http://${local}/images/${product}/`),
+    // The Tovra edition's pictures are addressed over HTTPS, the Quenlaro edition's over plain HTTP.
+    imageServer: pick('IMAGE_SERVER', `${product === 'tovra' ? 'https' : 'http'}://${local}/images/${product}/`),
     awsSdk: pick('AWS_SDK', `//${templateCdn}/web/storage-aws.js`),
     ossSdk: pick('OSS_SDK', `//${templateCdn}/web/storage-oss.js`),
     s3Endpoint,
@@ -87,9 +88,9 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     s3PathStyle: pathStyle('S3_PATH_STYLE', s3Endpoint),
     ossPathStyle: pathStyle('OSS_PATH_STYLE', ossEndpoint),
     devDomainMarker: pick('DEV_DOMAIN_MARKER', '127.0.0.1'),
-    imageHostPrefixes: (
-      env.IMAGE_HOST_PREFIXES ??
-      [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(',')
+    imageHostPrefixes: pick(
+      'IMAGE_HOST_PREFIXES',
+      [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(','),
     ).split(','),
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
