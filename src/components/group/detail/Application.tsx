@@ -29,6 +29,8 @@ export default class Application extends Component<RoutedProps, ApplicationState
   state: ApplicationState = { applicationText: null, creatingPopover: initialBusyPopup() };
 
   private readonly groupId = routeGroupId(this.props);
+  /** The id as the URL writes it: the host is handed that text. */
+  private readonly groupIdText = this.props.routerState.params.id;
   private textarea: HTMLTextAreaElement | null = null;
   private applying = false;
 
@@ -58,7 +60,7 @@ export default class Application extends Component<RoutedProps, ApplicationState
     showLoading(this, 'creatingPopover');
     this.textarea?.blur();
     const groupId = this.groupId;
-    const groupIdText = this.props.routerState.params.id;
+    const groupIdText = this.groupIdText;
     const request = { account_id: getAccountId(), group_id: groupId, message: this.state.applicationText ?? '', isGroupPublic: true };
     callAction('applyGroup', request)
       .then((outcome: JoinOutcome) => {
