@@ -70,7 +70,9 @@ describe('sending', () => {
       await paste(s, ' I walk every morning. ');
       await button(s).tap();
       // The hand-over comes 1000 ms after the answer; a loaded machine may take a while to answer.
-      await expect.poll(async () => (await s.webActions()).filter((w) => w.action === action), { timeout: 15_000 }).toEqual([{ action, params: { Type: 'joined', GroupId: '16' } }]);
+      await expect
+        .poll(async () => (await s.webActions()).filter((w) => w.action === action), { timeout: 15_000 })
+        .toEqual([{ action, params: { Type: 'joined', GroupId: '16' } }]);
       const put = (await s.requests()).filter((r) => r.method === 'PUT');
       expect(put.map((r) => r.path)).toEqual(['groups/16/accounts/760']);
       expect(pageErrors(s)).toEqual([]);
@@ -79,20 +81,23 @@ describe('sending', () => {
     }
   });
 
-  it.each(['error', 'http500', 'notjson', 'drop'] as const)('an application answered with %s: "Error", the text stays, nothing handed over', async (kind) => {
-    const s = await openApplication({ faults: [{ path: 'groups/16/accounts/760', kind, method: 'PUT' }] });
-    try {
-      await paste(s, 'Hello from the park');
-      await button(s).tap();
-      await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
-      await s.page.waitForTimeout(1100);
-      expect(await field(s).inputValue()).toBe('Hello from the park');
-      expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage' || w.action === 'goBack')).toEqual([]);
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
-  });
+  it.each(['error', 'http500', 'notjson', 'drop'] as const)(
+    'an application answered with %s: "Error", the text stays, nothing handed over',
+    async (kind) => {
+      const s = await openApplication({ faults: [{ path: 'groups/16/accounts/760', kind, method: 'PUT' }] });
+      try {
+        await paste(s, 'Hello from the park');
+        await button(s).tap();
+        await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+        await s.page.waitForTimeout(1100);
+        expect(await field(s).inputValue()).toBe('Hello from the park');
+        expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage' || w.action === 'goBack')).toEqual([]);
+        expect(pageErrors(s)).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 
   it('an application the service never answers: "Error" after the time limit, the text kept', async () => {
     const s = await openApplication({ faults: [{ path: 'groups/16/accounts/760', kind: 'hang', method: 'PUT' }], clock: new Date() });
@@ -109,7 +114,7 @@ describe('sending', () => {
     }
   });
 
-  it('the title bar shows the application page\'s title, not the detail page\'s below it', async () => {
+  it("the title bar shows the application page's title, not the detail page's below it", async () => {
     const s = await openApplication();
     try {
       await s.page.waitForTimeout(400);

@@ -126,9 +126,9 @@ describe('joining', () => {
       await s.page.clock.runFor(900);
       expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);
       await s.page.clock.runFor(200);
-      await expect.poll(async () => (await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([
-        { action: 'openGroupMainPage', params: { Type: 'joined', GroupId: 22 } },
-      ]);
+      await expect
+        .poll(async () => (await s.webActions()).filter((w) => w.action === 'openGroupMainPage'))
+        .toEqual([{ action: 'openGroupMainPage', params: { Type: 'joined', GroupId: 22 } }]);
       expect(await visible(s, '.Detail-leave')).toBe(true);
     } finally {
       await s.close();
@@ -147,7 +147,7 @@ describe('joining', () => {
     }
   });
 
-  it('a refused join shows the service\'s message', async () => {
+  it("a refused join shows the service's message", async () => {
     const s = await openDetail({ path: 'group/19/detail' });
     try {
       await loaded(s);
@@ -307,7 +307,12 @@ describe('what the page shows', () => {
       const name = await s.page.locator('.Detail-name').innerText();
       expect(name).toContain('<');
       expect(await s.page.locator('.Detail-description').innerText()).toContain('<b>not bold</b>');
-      expect(await outsideScreen(s.page, '.Detail-name, .Detail-description, .Detail-description div, .GroupBadges, .MemberDetailListItem, .GroupHeader-info')).toEqual([]);
+      expect(
+        await outsideScreen(
+          s.page,
+          '.Detail-name, .Detail-description, .Detail-description div, .GroupBadges, .MemberDetailListItem, .GroupHeader-info',
+        ),
+      ).toEqual([]);
       expect(await s.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
       await s.page.screenshot({ path: `.tmp/e2e-detail-hostile-${product}.png` });
       expect(pageErrors(s)).toEqual([]);
@@ -323,7 +328,11 @@ describe('what the page shows', () => {
       const overview = await s.page.evaluate(async () => {
         const headers = JSON.parse(String(window.native.getClientHeaders!())) as Record<string, string>;
         const answer = await fetch('/tovra/android/api/v10/groups/12?from_account_id=760', { headers });
-        return ((await answer.json()) as { group: { overview: { daily_average_steps: number; percentage_over_10k_steps: number; group_chat_message_count: number } } }).group.overview;
+        return (
+          (await answer.json()) as {
+            group: { overview: { daily_average_steps: number; percentage_over_10k_steps: number; group_chat_message_count: number } };
+          }
+        ).group.overview;
       });
       const values = await s.page.locator('.GroupInfoItem-value').allInnerTexts();
       expect(values.map((v) => v.replace(/\s+/g, ''))).toEqual([
@@ -360,7 +369,8 @@ describe('the host simulator', () => {
       const frame = page.frameLocator('#frame');
       await expect.poll(() => frame.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
       await expect.poll(() => page.locator('.routes button', { hasText: '/group/12/detail' }).count()).toBeGreaterThan(0);
-      const shortcut = (name: string) => page.locator('.routes button').filter({ has: page.locator('b', { hasText: new RegExp(`^${name}$`) }) });
+      const shortcut = (name: string) =>
+        page.locator('.routes button').filter({ has: page.locator('b', { hasText: new RegExp(`^${name}$`) }) });
       for (const [name, selector] of [
         ['detail', '.Detail-name'],
         ['detailMembers', '.Members-list .MemberDetailListItem'],

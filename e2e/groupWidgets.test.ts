@@ -50,7 +50,10 @@ describe.each(['tovra', 'quenlaro'])('the group header (%s)', (product) => {
       const square = page.locator('.GroupHeader-icon').first();
       expect(await square.locator('.GroupHeader-camera').count()).toBe(1);
       // The storage service is unreachable: the transfer fails after the picture was prepared.
-      await page.context().route((url) => url.port !== new URL(page.url()).port, (route) => route.abort());
+      await page.context().route(
+        (url) => url.port !== new URL(page.url()).port,
+        (route) => route.abort(),
+      );
       const chooser = page.waitForEvent('filechooser');
       await square.tap();
       const fileChooser = await chooser;

@@ -7,7 +7,11 @@ import { openPage, useBrowser, type PageSession, type Product } from './pages';
 const browser = useBrowser();
 const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 
-async function openMembers(path: string, product: Product = 'tovra', options: { faults?: Parameters<typeof openPage>[1]['faults'] } = {}): Promise<PageSession> {
+async function openMembers(
+  path: string,
+  product: Product = 'tovra',
+  options: { faults?: Parameters<typeof openPage>[1]['faults'] } = {},
+): Promise<PageSession> {
   const s = await openPage(browser(), { product, path, ...options });
   await s.page.locator('.Members-list .MemberDetailListItem').first().waitFor();
   return s;
@@ -49,7 +53,9 @@ describe.each(PRODUCTS)('the member list (%s)', (product) => {
       // The seed's hostile names are text and stay inside the screen.
       expect(await s.page.locator('.Members-list img[src="x"]').count()).toBe(0);
       expect(await names(s)).toContain('<img src=x onerror=alert(1)>');
-      expect(await outsideScreen(s.page, '.MemberDetailListItem, .MemberDetailListItem-name, .MemberDetailListItem-description')).toEqual([]);
+      expect(await outsideScreen(s.page, '.MemberDetailListItem, .MemberDetailListItem-name, .MemberDetailListItem-description')).toEqual(
+        [],
+      );
       expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
@@ -59,12 +65,17 @@ describe.each(PRODUCTS)('the member list (%s)', (product) => {
   it('the owner: tabs "All" and "Inactive", the inactive members with "Remove" buttons', async () => {
     const s = await openMembers('group/13/detail/detailMembers', product);
     try {
-      expect(await s.page.locator('.Members-tab').allInnerTexts()).toEqual([text(product, 'GroupMembersAll'), text(product, 'GroupMembersInactivity')]);
+      expect(await s.page.locator('.Members-tab').allInnerTexts()).toEqual([
+        text(product, 'GroupMembersAll'),
+        text(product, 'GroupMembersInactivity'),
+      ]);
       await s.page.locator('.Members-tab').nth(1).tap();
       await expect.poll(() => s.page.locator('.Members-list .MemberDetailListItem-remove').count()).toBeGreaterThan(0);
       expect(await s.page.locator('.Members-list .MemberDetailListItem-remove').count()).toBe(await rows(s).count());
       // The detail page below and the list each load the group when opened together.
-      expect((await s.requests()).map((r) => `${r.method} ${r.path}`).filter((call) => call !== 'GET groups/13')).toEqual(['GET groups/13/inactive_members']);
+      expect((await s.requests()).map((r) => `${r.method} ${r.path}`).filter((call) => call !== 'GET groups/13')).toEqual([
+        'GET groups/13/inactive_members',
+      ]);
     } finally {
       await s.close();
     }
@@ -104,7 +115,9 @@ describe('removing a member', () => {
   });
 
   it.each(['error', 'http500', 'notjson', 'drop'] as const)('refused (%s): "Error", the row stays', async (kind) => {
-    const s = await openMembers('group/13/detail/detailMembers', 'tovra', { faults: [{ path: 'accounts/760/groups/13/accounts/*', kind, method: 'PUT' }] });
+    const s = await openMembers('group/13/detail/detailMembers', 'tovra', {
+      faults: [{ path: 'accounts/760/groups/13/accounts/*', kind, method: 'PUT' }],
+    });
     try {
       const before = await names(s);
       await chooseRemove(s, before[0]);
@@ -122,7 +135,12 @@ describe('removing a member', () => {
 
 describe('the member list against a service that never answers', () => {
   it('the first load keeps the loading view; a removal shows "Error" after the time limit and keeps the row', async () => {
-    const first = await openPage(browser(), { product: 'tovra', path: 'group/12/detail/detailMembers', faults: [{ path: 'groups/12', kind: 'hang' }], clock: new Date() });
+    const first = await openPage(browser(), {
+      product: 'tovra',
+      path: 'group/12/detail/detailMembers',
+      faults: [{ path: 'groups/12', kind: 'hang' }],
+      clock: new Date(),
+    });
     try {
       await expect.poll(async () => (await first.requests()).length).toBeGreaterThan(0);
       await first.page.clock.runFor(13_000);
@@ -131,7 +149,12 @@ describe('the member list against a service that never answers', () => {
     } finally {
       await first.close();
     }
-    const s = await openPage(browser(), { product: 'tovra', path: 'group/13/detail/detailMembers', faults: [{ path: 'accounts/760/groups/13/accounts/*', kind: 'hang', method: 'PUT' }], clock: new Date() });
+    const s = await openPage(browser(), {
+      product: 'tovra',
+      path: 'group/13/detail/detailMembers',
+      faults: [{ path: 'accounts/760/groups/13/accounts/*', kind: 'hang', method: 'PUT' }],
+      clock: new Date(),
+    });
     try {
       await rows(s).first().waitFor();
       const before = await names(s);
@@ -165,7 +188,9 @@ describe('the member list against failures', () => {
   });
 
   it('an inactive list that fails leaves the tab empty', async () => {
-    const s = await openMembers('group/13/detail/detailMembers', 'tovra', { faults: [{ path: 'groups/13/inactive_members', kind: 'http500' }] });
+    const s = await openMembers('group/13/detail/detailMembers', 'tovra', {
+      faults: [{ path: 'groups/13/inactive_members', kind: 'http500' }],
+    });
     try {
       await s.page.locator('.Members-tab').nth(1).tap();
       await s.page.waitForTimeout(400);

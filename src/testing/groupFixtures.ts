@@ -31,7 +31,13 @@ export function group(id: number, members: GroupMemberRecord[], fields: Partial<
   return {
     id,
     friendly_id: 'abc7xyz',
-    info: { display_name: `Group ${id}`, description: 'About us', privacy_type: 'public', icon_image_url: null, background_image_url: null },
+    info: {
+      display_name: `Group ${id}`,
+      description: 'About us',
+      privacy_type: 'public',
+      icon_image_url: null,
+      background_image_url: null,
+    },
     location: { display_name: 'Berlin, Germany' },
     account: members,
     overview: { daily_average_steps: 8123, percentage_over_10k_steps: 0.07, group_chat_message_count: 42, top_active_members: [] },

@@ -4,7 +4,11 @@ import { cssUrl } from './cssUrl';
 describe('cssUrl', () => {
   it.each([
     ['a plain address', 'http://x.test/a.png', 'url("http://x.test/a.png")'],
-    ['quotes and backslashes are escaped', 'http://x.test/g") no-repeat; background: red; x: url("y\\.png', 'url("http://x.test/g\\") no-repeat; background: red; x: url(\\"y\\\\.png")'],
+    [
+      'quotes and backslashes are escaped',
+      'http://x.test/g") no-repeat; background: red; x: url("y\\.png',
+      'url("http://x.test/g\\") no-repeat; background: red; x: url(\\"y\\\\.png")',
+    ],
     ['a line break is written as its code', 'a\nb', 'url("a\\a b")'],
   ])('%s', (_name, address, expected) => {
     expect(cssUrl(address)).toBe(expected);

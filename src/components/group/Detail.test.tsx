@@ -23,7 +23,11 @@ interface OpenOptions {
   native?: Record<string, unknown>;
 }
 
-async function open(record: GroupRecord | null, { actions = {}, host = 'android', query = '', native }: OpenOptions = {}, path = `group/${record?.id ?? 12}/detail${query}`) {
+async function open(
+  record: GroupRecord | null,
+  { actions = {}, host = 'android', query = '', native }: OpenOptions = {},
+  path = `group/${record?.id ?? 12}/detail${query}`,
+) {
   const loadGroup = vi.fn(() => Promise.resolve(record));
   const page = mountPage({ path, host, native, actions: { loadGroup, refreshGroup: vi.fn(() => Promise.resolve(record)), ...actions } });
   await settle();
@@ -50,7 +54,8 @@ async function open(record: GroupRecord | null, { actions = {}, host = 'android'
   };
 }
 
-const publicGroup = (fields: Partial<GroupRecord> = {}, listed = false) => group(12, [owner(761), ...(listed ? [member(ME)] : []), ...members(3)], fields);
+const publicGroup = (fields: Partial<GroupRecord> = {}, listed = false) =>
+  group(12, [owner(761), ...(listed ? [member(ME)] : []), ...members(3)], fields);
 const privacy = (type: string) => ({ info: { display_name: 'G', description: '', privacy_type: type } });
 
 describe('Detail rules', () => {
@@ -64,8 +69,14 @@ describe('Detail rules', () => {
   });
 
   it.each([
-    [{ daily_average_steps: 8123, percentage_over_10k_steps: 0.07, group_chat_message_count: 5 }, { steps: 9, share: 8, messages: 5 }],
-    [{ daily_average_steps: 8000, percentage_over_10k_steps: 0.5 }, { steps: 8, share: 50, messages: 0 }],
+    [
+      { daily_average_steps: 8123, percentage_over_10k_steps: 0.07, group_chat_message_count: 5 },
+      { steps: 9, share: 8, messages: 5 },
+    ],
+    [
+      { daily_average_steps: 8000, percentage_over_10k_steps: 0.5 },
+      { steps: 8, share: 50, messages: 0 },
+    ],
     [{}, { steps: 0, share: 0, messages: 0 }],
   ])('figures of %o', (overview, figures) => {
     expect(groupFigures(overview)).toEqual(figures);
@@ -83,11 +94,36 @@ describe('Detail controls by group and membership', () => {
   it.each<[string, GroupRecord, string, { join: boolean; members: boolean; key: boolean; leave: boolean }]>([
     ['a public group, not joined', publicGroup(), '', { join: true, members: true, key: false, leave: false }],
     ['showJoin "0", not joined', publicGroup(), '?showJoin=0', { join: false, members: false, key: false, leave: false }],
-    ['showJoin "0", joined: key and leave stay', publicGroup({}, true), '?showJoin=0', { join: false, members: false, key: true, leave: true }],
-    ['a private group, not joined: no members block', publicGroup(privacy('private')), '', { join: true, members: false, key: false, leave: false }],
-    ['an organisation group, joined: no key row', publicGroup({ groupOrganizationRelation: { organization_id: 501 } }, true), '', { join: false, members: true, key: false, leave: true }],
-    ['an organisation group, not joined: no join button', publicGroup({ groupOrganizationRelation: { organization_id: 501 } }), '', { join: false, members: true, key: false, leave: false }],
-    ['a "requested" entry counts as not joined', group(15, [owner(763), member(ME, { status: 'requested' })], privacy('private')), '', { join: true, members: false, key: false, leave: false }],
+    [
+      'showJoin "0", joined: key and leave stay',
+      publicGroup({}, true),
+      '?showJoin=0',
+      { join: false, members: false, key: true, leave: true },
+    ],
+    [
+      'a private group, not joined: no members block',
+      publicGroup(privacy('private')),
+      '',
+      { join: true, members: false, key: false, leave: false },
+    ],
+    [
+      'an organisation group, joined: no key row',
+      publicGroup({ groupOrganizationRelation: { organization_id: 501 } }, true),
+      '',
+      { join: false, members: true, key: false, leave: true },
+    ],
+    [
+      'an organisation group, not joined: no join button',
+      publicGroup({ groupOrganizationRelation: { organization_id: 501 } }),
+      '',
+      { join: false, members: true, key: false, leave: false },
+    ],
+    [
+      'a "requested" entry counts as not joined',
+      group(15, [owner(763), member(ME, { status: 'requested' })], privacy('private')),
+      '',
+      { join: true, members: false, key: false, leave: false },
+    ],
   ])('%s', async (_name, record, query, expected) => {
     const d = await open(record, { query });
     expect({ join: !!d.joinButton(), members: !!d.membersBlock(), key: !!d.keyButton(), leave: !!d.leaveButton() }).toEqual(expected);
@@ -95,11 +131,22 @@ describe('Detail controls by group and membership', () => {
 
   it('shows the top active members in the service\'s order, skipping one no longer listed, with "daily steps"', async () => {
     const record = publicGroup({
-      overview: { daily_average_steps: 8123, percentage_over_10k_steps: 0.07, group_chat_message_count: 3, top_active_members: [{ account_id: '802', steps: 9100 }, { account_id: 999, steps: 9000 }, { account_id: 800, steps: 1 }] },
+      overview: {
+        daily_average_steps: 8123,
+        percentage_over_10k_steps: 0.07,
+        group_chat_message_count: 3,
+        top_active_members: [
+          { account_id: '802', steps: 9100 },
+          { account_id: 999, steps: 9000 },
+          { account_id: 800, steps: 1 },
+        ],
+      },
     });
     const d = await open(record);
     expect(d.memberNames()).toEqual(['Walker 802', 'Walker 800']);
-    const descriptions = Array.from(d.page.container.querySelectorAll('.Detail-members .MemberDetailListItem-description')).map((n) => n.textContent);
+    const descriptions = Array.from(d.page.container.querySelectorAll('.Detail-members .MemberDetailListItem-description')).map(
+      (n) => n.textContent,
+    );
     expect(descriptions).toEqual([
       fillPlaceholder(fillPlaceholder(gettext('kGroupMemberDescriptionPlural'), 'NumberDay', 4), 'NumberStep', 9100),
       fillPlaceholder(fillPlaceholder(gettext('kGroupMemberDescriptionPlural'), 'NumberDay', 2), 'NumberStep', 1),
@@ -110,10 +157,12 @@ describe('Detail controls by group and membership', () => {
     const d = await open(publicGroup());
     const values = Array.from(d.page.container.querySelectorAll('.GroupInfoItem-value')).map((v) => v.textContent);
     expect(values).toEqual(['9k', '8%', '42']);
-    expect(d.page.container.querySelector('.GroupInfoItem-info')!.textContent).toBe(fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', 9));
+    expect(d.page.container.querySelector('.GroupInfoItem-info')!.textContent).toBe(
+      fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', 9),
+    );
   });
 
-  it('the group key: the friendly id in capitals; a tap hands the group to the host\'s invite page', async () => {
+  it("the group key: the friendly id in capitals; a tap hands the group to the host's invite page", async () => {
     const showInvitePage = vi.fn();
     const record = publicGroup({}, true);
     const d = await open(record, { native: { showInvitePage } });
@@ -140,7 +189,15 @@ describe('Detail joining', () => {
     [
       'an invitation join, values decoded once more; a malformed one kept as it is',
       `?inviter_tovra_id=u761&source=${encodeURIComponent('tovra%20ios')}&version=3.9%25`,
-      { inviter_tovra_id: 'u761', invitee_account_id: ME, source: 'tovra ios', version: '3.9%', group_key: 'abc7xyz', group_id: 12, isGroupPublic: true },
+      {
+        inviter_tovra_id: 'u761',
+        invitee_account_id: ME,
+        source: 'tovra ios',
+        version: '3.9%',
+        group_key: 'abc7xyz',
+        group_id: 12,
+        isGroupPublic: true,
+      },
     ],
   ])('%s sends its request', async (_name, query, request) => {
     const joinGroup = vi.fn(() => Promise.resolve({ isJoined: true }));
@@ -151,7 +208,10 @@ describe('Detail joining', () => {
 
   it('a semi-public group, also from an invitation link: the application page opens and nothing is sent', async () => {
     const joinGroup = vi.fn();
-    const d = await open(publicGroup(privacy('semi_public')), { query: '?inviter_tovra_id=761&source=s&version=1', actions: { joinGroup } });
+    const d = await open(publicGroup(privacy('semi_public')), {
+      query: '?inviter_tovra_id=761&source=s&version=1',
+      actions: { joinGroup },
+    });
     await d.tap(d.joinButton());
     expect(d.page.state().routes.map((route) => route.name)).toEqual(['group', 'detail', 'application']);
     expect(d.page.state().params).toEqual({ id: '12' });
@@ -209,7 +269,9 @@ describe('Detail joining', () => {
   });
 
   it('a tap beside the join alert closes it', async () => {
-    const d = await open(publicGroup(privacy('private')), { actions: { joinGroup: () => Promise.resolve({ isJoined: false, pending: true }) } });
+    const d = await open(publicGroup(privacy('private')), {
+      actions: { joinGroup: () => Promise.resolve({ isJoined: false, pending: true }) },
+    });
     await d.tap(d.joinButton());
     await d.tap(document.querySelector('.Modal .kit-modal-background, .Modal > div'));
     await d.advance(0);

@@ -27,7 +27,16 @@ import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { dailyStepsText, membershipDays } from '../shared/memberTexts';
 import Modal from '../shared/Modal';
-import { finishLoading, hasWebActionChannel, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../shared/pageConventions';
+import {
+  finishLoading,
+  hasWebActionChannel,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../shared/pageConventions';
 import RoutedViewList, { type RoutedViewListState } from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
 
@@ -374,7 +383,16 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           component="button"
           className="Detail-more"
           onTap={this.onSeeMoreMembers}
-          style={{ width: '100%', height: '45px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.accentOne as string, background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}
+          style={{
+            width: '100%',
+            height: '45px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: c.accentOne as string,
+            background: c.mainBG as string,
+            borderTop: `1px solid ${c.divider}`,
+          }}
         >
           {gettext('GroupDetailMemberMore')}
         </Tappable>
@@ -388,9 +406,29 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     const picture = (key: string) => (typeof c[key] === 'string' && c[key] ? cssUrl(c[key] as string) : undefined);
     return (
       <GroupSection>
-        <GroupInfoItem type="steps" image={picture('groupInfoSteps')} value={steps} unit="k" valueColor={c.groupInfoMemberStepColor as string} info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)} />
-        <GroupInfoItem type="percentage" image={picture('groupInfoPercent')} value={share} unit="%" valueColor={c.groupInfoStepPercentColor as string} info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)} />
-        <GroupInfoItem type="messages" image={picture('groupInfoMessage')} value={messages} valueColor={c.groupInfoMessageCountColor as string} info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)} />
+        <GroupInfoItem
+          type="steps"
+          image={picture('groupInfoSteps')}
+          value={steps}
+          unit="k"
+          valueColor={c.groupInfoMemberStepColor as string}
+          info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)}
+        />
+        <GroupInfoItem
+          type="percentage"
+          image={picture('groupInfoPercent')}
+          value={share}
+          unit="%"
+          valueColor={c.groupInfoStepPercentColor as string}
+          info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)}
+        />
+        <GroupInfoItem
+          type="messages"
+          image={picture('groupInfoMessage')}
+          value={messages}
+          valueColor={c.groupInfoMessageCountColor as string}
+          info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)}
+        />
       </GroupSection>
     );
   }
@@ -403,7 +441,11 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
         {organizationId === null ? (
           <GroupSection itemHeight="3.2em">
             <GroupField name={gettext('GROUP KEY')}>
-              <Button className="Detail-groupKey" onTap={this.onGroupKeyTap} style={{ display: 'inline-flex', alignItems: 'center', gap: '0.4em', padding: '0.4em 0' }}>
+              <Button
+                className="Detail-groupKey"
+                onTap={this.onGroupKeyTap}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: '0.4em', padding: '0.4em 0' }}
+              >
                 <Icon icon={c.group_key_icon} width="2em" height="1em" color={c.accentOne as string} />
                 <span>{(friendlyId ?? '').toUpperCase()}</span>
               </Button>
@@ -425,7 +467,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     const c = theme().constants;
     return (
       <div className="Detail-footer" style={{ padding: '0.6em 4%', background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}>
-        <Button type="filled" className="Detail-join" onTap={this.onJoinTap} style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG as string }}>
+        <Button
+          type="filled"
+          className="Detail-join"
+          onTap={this.onJoinTap}
+          style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG as string }}
+        >
           {gettext('Join Group')}
         </Button>
       </div>
@@ -438,9 +485,23 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     const showMembers = s.pageCouldShowJoin && (s.joined || s.groupPrivacyType === 'public' || s.groupPrivacyType === 'semi_public');
     return (
       <div className="Detail-content" style={{ paddingBottom: s.joined ? '0' : '40px' }}>
-        <GroupHeader bannerImage={{ preview: s.bannerImage }} iconImage={{ preview: s.iconImage }} groupInfo={{ membersCount: s.membersCount, groupLocation: s.groupLocation }} />
+        <GroupHeader
+          bannerImage={{ preview: s.bannerImage }}
+          iconImage={{ preview: s.iconImage }}
+          groupInfo={{ membersCount: s.membersCount, groupLocation: s.groupLocation }}
+        />
         <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG as string }}>
-          <div className="Detail-name" style={{ maxWidth: '80%', fontSize: '1.3em', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            className="Detail-name"
+            style={{
+              maxWidth: '80%',
+              fontSize: '1.3em',
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {s.groupName}
           </div>
           <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree as string, overflowWrap: 'anywhere' }}>
@@ -472,7 +533,13 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           <LoadingView loading={!s.pageLoaded} />
           <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
           {s.showGroupRequestModal ? (
-            <Modal type="alert" title={gettext(s.GroupRequestTip)} styles={{ title: { fontSize: '1.0em' } }} alertOk={gettext('AlertOK')} onClose={this.closeRequestAlert} />
+            <Modal
+              type="alert"
+              title={gettext(s.GroupRequestTip)}
+              styles={{ title: { fontSize: '1.0em' } }}
+              alertOk={gettext('AlertOK')}
+              onClose={this.closeRequestAlert}
+            />
           ) : null}
           {s.showLeaveGroupModal ? (
             <Modal

@@ -48,7 +48,9 @@ async function open(record: GroupRecord | null, actions: ActionStubs = {}, path 
 
 describe('Members order and texts', () => {
   it('a visitor: most active first with "daily steps", no tabs', async () => {
-    const m = await open(group(12, [owner(761), member(801, { steps: 3000 }), member(802, { steps: 9000 }), member(803, { steps: 1, steps_detail: null })]));
+    const m = await open(
+      group(12, [owner(761), member(801, { steps: 3000 }), member(802, { steps: 9000 }), member(803, { steps: 1, steps_detail: null })]),
+    );
     expect(m.names()).toEqual(['Walker 802', 'Walker 801', 'Walker 803']);
     expect(m.descriptions()).toEqual([steps(9000, 4), steps(3000, 4), steps(0, 4)]);
     expect(m.tabs()).toEqual([]);
@@ -56,9 +58,15 @@ describe('Members order and texts', () => {
   });
 
   it('a member who is not the owner: newest first with join days; joined today is "1 day"', async () => {
-    const m = await open(group(12, [owner(761), member(ME, { daysAgo: 5 }), member(801, { daysAgo: 40 }), member(802, { join_at: nowSeconds() - 600 })]));
+    const m = await open(
+      group(12, [owner(761), member(ME, { daysAgo: 5 }), member(801, { daysAgo: 40 }), member(802, { join_at: nowSeconds() - 600 })]),
+    );
     expect(m.names()).toEqual(['Walker 802', `Walker ${ME}`, 'Walker 801']);
-    expect(m.descriptions()).toEqual([t('GroupMemberJoinDays', { Number: 1 }), t('GroupMemberJoinDaysPlural', { Number: 6 }), t('GroupMemberJoinDaysPlural', { Number: 41 })]);
+    expect(m.descriptions()).toEqual([
+      t('GroupMemberJoinDays', { Number: 1 }),
+      t('GroupMemberJoinDaysPlural', { Number: 6 }),
+      t('GroupMemberJoinDaysPlural', { Number: 41 }),
+    ]);
     expect(m.tabs()).toEqual([]);
   });
 
@@ -97,7 +105,11 @@ describe('Members paging', () => {
 });
 
 describe('Members tabs of the owner', () => {
-  const inactive: GroupMemberRecord[] = [member(791, { latest_activity_sync_time: 0 }), member(793, { latest_activity_sync_time: nowSeconds() - 600 }), member(792, { latest_activity_sync_time: nowSeconds() - 12 * DAY - 60 })];
+  const inactive: GroupMemberRecord[] = [
+    member(791, { latest_activity_sync_time: 0 }),
+    member(793, { latest_activity_sync_time: nowSeconds() - 600 }),
+    member(792, { latest_activity_sync_time: nowSeconds() - 12 * DAY - 60 }),
+  ];
 
   it('"Inactive" loads once, in the service\'s order, with last-active texts and direct "Remove" buttons', async () => {
     const inactiveMembers = vi.fn(() => Promise.resolve({ data: inactive }));
@@ -105,7 +117,11 @@ describe('Members tabs of the owner', () => {
     expect(m.tabs()).toEqual([gettext(ALL), gettext(INACTIVE)]);
     await m.tab(INACTIVE);
     expect(m.names()).toEqual(['Walker 791', 'Walker 793', 'Walker 792']);
-    expect(m.descriptions()).toEqual([t('GroupMemberUnsync30More'), t('GroupMemberInactiveDay', { Number: 0 }), t('GroupMemberInactiveDay', { Number: 12 })]);
+    expect(m.descriptions()).toEqual([
+      t('GroupMemberUnsync30More'),
+      t('GroupMemberInactiveDay', { Number: 0 }),
+      t('GroupMemberInactiveDay', { Number: 12 }),
+    ]);
     expect(m.page.container.querySelectorAll('.Members .MemberDetailListItem-remove')).toHaveLength(3);
     await m.tab(ALL);
     await m.tab(INACTIVE);
@@ -190,7 +206,10 @@ describe('Members removal', () => {
 
   it('Cancel removes nothing; a direct "Remove" on "Inactive" needs no confirmation and acts once', async () => {
     const actions = removalActions(Promise.resolve({ result: true }));
-    const m = await open(group(13, [owner(ME), member(801), member(802)]), { ...actions, inactiveMembers: () => Promise.resolve({ data: [member(802)] }) });
+    const m = await open(group(13, [owner(ME), member(801), member(802)]), {
+      ...actions,
+      inactiveMembers: () => Promise.resolve({ data: [member(802)] }),
+    });
     await chooseRemove(m, 0);
     fireEvent.click(document.querySelector<HTMLElement>('[data-testid="modal-cancel"]')!);
     await settle();

@@ -20,7 +20,8 @@ type UrlFactory = { createObjectURL?: (file: Blob) => string };
 
 function previewOf(file: File): string | null {
   const prefixed = (window as unknown as { webkitURL?: UrlFactory }).webkitURL;
-  const factory: UrlFactory | undefined = typeof prefixed?.createObjectURL === 'function' ? prefixed : typeof URL !== 'undefined' ? URL : undefined;
+  const factory: UrlFactory | undefined =
+    typeof prefixed?.createObjectURL === 'function' ? prefixed : typeof URL !== 'undefined' ? URL : undefined;
   try {
     return typeof factory?.createObjectURL === 'function' ? factory.createObjectURL(file) : null;
   } catch {
@@ -98,7 +99,19 @@ export default class DropZone extends Component<DropZoneProps> {
   render() {
     const { style, accept, children, label } = this.props;
     const inputStyle: CSSProperties = isTovra
-      ? { position: 'absolute', top: '0', right: '0', bottom: '0', left: '0', width: '100%', height: '100%', opacity: 0, zIndex: 1111, margin: '0', padding: '0' }
+      ? {
+          position: 'absolute',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          left: '0',
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          zIndex: 1111,
+          margin: '0',
+          padding: '0',
+        }
       : { display: 'none' };
     return (
       <div

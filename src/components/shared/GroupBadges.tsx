@@ -34,7 +34,12 @@ export default function GroupBadges({ badges, badgeDetailPageUrl }: GroupBadgesP
             style={{ width: '4.5em', height: '4.5em', margin: '0 0.6em 0.6em 0', flex: 'none' }}
           >
             {badge?.badge_image_url ? (
-              <img src={badge.badge_image_url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <img
+                src={badge.badge_image_url}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
             ) : null}
           </Tappable>
         ))}

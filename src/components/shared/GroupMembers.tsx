@@ -34,7 +34,11 @@ export default function GroupMembers({ members, showCount, groupId, routeName }:
     currentRouter()?.transitionTo(routeName, { id });
   };
   return (
-    <Tappable className="GroupMembers" onTap={open} style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, padding: '0.5em 0' }}>
+    <Tappable
+      className="GroupMembers"
+      onTap={open}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, padding: '0.5em 0' }}
+    >
       <div style={{ flex: 'none', marginRight: '0.8em' }}>
         <div className="GroupMembers-caption">{gettext('MEMBERS')}</div>
         {showCount ? (
@@ -46,9 +50,20 @@ export default function GroupMembers({ members, showCount, groupId, routeName }:
       <div className="GroupMembers-avatars" style={{ flex: 1, minWidth: 0, display: 'flex', overflow: 'hidden', whiteSpace: 'nowrap' }}>
         {members.slice(0, SHOWN_AVATARS).map((member, index) => {
           const url = convertImageUrl(avatarUrl(member?.info));
-          const look: CSSProperties = { flex: 'none', width: '2.4em', height: '2.4em', marginRight: '0.4em', objectFit: 'cover', borderRadius: member?.info?.avatar_path ? '50%' : '0' };
+          const look: CSSProperties = {
+            flex: 'none',
+            width: '2.4em',
+            height: '2.4em',
+            marginRight: '0.4em',
+            objectFit: 'cover',
+            borderRadius: member?.info?.avatar_path ? '50%' : '0',
+          };
           const key = member?.id ?? index;
-          return url ? <img key={key} src={url} alt="" draggable={false} style={look} /> : <span key={key} style={{ ...look, background: c.divider as string }} />;
+          return url ? (
+            <img key={key} src={url} alt="" draggable={false} style={look} />
+          ) : (
+            <span key={key} style={{ ...look, background: c.divider as string }} />
+          );
         })}
       </div>
       <Icon icon={c.kitArrowIcon} size="1.2em" color={c.iconColor as string} style={{ flex: 'none' }} />

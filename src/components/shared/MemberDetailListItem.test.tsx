@@ -12,7 +12,12 @@ const ME = 760;
 let sent: { Action: string; Params: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
-  installTestTheme({ accentOne: '#2196f3', accentThree: '#808080', ownerLabelTextFontColor: '#ffffff', GroupMemberRemoveButtonText: '#FF3B30' });
+  installTestTheme({
+    accentOne: '#2196f3',
+    accentThree: '#808080',
+    ownerLabelTextFontColor: '#ffffff',
+    GroupMemberRemoveButtonText: '#FF3B30',
+  });
   vi.useFakeTimers();
   sent = [];
   window.native = { handleWebActionWithParamString: (text: string) => void sent.push(JSON.parse(text)) } as NativeHost;
@@ -60,7 +65,7 @@ describe('MemberDetailListItem right side', () => {
     expect(sent).toEqual([]);
   });
 
-  it("the owner's menu choice \"Remove\" reaches the handler 400 ms after the popover closed", () => {
+  it('the owner\'s menu choice "Remove" reaches the handler 400 ms after the popover closed', () => {
     const handler = vi.fn();
     const r = row({ myId: OWNER, handleMemberRemove: handler });
     fireEvent.click(r.container.querySelector('.InteractionMenu')!);
@@ -108,7 +113,10 @@ describe('MemberDetailListItem face', () => {
 });
 
 describe('GroupMembers', () => {
-  const members = Array.from({ length: 12 }, (_, i) => ({ id: 800 + i, info: { avatar_path: i === 0 ? 'http://x.test/a.jpg' : '', avatar_name: Object.keys(constants.avatar_name_map)[0] } }));
+  const members = Array.from({ length: 12 }, (_, i) => ({
+    id: 800 + i,
+    info: { avatar_path: i === 0 ? 'http://x.test/a.jpg' : '', avatar_name: Object.keys(constants.avatar_name_map)[0] },
+  }));
 
   it('12 members: 5 avatars and, with showCount, the count 12; round only with an uploaded picture', () => {
     const { container } = render(<GroupMembers members={members} showCount groupId={12} routeName="editMembers" />);

@@ -73,9 +73,23 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
       border: vip ? '2px solid #F1D8B6' : undefined,
     };
     return (
-      <div className="MemberDetailListItem-avatar" style={{ position: 'relative', flex: 'none', width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: '0.8em' }}>
-        {url ? <img src={url} alt="" draggable={false} style={picture} /> : <span style={{ ...picture, background: c.divider as string }} />}
-        {vip ? <Icon className="MemberDetailListItem-vip" icon={c.vip} size="1em" style={{ position: 'absolute', right: '-2px', bottom: '-2px' }} /> : null}
+      <div
+        className="MemberDetailListItem-avatar"
+        style={{ position: 'relative', flex: 'none', width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: '0.8em' }}
+      >
+        {url ? (
+          <img src={url} alt="" draggable={false} style={picture} />
+        ) : (
+          <span style={{ ...picture, background: c.divider as string }} />
+        )}
+        {vip ? (
+          <Icon
+            className="MemberDetailListItem-vip"
+            icon={c.vip}
+            size="1em"
+            style={{ position: 'absolute', right: '-2px', bottom: '-2px' }}
+          />
+        ) : null}
       </div>
     );
   }
@@ -84,9 +98,29 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
     const c = theme().constants;
     const colour = c.accentOne as string;
     return (
-      <span className="MemberDetailListItem-owner" style={{ position: 'relative', flex: 'none', marginLeft: '10px', display: 'inline-flex', alignItems: 'center' }}>
-        <span style={{ width: 0, height: 0, borderTop: '5px solid transparent', borderBottom: '5px solid transparent', borderRight: `5px solid ${colour}` }} />
-        <span style={{ background: colour, color: c.ownerLabelTextFontColor as string, fontSize: '0.75em', lineHeight: 1.5, padding: '0 0.5em', borderRadius: '2px' }}>
+      <span
+        className="MemberDetailListItem-owner"
+        style={{ position: 'relative', flex: 'none', marginLeft: '10px', display: 'inline-flex', alignItems: 'center' }}
+      >
+        <span
+          style={{
+            width: 0,
+            height: 0,
+            borderTop: '5px solid transparent',
+            borderBottom: '5px solid transparent',
+            borderRight: `5px solid ${colour}`,
+          }}
+        />
+        <span
+          style={{
+            background: colour,
+            color: c.ownerLabelTextFontColor as string,
+            fontSize: '0.75em',
+            lineHeight: 1.5,
+            padding: '0 0.5em',
+            borderRadius: '2px',
+          }}
+        >
           {gettext('GroupOwnerMark')}
         </span>
       </span>
@@ -125,17 +159,27 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
     const { name, description, ownerAccountId, accountId } = this.props;
     const c = theme().constants;
     return (
-      <Tappable className="MemberDetailListItem" onTap={this.openProfile} style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, padding: '0.6em 0' }}>
+      <Tappable
+        className="MemberDetailListItem"
+        onTap={this.openProfile}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, padding: '0.6em 0' }}
+      >
         {this.renderAvatar()}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span className="MemberDetailListItem-name" style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              className="MemberDetailListItem-name"
+              style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {name ?? ''}
             </span>
             {sameId(ownerAccountId, accountId) ? this.renderOwnerMark() : null}
           </div>
           {description ? (
-            <div className="MemberDetailListItem-description" style={{ fontSize: '0.8em', fontWeight: 400, color: c.accentThree as string, marginTop: '0.2em', overflowWrap: 'anywhere' }}>
+            <div
+              className="MemberDetailListItem-description"
+              style={{ fontSize: '0.8em', fontWeight: 400, color: c.accentThree as string, marginTop: '0.2em', overflowWrap: 'anywhere' }}
+            >
               {description}
             </div>
           ) : null}

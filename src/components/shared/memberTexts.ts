@@ -18,7 +18,10 @@ export function membershipDays(joinAt: unknown, nowMs: number = Date.now()): num
 
 /** "{NumberStep} daily steps", singular or plural as the caller decides. */
 export function dailyStepsText(steps: number, days: number, singular: boolean): string {
-  return fillPlaceholders(gettext(singular ? 'kGroupMemberDescription' : 'kGroupMemberDescriptionPlural'), { NumberDay: days, NumberStep: steps });
+  return fillPlaceholders(gettext(singular ? 'kGroupMemberDescription' : 'kGroupMemberDescriptionPlural'), {
+    NumberDay: days,
+    NumberStep: steps,
+  });
 }
 
 /** "Joined {Number} days ago", the number counted from 1 on the day of joining. */

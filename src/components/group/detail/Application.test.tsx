@@ -13,7 +13,11 @@ afterEach(() => {
 
 async function open(actions: ActionStubs = {}, options: Partial<MountOptions> = {}, id = '123') {
   const record = group(123, [owner(767), member(763)], { info: { display_name: 'Approval Walkers', privacy_type: 'semi_public' } });
-  const page = mountPage({ path: `group/${id}/detail/application`, actions: { loadGroup: () => Promise.resolve(record), ...actions }, ...options });
+  const page = mountPage({
+    path: `group/${id}/detail/application`,
+    actions: { loadGroup: () => Promise.resolve(record), ...actions },
+    ...options,
+  });
   await settle();
   const textarea = () => page.container.querySelector<HTMLTextAreaElement>('.Application textarea[name="description"]')!;
   const button = () => page.container.querySelector<HTMLButtonElement>('.Application-apply')!;
@@ -84,7 +88,9 @@ describe('Application sending', () => {
     await a.advance(999);
     expect(a.page.sent(action)).toEqual([]);
     await a.advance(1);
-    expect(a.page.webActions().filter((w) => w.action === action)).toEqual([{ action, params: { Type: 'joined', GroupId: '123' }, description: 'open native group main page' }]);
+    expect(a.page.webActions().filter((w) => w.action === action)).toEqual([
+      { action, params: { Type: 'joined', GroupId: '123' }, description: 'open native group main page' },
+    ]);
   });
 
   it('without a host: the group is fetched again and the page stays', async () => {

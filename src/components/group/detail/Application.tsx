@@ -13,7 +13,16 @@ import { sendWebAction } from '../../../utils/native';
 import { isAndroid } from '../../../utils/nativeCallbackForiOS';
 import GroupSection from '../../shared/GroupSection';
 import LoadingPopup from '../../shared/LoadingPopup';
-import { finishLoading, hasWebActionChannel, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../../shared/pageConventions';
+import {
+  finishLoading,
+  hasWebActionChannel,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../../shared/pageConventions';
 import { routeGroupId } from '../../shared/routeParams';
 
 export const APPLICATION_MAX_LENGTH = 200;
@@ -35,7 +44,10 @@ export default class Application extends Component<RoutedProps, ApplicationState
   private applying = false;
 
   componentDidMount(): void {
-    setTimeout(() => setupNavBar([rightButton('', 'hide the right button'), pageTitle(gettext('kGroupApplicationPageTitle'))], null), TITLE_DELAY_MS);
+    setTimeout(
+      () => setupNavBar([rightButton('', 'hide the right button'), pageTitle(gettext('kGroupApplicationPageTitle'))], null),
+      TITLE_DELAY_MS,
+    );
   }
 
   private readonly setTextarea = (element: HTMLTextAreaElement | null) => {
@@ -71,7 +83,11 @@ export default class Application extends Component<RoutedProps, ApplicationState
         }
         finishLoading(this, 'creatingPopover', true, undefined, () => {
           if (hasWebActionChannel()) {
-            sendWebAction(isAndroid ? 'openGroupMainPage' : 'goBack', { Type: 'joined', GroupId: groupIdText }, 'open native group main page');
+            sendWebAction(
+              isAndroid ? 'openGroupMainPage' : 'goBack',
+              { Type: 'joined', GroupId: groupIdText },
+              'open native group main page',
+            );
             return;
           }
           this.applying = false;
@@ -110,7 +126,12 @@ export default class Application extends Component<RoutedProps, ApplicationState
             disabled={!enabled}
             dim={false}
             onTap={this.onApply}
-            style={{ borderRadius: '20px', width: '100%', maxWidth: enabled ? undefined : '226px', background: (enabled ? c.enabledButtonBG : c.disabledButtonBG) as string }}
+            style={{
+              borderRadius: '20px',
+              width: '100%',
+              maxWidth: enabled ? undefined : '226px',
+              background: (enabled ? c.enabledButtonBG : c.disabledButtonBG) as string,
+            }}
           >
             {gettext('kGroupApplyButtonTitle')}
           </Button>
