@@ -4,7 +4,7 @@ import type { JoinOutcome } from '../../actions/GroupActions';
 import type { GroupRecord } from '../../actions/groupRecords';
 import gettext from '../../gettext';
 import { group, member, members, owner } from '../../testing/groupFixtures';
-import { mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
+import { deferred, mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
 import { fillPlaceholder } from '../../utils/placeholder';
 import { descriptionLines, groupFigures, joinAlertText } from './Detail';
 
@@ -300,14 +300,27 @@ describe('Detail leaving', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('without a host: not joined any more, the group fetched again, and "Done" a second time', async () => {
-    const refreshGroup = vi.fn(() => Promise.resolve(publicGroup()));
+  it('without a host: not joined any more, the group fetched again, and "Done" a second time when it arrives', async () => {
+    const refreshed = deferred<unknown>();
+    const refreshGroup = vi.fn(() => refreshed.promise);
     const d = await open(publicGroup({}, true), { host: 'none', actions: { leaveGroup: () => Promise.resolve(true), refreshGroup } });
     await confirmLeave(d);
     expect(refreshGroup).toHaveBeenCalledWith(12);
     expect(d.joinButton()).not.toBeNull();
-    await d.advance(200);
-    expect(d.popup()).toContain(gettext('Done'));
+    const shown: string[] = [];
+    const look = async (ms: number) => {
+      await d.advance(ms);
+      shown.push(document.querySelector('.LoadingPopup') ? d.popup() : 'closed');
+    };
+    await look(200);
+    await look(800);
+    refreshed.resolve(publicGroup());
+    await settle();
+    await look(200);
+    await look(800);
+    expect(
+      shown.map((label) => (label.includes(gettext('Done')) ? 'Done' : label === 'closed' || label === '' ? 'closed' : label)),
+    ).toEqual(['Done', 'closed', 'Done', 'closed']);
   });
 
   it.each([
