@@ -37,6 +37,8 @@ export interface BuildSettings {
   /** Analytics tracking identifier and script address. */
   gaTrackingId: string;
   gaScriptUrl: string;
+  /** The avatar picture the profile editing page takes when no host can open its avatar editor. */
+  placeholderAvatar: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -44,6 +46,18 @@ export const DEFAULT_PORT = 8080;
 export function harnessPort(env: NodeJS.ProcessEnv = process.env): number {
   const port = Number(env.PORT);
   return Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT;
+}
+
+/**
+ * The harness speaks plain HTTP, so the builds it makes (tests, benchmarks, the development server)
+ * address stored pictures at its own http address, unless a setting names another image base.
+ */
+export function useHarnessImageServer(env: NodeJS.ProcessEnv = process.env, port: number = harnessPort(env)): void {
+  if (env.IMAGE_SERVER !== undefined) return;
+  for (const product of PRODUCTS) {
+    const name = `${product.toUpperCase()}_IMAGE_SERVER`;
+    env[name] ??= `http://127.0.0.1:${port}/images/${product}/`;
+  }
 }
 
 /** The s3rver stand-in listens next to the harness. */
@@ -95,5 +109,6 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
     gaScriptUrl: pick('GA_SCRIPT_URL', product === 'quenlaro' ? `//${templateCdn}/js/analytics.js` : `//${local}/analytics/analytics.js`),
+    placeholderAvatar: pick('PLACEHOLDER_AVATAR', `http://${local}/images/seed/256x256/avatar-placeholder.png`),
   };
 }

@@ -1,5 +1,8 @@
 // The time and number texts that pages show. Each rule lives here once.
 import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+dayjs.extend(relativeTime);
 
 const DAY_SECONDS = 86_400;
 
@@ -7,6 +10,11 @@ const DAY_SECONDS = 86_400;
 export function postTimeText(unixSeconds: number, nowMs: number = Date.now()): string {
   const time = dayjs(unixSeconds * 1000);
   return Math.abs(nowMs / 1000 - unixSeconds) < DAY_SECONDS ? time.format('HH:mm') : time.format('MM-DD');
+}
+
+/** The time since `unixSeconds` in the date library's relative form for the current language ("2 hours ago"). */
+export function relativeTimeText(unixSeconds: unknown, nowMs: number = Date.now()): string {
+  return dayjs(numberOr0(unixSeconds) * 1000).from(dayjs(nowMs));
 }
 
 /** Whole days from `unixSeconds` to now, rounded down (0 for a time in the future). */
@@ -55,4 +63,10 @@ export function cutText(text: string, max: number): string {
   const cut = text.slice(0, max);
   const last = cut.charCodeAt(cut.length - 1);
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/** A message's date: the localized short date "l" of the current locale (English "3/7/2026"). */
+export function shortDateText(unixSeconds: unknown): string {
+  const seconds = typeof unixSeconds === 'number' ? unixSeconds : Number(unixSeconds);
+  return Number.isFinite(seconds) ? dayjs(seconds * 1000).format('l') : '';
 }

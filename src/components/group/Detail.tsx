@@ -15,7 +15,7 @@ import { cssUrl } from '../../utils/cssUrl';
 import { safeDecodeURIComponent } from '../../utils/decode';
 import { fillPlaceholder } from '../../utils/placeholder';
 import { nativeProxy, publishGlobalContext, sendWebAction } from '../../utils/native';
-import { isRefreshOnResumeHash } from '../../utils/nativeProxy';
+import { hasRefreshOnResume } from '../../utils/nativeProxy';
 import { plainOf } from '../../utils/plain';
 import GroupBadges from '../shared/GroupBadges';
 import GroupField from '../shared/GroupField';
@@ -187,7 +187,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   private readonly handleViewLeft = () => undefined;
 
   private readonly onHashChange = () => {
-    if (!isRefreshOnResumeHash(window.location.hash)) return;
+    if (!hasRefreshOnResume(window.location.hash)) return;
     this.refresh();
   };
 
