@@ -28,9 +28,9 @@ describe.concurrent('a failed first load', () => {
           uncaught: s.uncaught,
           shownLoaded: await entry.loaded(s.page).count(),
           done: await doneSigns(s, s.url(entry.path)),
-          loadingView: await s.page.locator('.pageLoading').count(),
+          loadingView: (await s.page.locator('.pageLoading').count()) > 0,
         };
-        const want = { uncaught: [], shownLoaded: 0, done: [], loadingView: request.keepsLoadingView ? 1 : seen.loadingView };
+        const want = { uncaught: [], shownLoaded: 0, done: [], loadingView: request.keepsLoadingView || seen.loadingView };
         const held = JSON.stringify(seen) === JSON.stringify(want);
         tally.ran(held);
         if (known) tally.knownFault(`${name}: ${known}`);

@@ -9,8 +9,8 @@ import type { Endpoint, MatrixPage } from './pages';
 export const FAULTS: FaultKind[] = ['error', 'http500', 'notjson', 'hang', 'drop'];
 export const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 
-/** Host calls and WebActions that mean an operation completed: the page closes or goes back. */
-const DONE_CALLS = ['dismissWebView', 'goBack', 'refreshNativeUser'];
+/** Host calls and WebActions that mean an operation completed: the page closes, goes back or moves on. */
+const DONE_CALLS = ['dismissWebView', 'goBack', 'refreshNativeUser', 'openGroupMainPage'];
 /** The busy popup's "done" label in the editions' languages. */
 const DONE_LABELS = ['Done', '完成'];
 

@@ -281,6 +281,48 @@ const createNote: MatrixPage = {
   ],
 };
 
+const groupDetail: MatrixPage = {
+  name: 'group detail',
+  // 760 left this group and may join again directly.
+  path: 'group/22/detail',
+  params: { id: '22' },
+  loaded: (page) => page.locator('.Detail-name'),
+  firstLoad: [{ method: 'GET', path: 'groups/22', keepsLoadingView: true }],
+  operations: [
+    {
+      name: 'join',
+      sends: { method: 'PUT', path: 'groups/22/accounts/760' },
+      trigger: (page) => page.locator('.Detail-join').click(),
+      shownDone: (page) => page.locator('.Detail-leave').isVisible(),
+    },
+  ],
+};
+
+const members: MatrixPage = {
+  name: 'member list',
+  path: 'group/13/detail/detailMembers',
+  params: { id: '13' },
+  loaded: (page) => page.locator('.Members-list .MemberDetailListItem').first(),
+  firstLoad: [{ method: 'GET', path: 'groups/13', keepsLoadingView: true }],
+  operations: [],
+};
+
+const application: MatrixPage = {
+  name: 'join application',
+  path: 'group/16/detail/application',
+  params: { id: '16' },
+  loaded: (page) => page.locator('.Application textarea'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'apply',
+      sends: { method: 'PUT', path: 'groups/16/accounts/760' },
+      inputs: [[(page) => page.locator('.Application textarea[name="description"]'), 'Matrix introduction']],
+      trigger: (page) => page.locator('.Application-apply').click(),
+    },
+  ],
+};
+
 /** Every page with its seed route, in the order the suites run them. */
 export const MATRIX_PAGES: MatrixPage[] = [
   main,
@@ -299,4 +341,7 @@ export const MATRIX_PAGES: MatrixPage[] = [
   weeklyReport,
   noteDetail,
   createNote,
+  groupDetail,
+  members,
+  application,
 ];
