@@ -27,11 +27,16 @@ describe.concurrent('a failed operation', () => {
         for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
         await s.fault({ ...operation.sends, kind });
         const before = await requestsTo(s, operation.sends);
+        const stateBefore = await operation.shownState?.(s.page);
         await operation.trigger(s.page);
         await settleFaulted(s, operation.sends, kind, before);
         const seen = {
           uncaught: s.uncaught,
-          done: [...(await doneSigns(s, s.url(entry.path))), ...((await operation.shownDone?.(s.page)) ? ['shown done'] : [])],
+          done: [
+            ...(await doneSigns(s, s.url(entry.path))),
+            ...((await operation.shownDone?.(s.page)) ? ['shown done'] : []),
+            ...(JSON.stringify(await operation.shownState?.(s.page)) === JSON.stringify(stateBefore) ? [] : ['changed as if done']),
+          ],
           inputs: await Promise.all((operation.inputs ?? []).map(([field]) => field(s.page).inputValue())),
           busyPopup: await s.page.locator('.LoadingPopup').count(),
         };

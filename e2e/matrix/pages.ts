@@ -26,6 +26,8 @@ export interface Operation {
   trigger(page: Page): Promise<unknown>;
   /** True when the page shows the operation as having taken effect, beyond the common signs. */
   shownDone?(page: Page): Promise<boolean>;
+  /** What the operation changes on the page when it succeeds; a failure must leave it as it was. */
+  shownState?(page: Page): Promise<unknown>;
 }
 
 export interface MatrixPage {
@@ -58,6 +60,12 @@ const main: MatrixPage = {
       name: 'Yesterday tab',
       sends: { method: 'GET', path: 'accounts/760/groups/12/history_activities' },
       trigger: (page) => page.getByTestId('tab-Yesterday').click(),
+    },
+    {
+      name: 'Show more friends',
+      sends: { method: 'GET', path: 'accounts/760/groups/12/history_activities' },
+      trigger: (page) => page.locator('.showMoreFriends').click(),
+      shownState: (page) => page.locator('.LeaderboardItem').count(),
     },
     {
       name: 'Discuss tab',
@@ -201,6 +209,11 @@ const userProfile: MatrixPage = {
       trigger: (page) => followButton(page, '.UserInfo').click(),
       shownDone: async (page) => (await followButton(page, '.UserInfo').textContent()) === 'Following',
     },
+    {
+      name: 'Gallery tab',
+      sends: { method: 'GET', path: 'accounts/763' },
+      trigger: (page) => page.getByTestId('tab-gallery').click(),
+    },
   ],
 };
 
@@ -257,6 +270,13 @@ const noteDetail: MatrixPage = {
       sends: { method: 'POST', path: 'notes/*/comments' },
       inputs: [[(page) => page.locator('.NoteDetail input[name="comment"]'), 'matrix comment']],
       trigger: (page) => page.locator('.NoteDetail-send').click(),
+    },
+    {
+      // 760 likes this post already.
+      name: 'unlike',
+      sends: { method: 'DELETE', path: 'notes/*/likes' },
+      trigger: (page) => page.locator('.DiscussionPost-like').click(),
+      shownState: (page) => page.locator('.DiscussionPost-like').evaluate((like) => [like.getAttribute('data-liked'), like.textContent]),
     },
   ],
 };
