@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type OpenOptions, type PageSession } from '../pages';
-import { openTablePage, scriptErrors } from './kit';
+import { openTablePage, requestsTo, scriptErrors, waitFor } from './kit';
 import { MATRIX_PAGES, type MatrixPage } from './pages';
 
 const browser = useBrowser();
@@ -125,7 +125,8 @@ describe.concurrent('service texts', () => {
     it(`${entry.name}, every text field hostile`, async () => {
       const { s, seen } = await open(entry, { rewrite: true });
       try {
-        await s.page.waitForTimeout(800);
+        for (const request of entry.firstLoad) await waitFor(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
+        await s.page.waitForTimeout(600);
         await check(s, seen);
       } finally {
         await s.close();
@@ -134,25 +135,29 @@ describe.concurrent('service texts', () => {
   }
 });
 
-const seedHostile: [string, string][] = [
-  ['the hostile group', 'group/20/main'],
-  ['the hostile group, its feed', 'group/20/main'],
-  ['a hostile post', 'group/20/main/notes/3065/detail'],
-  ['the hostile group, weekly report', 'weekly/20/weeklyReport'],
-  ['the hostile user', 'user/765/main'],
-  ['the long-named user', 'user/766/main'],
+const MARKUP = '<img src=x onerror=alert(1)>';
+/** Name, address, and a text the page shows once the hostile record is drawn. */
+const seedHostile: [string, string, string][] = [
+  ['the hostile group', 'group/20/main', MARKUP],
+  ['the hostile group, its feed', 'group/20/main', MARKUP],
+  ['a hostile post', 'group/20/main/notes/3065/detail', MARKUP],
+  ['the hostile group, weekly report', 'weekly/20/weeklyReport', MARKUP],
+  ['the hostile group, detail', 'group/20/detail', MARKUP],
+  ['the hostile group, members', 'group/20/detail/detailMembers', MARKUP],
+  ['the hostile user', 'user/765/main', MARKUP],
+  ['the long-named user', 'user/766/main', 'Llanfairpwll'],
 ];
 
 describe.concurrent("the seed's hostile records", () => {
-  for (const [name, path] of seedHostile) {
+  for (const [name, path, shows] of seedHostile) {
     it(name, async () => {
       const entry = MATRIX_PAGES.find((page) => page.path.split('/')[0] === path.split('/')[0])!;
       const { s, seen } = await open({ ...entry, path });
       try {
-        await s.page.waitForTimeout(800);
+        await s.page.getByText(shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
         if (name.endsWith('its feed')) {
           await s.page.getByTestId('tab-Discuss').click();
-          await s.page.waitForTimeout(600);
+          await s.page.locator('.DiscussionItem').first().waitFor();
         }
         await check(s, seen);
       } finally {
