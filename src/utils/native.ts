@@ -38,10 +38,15 @@ export function publishGlobalContext(context: RouterContext): void {
   window.globalContext = context;
 }
 
+/** The app's router, for widgets that move between pages without being routed themselves. */
+export function currentRouter(): Router | undefined {
+  return (window.globalContext as RouterContext | undefined)?.router;
+}
+
 /** The host changed the page's address: re-route through `dummy` so the page is built anew. */
 export function handleUrlChanged(location: string): void {
   store.setIn(['pageInfo', 'nativeUrlChanged'], true);
-  const router = (window.globalContext as RouterContext | undefined)?.router;
+  const router = currentRouter();
   if (!router || typeof location !== 'string') return;
   const found = router.match(location);
   if (!found) return;

@@ -1,11 +1,7 @@
 // The one way every control that shows a person opens that person's profile.
 import type { Router } from '../../platform/router';
 import { getAccountId } from '../../utils';
-import { sendWebAction, type RouterContext } from '../../utils/native';
-
-function currentRouter(): Router | undefined {
-  return (window.globalContext as RouterContext | undefined)?.router;
-}
+import { currentRouter, sendWebAction } from '../../utils/native';
 
 /**
  * Opens the profile of `accountId`: the host's `goProfile`, with the route `user` as its way back;

@@ -1,0 +1,47 @@
+import gettext from '../../gettext';
+import { Tappable } from '../../platform/kit/Tappable';
+import { sendWebAction } from '../../utils/native';
+
+/** A badge of a group as the service gives it; the host's badge page takes the whole record. */
+export interface BadgeRecord {
+  badge_image_url?: string | null;
+  [field: string]: unknown;
+}
+
+export interface GroupBadgesProps {
+  badges?: BadgeRecord[] | null;
+  /** The group record's `badge_detail_page_url`. */
+  badgeDetailPageUrl?: string | null;
+}
+
+function openBadgeDetail(badge: BadgeRecord, badgeDetailPageUrl: string | null | undefined): void {
+  // Without a host there is no badge page: the tap does nothing.
+  sendWebAction('goToBadgeDetail', { BadgeInfo: badge, BadgeDetailPageURL: badgeDetailPageUrl }, 'open competition badge detail page');
+}
+
+/** The strip of a group's badges; a tap on one opens the host's badge page. */
+export default function GroupBadges({ badges, badgeDetailPageUrl }: GroupBadgesProps) {
+  const list = Array.isArray(badges) ? badges : [];
+  if (!list.length) return null;
+  return (
+    <div className="GroupBadges" style={{ padding: '0.6em 4% 0.4em' }}>
+      <div className="GroupBadges-caption" style={{ marginBottom: '0.5em' }}>
+        {gettext('GroupBadges')}
+      </div>
+      <div className="GroupBadges-cells" style={{ display: 'flex', flexWrap: 'wrap' }}>
+        {list.map((badge, index) => (
+          <Tappable
+            key={index}
+            className="GroupBadges-cell"
+            onTap={() => openBadgeDetail(badge, badgeDetailPageUrl)}
+            style={{ width: '4.5em', height: '4.5em', margin: '0 0.6em 0.6em 0', flex: 'none' }}
+          >
+            {badge?.badge_image_url ? (
+              <img src={badge.badge_image_url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            ) : null}
+          </Tappable>
+        ))}
+      </div>
+    </div>
+  );
+}
