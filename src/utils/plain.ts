@@ -1,7 +1,9 @@
-// Records from the store are unchangeable collections; pages draw from plain values.
+// Pages draw plain values: an unchangeable record from the store is turned into one once, at the
+// top of a page's drawing or when it arrives.
 import { isImmutable } from 'immutable';
 
-/** The plain value of a stored record (nested collections too); anything else as it is. */
-export function toPlain<T = unknown>(value: unknown): T {
+/** The plain form of a stored record (a plain value is returned as it is); null for nothing. */
+export function plainOf<T>(value: unknown): T | null {
+  if (value === undefined || value === null) return null;
   return (isImmutable(value) ? value.toJS() : value) as T;
 }

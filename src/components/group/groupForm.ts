@@ -152,7 +152,7 @@ export interface EditFormStart {
   iconImage: string | null;
   locationName: string | null;
   locationObject: LocationRecord | null;
-  members: unknown[];
+  members: Array<Record<string, any>>;
   privacyType: string;
   publicGroupNeedApproval: boolean;
   registration_type: string | null;
@@ -177,7 +177,7 @@ export function editFormOf(group: Record<string, unknown>): EditFormStart {
     iconImage: textOrNull(info.icon_image_url),
     locationName: getTitleWithLocation(location),
     locationObject: location,
-    members: Array.isArray(group.account) ? group.account : [],
+    members: Array.isArray(group.account) ? group.account.filter(isRecord) : [],
     // A group of the old "default" registration is public, whatever its privacy says.
     privacyType: registration === 'default' ? 'public' : privacy,
     publicGroupNeedApproval: privacy === 'semi_public',
