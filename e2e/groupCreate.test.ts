@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
 import { iconFile, recordBodies, type SentBody } from './groupForms';
-import { tapRightButton } from './hosts';
+import { tapRightButton, writeHash } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
@@ -100,6 +100,36 @@ describe('form checks', () => {
         await popup.waitFor({ state: 'detached' });
       }
       expect((await s.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('what the host and the address hand the page', () => {
+  it('takes a readable place message only, and the name of the address', async () => {
+    const s = await openCreate({ path: 'group/create?name=Morning%20Club' });
+    try {
+      expect(await s.page.inputValue('.Create input[name=name]')).toBe('Morning Club');
+      await s.page.getByText('Harbour Park').waitFor();
+      for (const hash of ['#locationinfo=null&', '#locationinfo=%5B%7B%22display_name%22%3A%22List%22%7D%5D&', '#locationinfo=42&', '#locationinfo=%E0%A4%A&', '#locationinfo=%7Bnope&']) {
+        await writeHash(s.page, hash);
+        await s.page.waitForTimeout(50);
+        expect(await s.page.getByTestId('location-set').textContent(), hash).toBe('Harbour Park');
+      }
+      await writeHash(s.page, `#locationinfo=${encodeURIComponent(JSON.stringify({ locality: 'Lakeside', sub_locality_level_1: 'Old Town' }))}&`);
+      await s.page.getByText('Old Town, Lakeside').waitFor();
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('ignores a name that does not decode', async () => {
+    const s = await openCreate({ path: 'group/create?name=%E0%A4%A' });
+    try {
+      expect(await s.page.inputValue('.Create input[name=name]')).toBe('');
+      expect(s.errors).toEqual([]);
     } finally {
       await s.close();
     }
