@@ -17,7 +17,7 @@ interface Opened {
   s: PageSession;
   id: number;
   page: Page;
-  /** The edit requests the page sent (both roads). */
+  /** The edit requests the page sent. */
   saves(): Promise<Record<string, unknown>[]>;
   bodies(): SentBody[];
 }
@@ -29,17 +29,11 @@ async function openEdit(setup: OwnGroupSetup = {}, options: Partial<Pick<OpenOpt
   const id = await ownGroup(s, product, setup);
   if (options.faults) await s.fault(options.faults);
   const bodies = recordBodies(s.page);
-  const ios = options.host === 'ios';
-  await goTo(s, `group/${id}/edit`, ios);
+  await goTo(s, `group/${id}/edit`, options.host === 'ios');
   await s.page.locator('.Edit input[name=name]').waitFor();
   if (!options.faults) await poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Evening Striders');
-  const saves = async () => {
-    if (!ios) return bodies().filter((b) => b.method === 'PUT' && b.path === `accounts/760/groups/${id}`).map((b) => b.body);
-    const log = await s.hostLog();
-    return log
-      .filter((entry) => entry.kind === 'call' && entry.name === 'callClientAPI' && (entry.args[0] as { method?: string }).method === 'PUT')
-      .map((entry) => (entry.args[0] as { data: Record<string, unknown> }).data);
-  };
+  // The bridge host sends its requests from the page as well, so one record serves both roads.
+  const saves = async () => bodies().filter((b) => b.method === 'PUT' && b.path === `accounts/760/groups/${id}`).map((b) => b.body);
   return { s, id, page: s.page, saves, bodies };
 }
 
