@@ -15,9 +15,10 @@ const PICTURES = [
   { width: 4000, height: 3000 },
   { width: 4032, height: 3024 },
 ];
+// Each with its budget: at most this many times the browser's own path.
 const TARGETS = [
-  { name: 'full', maxWidth: 1024, quality: 0.9 },
-  { name: 'thumbnail', maxWidth: 256, quality: 0.8 },
+  { name: 'full', maxWidth: 1024, quality: 0.9, budget: 1.0 },
+  { name: 'thumbnail', maxWidth: 256, quality: 0.8, budget: 1.5 },
 ];
 const ROUNDS = 9;
 
@@ -32,6 +33,8 @@ interface Row {
   literalArea: number;
   browserArea: number;
   meanDifference: number;
+  signedDifference: number;
+  budget: number;
 }
 
 /** The storage client script each edition loads when an upload page opens. */
@@ -87,70 +90,11 @@ export async function printUploadTimings(): Promise<void> {
           URL.revokeObjectURL(url);
         };
 
-        // The steps as first written: the picture at its own size, halvings, then a per-pixel,
-        // per-channel bilinear loop.
-        const literalPath = async (file: File, maxWidth: number, quality: number) => {
-          let area = 0;
-          const make = (w: number, h: number) => {
-            const c = document.createElement('canvas');
-            c.width = w;
-            c.height = h;
-            area = Math.max(area, w * h);
-            return c;
-          };
-          const url = URL.createObjectURL(file);
-          const image = await loaded(url);
-          let canvas = make(image.naturalWidth, image.naturalHeight);
-          canvas.getContext('2d')!.drawImage(image, 0, 0);
-          while (canvas.width >= 2 * maxWidth) {
-            const half = make(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2));
-            half.getContext('2d')!.drawImage(canvas, 0, 0, half.width, half.height);
-            canvas = half;
-          }
-          if (canvas.width > 1.5 * maxWidth) {
-            const r = maxWidth / canvas.width;
-            const src = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-            const out = make(Math.round(canvas.width * r), Math.floor(canvas.height * r));
-            const ctx = out.getContext('2d')!;
-            const dst = ctx.createImageData(out.width, out.height);
-            for (let y = 0; y < out.height; y++) {
-              for (let x = 0; x < out.width; x++) {
-                const sx = x / r;
-                const sy = y / r;
-                const x0 = Math.floor(sx);
-                const x1 = Math.min(Math.ceil(sx), src.width - 1);
-                const y0 = Math.floor(sy);
-                const y1 = Math.min(Math.ceil(sy), src.height - 1);
-                const fx = sx - x0;
-                const fy = sy - y0;
-                for (let ch = 0; ch < 4; ch++) {
-                  const a = src.data[(y0 * src.width + x0) * 4 + ch];
-                  const b = src.data[(y0 * src.width + x1) * 4 + ch];
-                  const c = src.data[(y1 * src.width + x0) * 4 + ch];
-                  const d = src.data[(y1 * src.width + x1) * 4 + ch];
-                  const v = a * (1 - fx) * (1 - fy) + b * fx * (1 - fy) + c * (1 - fx) * fy + d * fx * fy;
-                  dst.data[(y * out.width + x) * 4 + ch] = Math.min(255, Math.max(0, Math.round(v)));
-                }
-              }
-            }
-            ctx.putImageData(dst, 0, 0);
-            canvas = out;
-          }
-          await jpeg(canvas, quality);
-          URL.revokeObjectURL(url);
-          return { area, canvas };
-        };
-
-        // Mean difference per channel (0 to 255) between the two forms' pictures before encoding.
+        // Mean difference per channel (0 to 255) between the uploader's picture, as it is about to
+        // be encoded, and that of the steps as first written, and the mean of its sign.
         const difference = async (file: File, uploader: InstanceType<typeof FileUploader>, maxWidth: number) => {
-          // The uploader's own picture, as it is about to be encoded.
           const ours: HTMLCanvasElement = (await uploader.scaledPicture(file)).canvas;
-          const { canvas: theirs } = await literalPath(file, maxWidth, 0.9);
-          const a = ours.getContext('2d')!.getImageData(0, 0, ours.width, ours.height).data;
-          const b = theirs.getContext('2d')!.getImageData(0, 0, theirs.width, theirs.height).data;
-          let sum = 0;
-          for (let i = 0; i < a.length; i++) if (i % 4 !== 3) sum += Math.abs(a[i] - b[i]);
-          return sum / ((a.length / 4) * 3);
+          return window.__lab.difference(ours, (await window.__lab.literalSteps(file, maxWidth)).canvas);
         };
 
         const rows = [];
@@ -165,7 +109,14 @@ export async function printUploadTimings(): Promise<void> {
             const paths: Array<[keyof typeof times, () => Promise<unknown>]> = [
               ['uploader', () => uploader.prepare(file)],
               ['browser', () => browserPath(file, info.width, info.height, target.quality)],
-              ['literal', async () => (literalArea = (await literalPath(file, target.maxWidth, target.quality)).area)],
+              [
+                'literal',
+                async () => {
+                  const { canvas, area } = await window.__lab.literalSteps(file, target.maxWidth);
+                  literalArea = area;
+                  await jpeg(canvas, target.quality);
+                },
+              ],
             ];
             // One warm-up round, then the measured ones; each round starts with another path, so
             // that none always runs right after the others' garbage.
@@ -177,9 +128,11 @@ export async function printUploadTimings(): Promise<void> {
                 if (round > 0) times[name].push(performance.now() - t);
               }
             }
-            const meanDifference = await difference(file, uploader, target.maxWidth);
+            const { mean: meanDifference, signed: signedDifference } = await difference(file, uploader, target.maxWidth);
             rows.push({
               meanDifference,
+              signedDifference,
+              budget: target.budget,
               picture: `${picture.width} × ${picture.height} (${(file.size / 1e6).toFixed(1)} MB)`,
               target: `${target.name} ${target.maxWidth}`,
               size: `${info.width} × ${info.height}`,
@@ -198,15 +151,16 @@ export async function printUploadTimings(): Promise<void> {
     );
 
     const mp = (area: number) => `${(area / 1e6).toFixed(2)} MP`;
-    console.log(`\nUpload: file → encoded JPEG in Chromium (median of ${ROUNDS}; target: full picture within 1.5× the browser's own path)`);
+    console.log(`\nUpload: file → encoded JPEG in Chromium, side by side in one run (median of ${ROUNDS})`);
     console.log(
-      `  ${'picture'.padEnd(24)} ${'target'.padEnd(14)} ${'stored'.padEnd(11)} ${'uploader'.padStart(9)} ${'browser'.padStart(9)} ${'ratio'.padStart(6)}   ${'peak canvas uploader / browser'.padEnd(30)} ${'as first written'.padStart(16)}  difference`,
+      `  ${'picture'.padEnd(24)} ${'target'.padEnd(14)} ${'stored'.padEnd(11)} ${'uploader'.padStart(9)} ${'browser'.padStart(9)} ${'ratio / budget'.padStart(22)}   ${'peak canvas uploader / browser'.padEnd(30)} ${'as first written'.padStart(16)}  difference (mean, signed)`,
     );
     for (const row of rows) {
-      const ratio = `${(row.uploader / row.browser).toFixed(2)}×`;
+      const share = row.uploader / row.browser;
+      const ratio = `${share.toFixed(2)}× / ≤ ${row.budget.toFixed(1)}× ${share <= row.budget ? 'ok  ' : 'OVER'}`;
       const literal = `${row.literal.toFixed(0)} ms, ${mp(row.literalArea)}`;
       console.log(
-        `  ${row.picture.padEnd(24)} ${row.target.padEnd(14)} ${row.size.padEnd(11)} ${`${row.uploader.toFixed(0)} ms`.padStart(9)} ${`${row.browser.toFixed(0)} ms`.padStart(9)} ${ratio.padStart(6)}   ${`${mp(row.uploaderArea)} / ${mp(row.browserArea)}`.padEnd(30)} ${literal.padStart(16)}  ${row.meanDifference.toFixed(2)}/255`,
+        `  ${row.picture.padEnd(24)} ${row.target.padEnd(14)} ${row.size.padEnd(11)} ${`${row.uploader.toFixed(0)} ms`.padStart(9)} ${`${row.browser.toFixed(0)} ms`.padStart(9)} ${ratio.padStart(22)}   ${`${mp(row.uploaderArea)} / ${mp(row.browserArea)}`.padEnd(30)} ${literal.padStart(16)}  ${row.meanDifference.toFixed(2)}/255, ${row.signedDifference >= 0 ? '+' : ''}${row.signedDifference.toFixed(2)}`,
       );
     }
   } finally {

@@ -110,6 +110,38 @@ describe('a picture with a colour profile', () => {
   });
 });
 
+describe("the decoder's halvings", () => {
+  let page: Page;
+  let context: BrowserContext;
+  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
+  afterAll(() => context?.close());
+
+  // One, two and three halvings made by the decoder, then the resampling.
+  it.each([
+    { width: 4000, height: 3000, maxWidth: 1024, want: [1024, 768] },
+    { width: 1600, height: 1200, maxWidth: 256, want: [256, 192] },
+    { width: 4032, height: 3024, maxWidth: 256, want: [256, 192] },
+  ])('$width × $height at $maxWidth gives the picture of the steps themselves', async ({ width, height, maxWidth, want }) => {
+    const result = await page.evaluate(
+      async ({ base, width, height, maxWidth }) => {
+        const { FileUploader } = await window.__lab.load(`${base}src/lib/file-uploader/index.ts`);
+        const file = await window.__lab.makeJpeg({ width, height, photo: true });
+        const uploader = new FileUploader({ maxWidth });
+        const ours: HTMLCanvasElement = (await uploader.scaledPicture(file)).canvas;
+        const { canvas: steps, area } = await window.__lab.literalSteps(file, maxWidth);
+        return { size: [ours.width, ours.height], peak: uploader.peakCanvasArea, area, ...window.__lab.difference(ours, steps) };
+      },
+      { base: sourceBase('tovra'), width, height, maxWidth },
+    );
+    expect(result.size).toEqual(want);
+    // No canvas of the full size, nor of any halving the decoder made.
+    expect(result.peak).toBeLessThan(width * height);
+    // The canvas rounds every halving down; the picture is as bright as that, and as close.
+    expect(Math.abs(result.signed), `signed ${result.signed}`).toBeLessThan(0.2);
+    expect(result.mean, `mean ${result.mean}`).toBeLessThan(0.5);
+  });
+});
+
 // Where the stored top-left (red) and top-right (blue) corners of a picture of orientation v must
 // be once it is upright.
 const UPRIGHT: Record<number, { red: Corner; blue: Corner }> = {

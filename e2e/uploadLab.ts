@@ -36,6 +36,14 @@ declare global {
       markedCanvas(width: number, height: number): HTMLCanvasElement;
       /** Red, green and blue at `points` of the picture (an address or a file) drawn at `width` × `height`. */
       pixelsAt(source: string | Blob, width: number, height: number, points: Array<[number, number]>): Promise<number[][]>;
+      /**
+       * The uploader's steps as first written, for comparison: the picture at its own size,
+       * halvings on canvases, then a per-pixel, per-channel bilinear loop. `area` is the largest
+       * canvas made.
+       */
+      literalSteps(file: Blob, maxWidth: number): Promise<{ canvas: HTMLCanvasElement; area: number }>;
+      /** Mean difference per colour channel (0 to 255) of two canvases of one size, and its sign. */
+      difference(a: HTMLCanvasElement, b: HTMLCanvasElement): { mean: number; signed: number };
       /** A module of the dev server, by path. */
       load(path: string): Promise<any>;
     };
@@ -171,6 +179,79 @@ function labScript() {
     return { tl: at(inset, inset), tr: at(right, inset), bl: at(inset, bottom), br: at(right, bottom) };
   };
 
+  const loaded = (url: string) =>
+    new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve(image);
+      image.onerror = reject;
+      image.src = url;
+    });
+
+  const literalSteps = async (file: Blob, maxWidth: number) => {
+    let area = 0;
+    const make = (w: number, h: number) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      area = Math.max(area, w * h);
+      return c;
+    };
+    const url = URL.createObjectURL(file);
+    const image = await loaded(url);
+    URL.revokeObjectURL(url);
+    let canvas = make(image.naturalWidth, image.naturalHeight);
+    canvas.getContext('2d')!.drawImage(image, 0, 0);
+    while (canvas.width >= 2 * maxWidth) {
+      const half = make(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2));
+      half.getContext('2d')!.drawImage(canvas, 0, 0, half.width, half.height);
+      canvas = half;
+    }
+    if (canvas.width > 1.5 * maxWidth) {
+      const r = maxWidth / canvas.width;
+      const src = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      const out = make(Math.round(canvas.width * r), Math.floor(canvas.height * r));
+      const ctx = out.getContext('2d')!;
+      const dst = ctx.createImageData(out.width, out.height);
+      for (let y = 0; y < out.height; y++) {
+        for (let x = 0; x < out.width; x++) {
+          const sx = x / r;
+          const sy = y / r;
+          const x0 = Math.floor(sx);
+          const x1 = Math.min(Math.ceil(sx), src.width - 1);
+          const y0 = Math.floor(sy);
+          const y1 = Math.min(Math.ceil(sy), src.height - 1);
+          const fx = sx - x0;
+          const fy = sy - y0;
+          for (let ch = 0; ch < 4; ch++) {
+            const a = src.data[(y0 * src.width + x0) * 4 + ch];
+            const b = src.data[(y0 * src.width + x1) * 4 + ch];
+            const c = src.data[(y1 * src.width + x0) * 4 + ch];
+            const d = src.data[(y1 * src.width + x1) * 4 + ch];
+            const v = a * (1 - fx) * (1 - fy) + b * fx * (1 - fy) + c * (1 - fx) * fy + d * fx * fy;
+            dst.data[(y * out.width + x) * 4 + ch] = Math.min(255, Math.max(0, Math.round(v)));
+          }
+        }
+      }
+      ctx.putImageData(dst, 0, 0);
+      canvas = out;
+    }
+    return { canvas, area };
+  };
+
+  const difference = (one: HTMLCanvasElement, other: HTMLCanvasElement) => {
+    const a = one.getContext('2d')!.getImageData(0, 0, one.width, one.height).data;
+    const b = other.getContext('2d')!.getImageData(0, 0, other.width, other.height).data;
+    let sum = 0;
+    let signed = 0;
+    for (let i = 0; i < a.length; i++) {
+      if (i % 4 === 3) continue;
+      sum += Math.abs(a[i] - b[i]);
+      signed += a[i] - b[i];
+    }
+    const values = (a.length / 4) * 3;
+    return { mean: sum / values, signed: signed / values };
+  };
+
   // Made at run time in the page: the test runner rewrites import() in code it compiles.
   const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
 
@@ -178,6 +259,8 @@ function labScript() {
     load: importModule,
     markedCanvas: (width, height) => markedCanvas(width, height),
     corners,
+    literalSteps,
+    difference,
     async makeJpeg({ width, height, orientation, noise, photo, swappedPrimaries }) {
       const canvas = markedCanvas(width, height, noise, photo);
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));

@@ -24,4 +24,10 @@ export function gettext(key: string): string {
   return textIn(table, key) ?? (isTovra ? textIn(l10n.en, key) : undefined) ?? key;
 }
 
+/** The language whose table the texts come from: the current one, or English without a table. */
+export function shownLanguage(): string {
+  const language = constants.language ?? '';
+  return has(l10n, language) ? language : 'en';
+}
+
 export default gettext;

@@ -2,6 +2,7 @@
 // control to the router, which renders the page of the current URL and of every later move.
 import { h, render } from 'preact';
 import { Router, sourceMapFromModules, type PageComponent, type RouterState, type SourceMap } from './platform/router';
+import { shownLanguage } from './gettext';
 import { routeTable } from './routes';
 import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
 import { pageview } from './utils/ga';
@@ -30,6 +31,8 @@ export let router: Router | undefined;
 
 export function start(): void {
   updateConstantsAfterBridgeConnected();
+  // Screen readers speak the texts in their language.
+  document.documentElement.lang = shownLanguage();
   router = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
   router.start();
 }

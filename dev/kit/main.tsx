@@ -1,6 +1,7 @@
 // The widget sheet's entry: the app's theme, style sheet and texts, then the sheet on a router of
 // its own (/kit, with the routed demo at /kit/demo and /kit/demo/child).
 import { h, render } from 'preact';
+import { shownLanguage } from '../../src/gettext';
 import { Router, type RouteDef, type RouterState, type SourceMap } from '../../src/platform/router';
 import { getUrlParameter } from '../../src/platform/urlParams';
 import { injectGlobalStyle } from '../../src/style';
@@ -15,6 +16,7 @@ if (!window.native) window.native = {} as NativeHost;
 setupTheme();
 injectGlobalStyle();
 updateConstantsAfterBridgeConnected(getUrlParameter('lang') ?? 'en');
+document.documentElement.lang = shownLanguage();
 document.body.style.background = '#ffffff';
 // As in the host's web view, a sideways overscroll is no history gesture here.
 document.documentElement.style.setProperty('overscroll-behavior-x', 'none');

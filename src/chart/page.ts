@@ -170,6 +170,8 @@ function drawChart(win: ChartWindow, canvas: HTMLCanvasElement, values: ChartVal
  */
 export function startChartPage(win: ChartWindow, variant: ChartVariant): void {
   const doc = win.document;
+  // The page has no words of its own; its figures are read in the web view's language.
+  if (!doc.documentElement.lang) doc.documentElement.lang = win.navigator.language || 'en';
   const canvas = doc.getElementById('canvas');
   if (!(canvas instanceof HTMLCanvasElement)) return;
   sizeCanvas(canvas, win.location.search);

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptBridge } from './hostTypes';
-import { fixIsAndroid, isAndroid, isVersionOlder, NativeBridgeForiOS, type Version } from './nativeCallbackForiOS';
+import {
+  fixIsAndroid,
+  iosSourceIs,
+  iosVersionIsOlderThen,
+  isAndroid,
+  isVersionOlder,
+  NativeBridgeForiOS,
+  type Version,
+} from './nativeCallbackForiOS';
 
 afterEach(() => {
   window.native = {};
@@ -127,5 +135,103 @@ describe('the bridge wrapper gates', () => {
       expect(host.goVIPPage).toBeUndefined();
       expect(host.handleEmailChanged).toBeUndefined();
     }
+  });
+});
+
+// Every version gate of the pages and the wrapper, on both sides of its boundary: the version
+// itself and those just past it, older ones just before it (numbers, not text, compare), and
+// versions whose parts differ in length or carry a suffix.
+describe('version gates at their boundaries', () => {
+  const gates: Array<{ gate: string; at: Version; older: string[]; notOlder: string[] }> = [
+    {
+      gate: 'native following and follower lists',
+      at: [3, 7, 11],
+      older: ['3.7.10', '3.7.9', '3.6.99', '2.99.99'],
+      notOlder: ['3.7.11', '3.7.12', '3.7.100', '3.8.0', '3.7.11-beta'],
+    },
+    { gate: 'native profile', at: [3, 8, 0], older: ['3.7.99', '3.7.11'], notOlder: ['3.8.0', '3.8.1', '3.8', '4.0.0'] },
+    { gate: 'update alert for special notes', at: [3, 8, 2], older: ['3.8.1', '3.8.0', '3.7.20'], notOlder: ['3.8.2', '3.8.3', '3.9.0'] },
+    {
+      gate: 'follow requests (row and native page)',
+      at: [3, 8, 3],
+      older: ['3.8.2', '3.8.0'],
+      notOlder: ['3.8.3', '3.8.10', '3.9.0', '4.8.1'],
+    },
+    {
+      gate: 'native e-mail verification and change report',
+      at: [3, 9, 9],
+      older: ['3.9.8', '3.9.0', '3.8.99'],
+      notOlder: ['3.9.9', '3.9.10', '3.10.0', '4.0.0'],
+    },
+  ];
+  const cases = gates.flatMap(({ gate, at, older, notOlder }) => [
+    ...older.map((version) => ({ gate, at, version, older: true })),
+    ...notOlder.map((version) => ({ gate, at, version, older: false })),
+  ]);
+
+  /** The bridge wrapper as the host, as in bridge mode. */
+  function iosHost(source: string, version: string) {
+    const { native, calls } = wrapper({ source, app_version: version });
+    window.native = native as never;
+    fixIsAndroid();
+    return { native, calls };
+  }
+
+  it.each(cases)('$gate, $at: $version is older: $older', ({ at, version, older }) => {
+    iosHost('tovra_ios', version);
+    expect(iosVersionIsOlderThen(at)).toBe(older);
+    expect(iosSourceIs('tovra_ios')).toBe(true);
+    expect(isAndroid).toBe(false);
+  });
+
+  // The lists and the profile fall back to the page's own road; follow requests have none.
+  const wrapperGates: Array<{
+    at: Version;
+    go: (native: NativeBridgeForiOS, fallback: () => void) => void;
+    jump: unknown;
+    fallsBack: boolean;
+  }> = [
+    {
+      at: [3, 7, 11],
+      go: (native, fallback) => native.shouldGoFollowing({ name: 'follower', accountId: 7, goToNextPage: fallback }),
+      jump: { name: 'follower', param: { accountId: 7 } },
+      fallsBack: true,
+    },
+    {
+      at: [3, 8, 0],
+      go: (native, fallback) => native.goProfile({ accountId: 7, walkTheOldPath: fallback }),
+      jump: { name: 'profile', param: { accountId: 7 } },
+      fallsBack: true,
+    },
+    { at: [3, 8, 3], go: (native) => native.goFollowRequests(), jump: { name: 'followRequests' }, fallsBack: false },
+  ];
+  const wrapperCases = wrapperGates.flatMap((gate) =>
+    cases.filter(({ at }) => at.join() === gate.at.join()).map(({ version, older }) => ({ ...gate, version, older })),
+  );
+
+  it.each(wrapperCases)(
+    'the wrapper at $at with $version: native road unless older ($older)',
+    ({ go, jump, fallsBack, version, older }) => {
+      const { native, calls } = iosHost('tovra_ios', version);
+      const fallback = vi.fn();
+      go(native, fallback);
+      expect(calls).toEqual(older ? [] : [['pageJump', jump]]);
+      expect(fallback).toHaveBeenCalledTimes(older && fallsBack ? 1 : 0);
+    },
+  );
+
+  it.each(wrapperGates)('the wrapper at $at sends no page jump for another source, whatever the version', ({ at, go }) => {
+    for (const source of ['quenlaro_ios', 'tovra_android', '']) {
+      const { native, calls } = iosHost(source, `${at.join('.')}`);
+      go(native, () => {});
+      expect(calls).toEqual([]);
+    }
+  });
+
+  it('the Android host: no iOS source, so no iOS gate holds, whatever its version', () => {
+    window.native = { getClientInfo: () => JSON.stringify({ platform: 'Android', source: 'tovra_ios', app_version: '3.8.2' }) } as never;
+    fixIsAndroid();
+    expect(isAndroid).toBe(true);
+    expect(iosSourceIs('tovra_ios')).toBe(false);
   });
 });

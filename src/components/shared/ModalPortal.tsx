@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import { animatedStyle, tween } from '../../platform/kit/animate';
 import { ModalButton } from '../../platform/kit/Button';
+import { DialogFrame } from '../../platform/kit/DialogFrame';
 import { ModalBackground } from '../../platform/kit/Modal';
 import { theme } from '../../platform/kit/theme';
 
@@ -114,10 +115,9 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
         }}
       >
         <ModalBackground onTap={this.onBackground} style={styles.background} />
-        <div
+        <DialogFrame
           className="Modal-box"
-          role="dialog"
-          aria-modal="true"
+          nameFrom={['.Modal-title', '.Modal-content']}
           style={{
             position: 'relative',
             width: '80%',
@@ -156,7 +156,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
               </ModalButton>
             ))}
           </div>
-        </div>
+        </DialogFrame>
       </div>
     );
   }

@@ -73,6 +73,26 @@ describe('applyBilinearInterpolation', () => {
   });
 });
 
+describe('darkening before rounding', () => {
+  it.each([
+    // 2 × 1 enlarged by 4: 0, 25, 50, 75 of 0 → 100, then the last column repeated.
+    { darken: 0, want: [0, 25, 50, 75, 100, 100, 100, 100] },
+    { darken: 0.375, want: [0, 25, 50, 75, 100, 100, 100, 100] },
+    { darken: 1.125, want: [0, 24, 49, 74, 99, 99, 99, 99] },
+  ])('takes off $darken before the rounding, never below 0, in both loops', ({ darken, want }) => {
+    const aligned = pixels([[0, 100]], 0);
+    const shifted = { width: 2, height: 1, data: new Uint8ClampedArray(9).subarray(1) };
+    shifted.data.set(aligned.data);
+    for (const source of [aligned, shifted]) {
+      const target = blank(8, 1);
+      applyBilinearInterpolation(source, target, 4, darken);
+      expect(red(target)[0]).toEqual(want);
+      // Alpha 0 darkened stays 0 rather than wrapping to 255, and no channel spills into another.
+      expect(Array.from(target.data.filter((_, i) => i % 4 !== 0))).toEqual(Array.from({ length: 24 }, () => 0));
+    }
+  });
+});
+
 describe('the word-wise and the byte-wise loops', () => {
   it('give the same bytes', () => {
     const width = 37;

@@ -12,10 +12,16 @@ export interface Pixels {
   readonly data: Uint8ClampedArray;
 }
 
-/** Fills `target` (its own width and height) from `source` at ratio r. */
-export function applyBilinearInterpolation(source: Pixels, target: Pixels, r: number): void {
+/**
+ * Fills `target` (its own width and height) from `source` at ratio r. `darken` (0 up to 1.5
+ * levels) is taken off every value before it is rounded.
+ */
+export function applyBilinearInterpolation(source: Pixels, target: Pixels, r: number, darken = 0): void {
   const { width: sw, height: sh, data: src } = source;
   const { width: tw, height: th, data: dst } = target;
+  // Adding 0.5 and truncating rounds half up; a value darkened below 0 truncates to 0 (it is above
+  // -1), so no channel leaves 0 to 255.
+  const half = 0.5 - darken;
 
   // Column positions, weights and offsets are the same for every row: work them out once.
   const left = new Int32Array(tw);
@@ -51,10 +57,10 @@ export function applyBilinearInterpolation(source: Pixels, target: Pixels, r: nu
         const b = s32[top + (right[x] >> 2)];
         const c = s32[bottom + (left[x] >> 2)];
         const d = s32[bottom + (right[x] >> 2)];
-        const red = ((a & 255) * wa + (b & 255) * wb + (c & 255) * wc + (d & 255) * wd + 0.5) | 0;
-        const green = (((a >>> 8) & 255) * wa + ((b >>> 8) & 255) * wb + ((c >>> 8) & 255) * wc + ((d >>> 8) & 255) * wd + 0.5) | 0;
-        const blue = (((a >>> 16) & 255) * wa + ((b >>> 16) & 255) * wb + ((c >>> 16) & 255) * wc + ((d >>> 16) & 255) * wd + 0.5) | 0;
-        const alpha = ((a >>> 24) * wa + (b >>> 24) * wb + (c >>> 24) * wc + (d >>> 24) * wd + 0.5) | 0;
+        const red = ((a & 255) * wa + (b & 255) * wb + (c & 255) * wc + (d & 255) * wd + half) | 0;
+        const green = (((a >>> 8) & 255) * wa + ((b >>> 8) & 255) * wb + ((c >>> 8) & 255) * wc + ((d >>> 8) & 255) * wd + half) | 0;
+        const blue = (((a >>> 16) & 255) * wa + ((b >>> 16) & 255) * wb + ((c >>> 16) & 255) * wc + ((d >>> 16) & 255) * wd + half) | 0;
+        const alpha = ((a >>> 24) * wa + (b >>> 24) * wb + (c >>> 24) * wc + (d >>> 24) * wd + half) | 0;
         d32[out++] = red | (green << 8) | (blue << 16) | (alpha << 24);
       }
     }
@@ -79,12 +85,12 @@ export function applyBilinearInterpolation(source: Pixels, target: Pixels, r: nu
       const b = top + right[x];
       const c = bottom + left[x];
       const d = bottom + right[x];
-      // Weights are non-negative and sum to 1, so adding 0.5 and truncating rounds half up (the
-      // clamped array on its own would round half to even); float error cannot leave 0 to 255.
-      dst[out] = (src[a] * wa + src[b] * wb + src[c] * wc + src[d] * wd + 0.5) | 0;
-      dst[out + 1] = (src[a + 1] * wa + src[b + 1] * wb + src[c + 1] * wc + src[d + 1] * wd + 0.5) | 0;
-      dst[out + 2] = (src[a + 2] * wa + src[b + 2] * wb + src[c + 2] * wc + src[d + 2] * wd + 0.5) | 0;
-      dst[out + 3] = (src[a + 3] * wa + src[b + 3] * wb + src[c + 3] * wc + src[d + 3] * wd + 0.5) | 0;
+      // Weights are non-negative and sum to 1 (the clamped array on its own would round half to
+      // even); float error cannot leave 0 to 255.
+      dst[out] = (src[a] * wa + src[b] * wb + src[c] * wc + src[d] * wd + half) | 0;
+      dst[out + 1] = (src[a + 1] * wa + src[b + 1] * wb + src[c + 1] * wc + src[d + 1] * wd + half) | 0;
+      dst[out + 2] = (src[a + 2] * wa + src[b + 2] * wb + src[c + 2] * wc + src[d + 2] * wd + half) | 0;
+      dst[out + 3] = (src[a + 3] * wa + src[b + 3] * wb + src[c + 3] * wc + src[d + 3] * wd + half) | 0;
       out += 4;
     }
   }

@@ -1,8 +1,9 @@
-// The first halving of a large JPEG, done by the decoder. A JPEG decoder can rebuild each 8 × 8
-// block at 4 × 4 straight away, which averages it much as drawing the picture at half its size
-// does, and costs far less than decoding every pixel first. Chromium's canvas does so by itself
-// for some picture sizes only (4032 × 3024, not 4000 × 3000); the ImageDecoder of WebCodecs does
-// it for all, and hands the pixels over without a canvas.
+// The first halvings of a large JPEG, done by the decoder. A JPEG decoder can rebuild each 8 × 8
+// block at 4 × 4, 2 × 2 or 1 × 1 straight away, which averages it much as drawing the picture at
+// half its size once, twice or three times does, and costs far less than decoding every pixel
+// first. Chromium's canvas does so by itself for some picture sizes only (4032 × 3024, not
+// 4000 × 3000); the ImageDecoder of WebCodecs does it for all, and hands the pixels over without
+// a canvas.
 import type { Pixels } from './bilinear';
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
@@ -24,12 +25,24 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } |
   return undefined;
 }
 
+/** The decoder rebuilds a block at 1/8 of its size at the smallest: three halvings. */
+export const MOST_DECODER_HALVINGS = 3;
+
+/**
+ * Drawing a picture at half its size on a canvas rounds each new pixel down: 3/8 of a level is
+ * lost on the average, with every halving. The decoder's averages are rounded to the nearest.
+ */
+export const CANVAS_HALVING_LOSS = 3 / 8;
+
 /** Whether the platform's decoder can halve a picture as it decodes. */
 export function canDecodeHalved(): boolean {
   return typeof ImageDecoder === 'function' && LITTLE_ENDIAN;
 }
 
-/** The JPEG decoded at `width` × `height` (half its own size); the caller closes the frame. */
+/**
+ * The JPEG decoded at `width` × `height` (its own size halved up to three times); undefined when
+ * the decoder gives another size. The caller closes the frame.
+ */
 export async function decodeHalved(jpeg: Uint8Array, width: number, height: number): Promise<VideoFrame | undefined> {
   if (!canDecodeHalved()) return undefined;
   let decoder: ImageDecoder | undefined;

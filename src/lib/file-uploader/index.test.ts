@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isQuenlaro } from '../../edition';
 import { updateConstantsAfterBridgeConnected } from '../../utils/constants';
-import { FileUploader, scaledSize } from './index';
+import { FileUploader, halvedSizes, scaledSize } from './index';
 
 beforeAll(() => updateConstantsAfterBridgeConnected('en'));
 
@@ -32,5 +32,17 @@ describe('scaledSize', () => {
     [1000, 5000, 256, 256, 1280],
   ])('%i × %i at %i → %i × %i', (width, height, maxWidth, w, h) => {
     expect(scaledSize(width, height, maxWidth)).toEqual({ width: w, height: h });
+  });
+});
+
+describe('halvedSizes', () => {
+  it.each([
+    [4032, 3024, 256, [[2016, 1512], [1008, 756], [504, 378]]],
+    [4000, 3000, 1024, [[2000, 1500]]],
+    [4031, 3023, 256, [[2015, 1511], [1007, 755], [503, 377]]],
+    [8000, 6000, 256, [[4000, 3000], [2000, 1500], [1000, 750], [500, 375]]],
+    [2047, 1536, 1024, []],
+  ])('%i × %i at %i: every halving, each cut to whole pixels', (width, height, maxWidth, want) => {
+    expect(halvedSizes(width, height, maxWidth).map(({ width, height }) => [width, height])).toEqual(want);
   });
 });

@@ -5,7 +5,16 @@ import { shouldUploadFileToOSS } from '../../utils/index';
 import type { ObjectFields, StorageProviderName } from '../storage/api';
 import { applyBilinearInterpolation } from './bilinear';
 import { orientationValue, readExifTags } from './exif';
-import { canDecodeHalved, decodeHalved, framePixels, type HalvedPicture, inRgbaOrder, jpegSize } from './halvedDecode';
+import {
+  canDecodeHalved,
+  decodeHalved,
+  framePixels,
+  type HalvedPicture,
+  inRgbaOrder,
+  jpegSize,
+  CANVAS_HALVING_LOSS,
+  MOST_DECODER_HALVINGS,
+} from './halvedDecode';
 import { objectKey } from './objectKey';
 import { browserAppliesExifOrientation, orientationTransform, swapsSides } from './orientation';
 import { createStorageClient } from './storageClient';
@@ -38,8 +47,8 @@ export const EXIF_HEAD_BYTES = 262_144;
 
 type Drawable = HTMLImageElement | HTMLCanvasElement;
 
-/** The first halving as the decoder made it: pixels, or a canvas. */
-export type FirstHalving = HalvedPicture | HTMLCanvasElement;
+/** The first halvings as the decoder made them: pixels, or a canvas. */
+export type DecodedHalvings = HalvedPicture | HTMLCanvasElement;
 
 function sizeOf(source: Drawable): { width: number; height: number } {
   return source instanceof HTMLImageElement ? { width: source.naturalWidth, height: source.naturalHeight } : source;
@@ -87,14 +96,25 @@ function safely(call: () => void): void {
   }
 }
 
-/** The size the halving and resampling steps give a W × H picture (before any turning). */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
-  let w = width;
-  let h = height;
-  while (w >= 2 * maxWidth) {
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The sizes the halving steps give a W × H picture, one after the other. */
+export function halvedSizes(width: number, height: number, maxWidth: number): Size[] {
+  const sizes = [];
+  for (let w = width, h = height; w >= 2 * maxWidth;) {
     w = Math.floor(w / 2);
     h = Math.floor(h / 2);
+    sizes.push({ width: w, height: h });
   }
+  return sizes;
+}
+
+/** The size the halving and resampling steps give a W × H picture (before any turning). */
+export function scaledSize(width: number, height: number, maxWidth: number): Size {
+  let { width: w, height: h } = halvedSizes(width, height, maxWidth).at(-1) ?? { width, height };
   if (w > 1.5 * maxWidth) {
     h = Math.floor(h * (maxWidth / w));
     w = maxWidth;
@@ -143,7 +163,7 @@ export class FileUploader {
   /** The decoded picture and the canvas that will be encoded. */
   async scaledPicture(file: Blob): Promise<{ image: HTMLImageElement; canvas: HTMLCanvasElement }> {
     this.peakCanvasArea = 0;
-    // Where the decoder can do the first halving it needs every byte of the file, and the picture
+    // Where the decoder can do the first halvings it needs every byte of the file, and the picture
     // loads once they are read (the two readings slow each other down); the EXIF reader gets the
     // first 256 KiB either way. Only a picture that needs no turn goes through the halvings.
     const whole = canDecodeHalved();
@@ -151,7 +171,7 @@ export class FileUploader {
     const head = all.then((bytes) => bytes?.slice(0, EXIF_HEAD_BYTES) ?? bytesOf(file.slice(0, EXIF_HEAD_BYTES)));
     const reading = head.then((bytes) => (bytes ? this.readOrientation(bytes) : undefined));
     const halving = Promise.all([all, reading]).then(([bytes, orientation]) =>
-      bytes && (orientation ?? 1) === 1 ? this.decodeFirstHalving(bytes).catch(() => undefined) : undefined,
+      bytes && (orientation ?? 1) === 1 ? this.decodeHalvings(bytes).catch(() => undefined) : undefined,
     );
     const url = this.myCreateObjectURL(file);
     try {
@@ -175,14 +195,15 @@ export class FileUploader {
   }
 
   /**
-   * The first halving of a JPEG wide enough for it, by the decoder: as pixels where only the
-   * resampling follows, else on a canvas.
+   * As many of the halvings of a JPEG as the decoder can make (up to three), by the decoder: as
+   * pixels where only the resampling follows, else on a canvas.
    */
-  async decodeFirstHalving(jpeg: Uint8Array): Promise<FirstHalving | undefined> {
+  async decodeHalvings(jpeg: Uint8Array): Promise<DecodedHalvings | undefined> {
     const size = jpegSize(jpeg);
     const maxWidth = this.config.maxWidth;
-    if (!size || size.width < 2 * maxWidth) return undefined;
-    const [width, height] = [Math.floor(size.width / 2), Math.floor(size.height / 2)];
+    const sizes = size ? halvedSizes(size.width, size.height, maxWidth) : [];
+    if (!sizes.length) return undefined;
+    const { width, height } = sizes[Math.min(sizes.length, MOST_DECODER_HALVINGS) - 1];
     const frame = await decodeHalved(jpeg, width, height);
     if (!frame) return undefined;
     try {
@@ -213,10 +234,10 @@ export class FileUploader {
 
   /**
    * Halves while at least twice the configured width, resamples what is still over 1.5 times
-   * that width, then turns the picture by its orientation. `halved` is the picture at half its
-   * size as the decoder made it, used for the first halving when given.
+   * that width, then turns the picture by its orientation. `halved` is the picture after the
+   * first halvings as the decoder made them, used in their place when given.
    */
-  scaledownImage(image: HTMLImageElement, orientation?: number, turnedByBrowser = false, halved?: FirstHalving): HTMLCanvasElement {
+  scaledownImage(image: HTMLImageElement, orientation?: number, turnedByBrowser = false, halved?: DecodedHalvings): HTMLCanvasElement {
     const maxWidth = this.config.maxWidth;
     if (orientation !== undefined && orientation !== 1) {
       // A turned picture is drawn afresh from the decoded picture at the size the steps would give
@@ -231,11 +252,14 @@ export class FileUploader {
       return canvas;
     }
 
-    // The first halving draws the decoded picture straight at half size, or takes the pixels that
-    // the decoder made at half size: no canvas of the full size either way.
+    // The first halving draws the decoded picture straight at half size, or the first halvings are
+    // the pixels that the decoder made at that size: no canvas of the full size either way.
     const { width, height } = sizeOf(image);
-    const half = halved instanceof HTMLCanvasElement ? halved : halved?.pixels;
-    const fits = half?.width === Math.floor(width / 2) && half.height === Math.floor(height / 2);
+    const decoded = halved instanceof HTMLCanvasElement ? halved : halved?.pixels;
+    const made = decoded
+      ? halvedSizes(width, height, maxWidth).findIndex((size) => size.width === decoded.width && size.height === decoded.height) + 1
+      : 0;
+    const fits = made > 0;
     let canvas: HTMLCanvasElement;
     if (width < 2 * maxWidth) {
       canvas = this.makeCanvas(width, height);
@@ -246,8 +270,10 @@ export class FileUploader {
       canvas = halved;
     } else if (halved.pixels.width < 2 * maxWidth && halved.pixels.width > 1.5 * maxWidth) {
       // Only the resampling is left: straight from the decoded pixels, whose channels are put in
-      // order after it, when there are fewer of them.
-      return this.canvasWith(inRgbaOrder(this.resample(halved.pixels, maxWidth / halved.pixels.width), halved.blueFirst));
+      // order after it, when there are fewer of them. It takes off what the canvas's halvings
+      // would have lost to rounding, so the picture is as bright as the steps make it.
+      const resampled = this.resample(halved.pixels, maxWidth / halved.pixels.width, made * CANVAS_HALVING_LOSS);
+      return this.canvasWith(inRgbaOrder(resampled, halved.blueFirst));
     } else {
       canvas = this.canvasWith(inRgbaOrder(halved.pixels, halved.blueFirst));
     }
@@ -268,9 +294,10 @@ export class FileUploader {
     return this.canvasWith(this.resample(context(canvas, true).getImageData(0, 0, canvas.width, canvas.height), r));
   }
 
-  resample(source: ImageData, r: number): ImageData {
+  /** Resamples to r times the size; `darken` as in applyBilinearInterpolation. */
+  resample(source: ImageData, r: number, darken = 0): ImageData {
     const target = new ImageData(Math.round(source.width * r), Math.floor(source.height * r));
-    this.applyBilinearInterpolation(source, target, r);
+    this.applyBilinearInterpolation(source, target, r, darken);
     return target;
   }
 
@@ -280,8 +307,8 @@ export class FileUploader {
     return canvas;
   }
 
-  applyBilinearInterpolation(source: ImageData, target: ImageData, r: number): void {
-    applyBilinearInterpolation(source, target, r);
+  applyBilinearInterpolation(source: ImageData, target: ImageData, r: number, darken = 0): void {
+    applyBilinearInterpolation(source, target, r, darken);
   }
 
   /** Draws the decoded picture upright into `canvas` (whose size is that before turning). */

@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { ModalButton } from './Button';
+import { DialogFrame } from './DialogFrame';
 import { Layer } from './Layer';
 import { controlStyle, theme } from './theme';
 
@@ -72,9 +73,9 @@ export function Modal({ open = true, title, buttons, children, onBackgroundTap, 
   }
   return (
     <Layer>
-      <div
+      <DialogFrame
         className={className ? `kit-modal ${className}` : 'kit-modal'}
-        role="dialog"
+        nameFrom={['.kit-modal-title', '.kit-modal-content']}
         onClick={(event: MouseEvent) => {
           // Taps on the dialog stop here: nothing below it hears them.
           event.stopPropagation();
@@ -104,7 +105,7 @@ export function Modal({ open = true, title, buttons, children, onBackgroundTap, 
             </div>
           ) : null}
         </div>
-      </div>
+      </DialogFrame>
     </Layer>
   );
 }
