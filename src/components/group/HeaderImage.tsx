@@ -56,10 +56,11 @@ export default class HeaderImage extends Component<RoutedProps, HeaderImageState
 
   render() {
     const selected = this.state.imageSelectIndex;
+    const title = gettext('Header Picture');
     return (
       <View className="HeaderImage">
         {this.covers.map((cover, index) => (
-          <HeaderImageField key={cover.name} img={cover.image} selected={index === selected} onTap={this.taps[index]} />
+          <HeaderImageField key={cover.name} img={cover.image} label={`${title} ${index + 1}`} selected={index === selected} onTap={this.taps[index]} />
         ))}
       </View>
     );

@@ -7,6 +7,8 @@ export interface HeaderImageFieldProps {
   img: string;
   selected: boolean;
   onTap: () => void;
+  /** What the tile is called for a screen reader. */
+  label?: string;
 }
 
 /** One cover tile of the cover picker: the picture, with a tick while it is the chosen one. */
@@ -19,11 +21,11 @@ export default class HeaderImageField extends Component<HeaderImageFieldProps> {
   private readonly tap = () => this.props.onTap();
 
   render() {
-    const { img, selected } = this.props;
+    const { img, selected, label } = this.props;
     return (
       <div className={selected ? 'HeaderImageField selected' : 'HeaderImageField'} style={{ position: 'relative', height: '14em', paddingTop: '2em', boxSizing: 'border-box' }}>
-        <Tappable onTap={this.tap} aria-pressed={selected} style={{ display: 'block', height: '12em' }}>
-          <img src={img} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '12em', objectFit: 'cover' }} />
+        <Tappable component="button" onTap={this.tap} aria-pressed={selected} style={{ display: 'block', width: '100%', height: '12em' }}>
+          <img src={img} alt={label ?? ''} draggable={false} style={{ display: 'block', width: '100%', height: '12em', objectFit: 'cover' }} />
         </Tappable>
         {selected ? (
           <Icon

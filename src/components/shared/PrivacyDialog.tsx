@@ -123,6 +123,7 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
               onTap={this.toggleSwitch}
               role="switch"
               aria-checked={this.state.publicGroupNeedApproval}
+              aria-label={gettext('Request to join')}
               data-testid="privacy-switch"
             >
               <Icon icon={(this.state.publicGroupNeedApproval ? c.privacySwitchOn : c.privacySwitchOff) as string} width={50} height={30} />
