@@ -13,7 +13,7 @@ export default defineConfig({
         environment: 'happy-dom',
         // Script elements the code adds (storage clients, analytics) are not fetched in unit tests.
         environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
-        include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'config/**/*.test.ts'],
         restoreMocks: true,
       },
     })),

@@ -48,6 +48,18 @@ export function harnessPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT;
 }
 
+/**
+ * The harness speaks plain HTTP, so the builds it makes (tests, benchmarks, the development server)
+ * address stored pictures at its own http address, unless a setting names another image base.
+ */
+export function useHarnessImageServer(env: NodeJS.ProcessEnv = process.env, port: number = harnessPort(env)): void {
+  if (env.IMAGE_SERVER !== undefined) return;
+  for (const product of PRODUCTS) {
+    const name = `${product.toUpperCase()}_IMAGE_SERVER`;
+    env[name] ??= `http://127.0.0.1:${port}/images/${product}/`;
+  }
+}
+
 /** The s3rver stand-in listens next to the harness. */
 export function s3Port(env: NodeJS.ProcessEnv = process.env): number {
   return harnessPort(env) + 1;
@@ -77,7 +89,8 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     cdnHost,
     cdnHostChina,
     scriptBase: pick('SCRIPT_BASE', `//${templateCdn}/web/`),
-    imageServer: pick('IMAGE_SERVER', `http://${local}/images/${product}/`),
+    // The Tovra edition's pictures are addressed over HTTPS, the Quenlaro edition's over plain HTTP.
+    imageServer: pick('IMAGE_SERVER', `${product === 'tovra' ? 'https' : 'http'}://${local}/images/${product}/`),
     awsSdk: pick('AWS_SDK', `//${templateCdn}/web/storage-aws.js`),
     ossSdk: pick('OSS_SDK', `//${templateCdn}/web/storage-oss.js`),
     s3Endpoint,
@@ -89,9 +102,9 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     s3PathStyle: pathStyle('S3_PATH_STYLE', s3Endpoint),
     ossPathStyle: pathStyle('OSS_PATH_STYLE', ossEndpoint),
     devDomainMarker: pick('DEV_DOMAIN_MARKER', '127.0.0.1'),
-    imageHostPrefixes: (
-      env.IMAGE_HOST_PREFIXES ??
-      [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(',')
+    imageHostPrefixes: pick(
+      'IMAGE_HOST_PREFIXES',
+      [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(','),
     ).split(','),
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
     campaignHost: pick('CAMPAIGN_HOST', local),

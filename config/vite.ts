@@ -1,10 +1,11 @@
 // One Vite configuration per edition. The edition is a compile-time constant (__PRODUCT__) so the
 // minifier drops the other edition's branches; the build settings arrive as __SETTINGS__.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, type Product } from './settings.ts';
+import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -17,17 +18,78 @@ export function distDir(product: string): string {
 /** The page's four scripts, in the order the template loads them. */
 export const SCRIPT_CHUNKS = ['immutable', 'dayjs', 'platform', 'main'] as const;
 
+const DATE_LOCALE_DIR = `${ROOT}node_modules/dayjs/locale`;
+
+/**
+ * The date library's locales, each a classic script that registers itself with the page's date
+ * library. The Tovra edition fetches one at start when the device language has no locale in the
+ * date script; the Quenlaro edition only ever shows the two Chinese ones, which that script holds.
+ */
+export function dateLocaleNames(product: Product): string[] {
+  if (product !== 'tovra') return [];
+  return readdirSync(DATE_LOCALE_DIR)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => name.slice(0, -3))
+    .sort();
+}
+
+/**
+ * Classic scripts of packages that the page adds on demand, served beside its own scripts (under
+ * the script base) by file name: the EXIF reader and the date locales.
+ */
+export function sideScripts(product: Product): Map<string, string> {
+  const scripts = new Map<string, string>([[EXIF_READER_SCRIPT, `${ROOT}node_modules/exifr/dist/lite.umd.js`]]);
+  for (const name of dateLocaleNames(product)) scripts.set(`${DATE_LOCALE_FOLDER}${name}.js`, `${DATE_LOCALE_DIR}/${name}.js`);
+  return scripts;
+}
+
 export function editionDefines(product: Product): Record<string, string> {
   return {
     __PRODUCT__: JSON.stringify(product),
     __SETTINGS__: JSON.stringify(buildSettings(product)),
+    __DATE_LOCALES__: JSON.stringify(dateLocaleNames(product)),
   };
 }
 
-/** Fills the template's script marker with the given script addresses. */
-export function fillScripts(template: string, sources: string[]): string {
-  const tags = sources.map((src) => `<script type="module" crossorigin src="${src}"></script>`).join('\n    ');
+/**
+ * Fills the template's script marker with the given script addresses. The built page loads classic
+ * scripts, which a browser fetches from another host without asking it for CORS headers; the
+ * development server's sources are ES modules.
+ */
+export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic'): string {
+  const type = kind === 'module' ? ' type="module"' : '';
+  const tags = sources.map((src) => `<script${type} src="${src}"></script>`).join('\n    ');
   return template.replace('<!-- BUILD:SCRIPTS -->', tags);
+}
+
+/**
+ * One chunk of the CommonJS build as a classic script. The scripts run in the template's order and
+ * hand their exports on through one page-wide table, by file name: each chunk's `require` of an
+ * earlier chunk reads that chunk's exports from it.
+ */
+export function classicScript(fileName: string, code: string): string {
+  // The chunk's own function sees only `exports` and `require`, so no name of the wrapper can
+  // shadow one of the chunk's top-level names.
+  const table = 'window.__appScripts||(window.__appScripts={})';
+  const require = `function(n){var m=t[n.replace(/^\\.\\//,'')];if(!m)throw new Error('script '+n+' is not loaded');return m}`;
+  return `(function(t){(function(exports,require){'use strict';\n${code}\n})(t[${JSON.stringify(fileName)}]={},${require})})(${table});\n`;
+}
+
+/** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */
+function classicScripts(): Plugin {
+  return {
+    name: 'classic-scripts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        if (file.dynamicImports.length > 0) {
+          this.error(`${file.fileName} imports ${file.dynamicImports.join(', ')} on demand: load such code as a classic script of its own (sideScripts, src/utils/loadScript.ts)`);
+        }
+        file.code = classicScript(file.fileName, file.code);
+      }
+    },
+  };
 }
 
 export function readTemplate(product: Product): string {
@@ -51,6 +113,7 @@ function pageTemplate(product: Product): Plugin {
         return base + fileName;
       });
       this.emitFile({ type: 'asset', fileName: 'index.html', source: fillScripts(readTemplate(product), sources) });
+      for (const [fileName, file] of sideScripts(product)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
     },
   };
 }
@@ -67,7 +130,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [pageTemplate(product)],
+    plugins: [classicScripts(), pageTemplate(product)],
     build: {
       outDir: distDir(product),
       emptyOutDir: true,
@@ -80,6 +143,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
         // ones its edition needs, so the others can go.
         treeshake: { moduleSideEffects: [{ test: /dayjs[\\/]esm[\\/]locale[\\/]/, sideEffects: false }] },
         output: {
+          format: 'cjs',
           entryFileNames: '[name]-[hash].js',
           chunkFileNames: '[name]-[hash].js',
           assetFileNames: 'assets/[name]-[hash][extname]',

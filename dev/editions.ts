@@ -1,11 +1,12 @@
 // Serves both editions' web clients: the page template at every web-client path, and the scripts
 // under each edition's script base — from Vite in development, from dist/ in preview.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join, normalize } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
-import { distDir, editionConfig, fillScripts, readTemplate } from '../config/vite.ts';
+import { distDir, editionConfig, fillScripts, readTemplate, sideScripts } from '../config/vite.ts';
 import { buildSettings, PRODUCTS, type Product } from '../config/settings.ts';
-import { contentType, sendText, type Handler } from './http.ts';
+import { contentType, sendText, viteServerOptions, type Handler } from './http.ts';
 
 export const WEB_CLIENT_BASE = (product: Product) => `/${product}/android/webclient/v10`;
 
@@ -57,6 +58,7 @@ export async function editionHandlers(
   preview: boolean,
   inject: HeadInjector,
   data: DataFiller = () => '',
+  httpServer?: Server,
 ): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
   const handlers: Handler[] = [];
   const servers: ViteDevServer[] = [];
@@ -82,17 +84,20 @@ export async function editionHandlers(
     } else {
       const vite = await createViteServer({
         ...editionConfig(product, 'dev'),
-        server: { middlewareMode: true, hmr: false, ws: false },
+        server: viteServerOptions(httpServer),
         appType: 'custom',
       });
       servers.push(vite);
+      const packageScripts = sideScripts(product);
       handlers.push(async (req, res, url) => {
         if (isPagePath(url.pathname)) {
           // A root path: transformIndexHtml puts the script base in front of it.
-          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts']), data(product));
+          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts'], 'module'), data(product));
           const html = await vite.transformIndexHtml(url.pathname, template);
           return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }
+        const packageScript = url.pathname.startsWith(base) ? packageScripts.get(url.pathname.slice(base.length)) : undefined;
+        if (packageScript) return serveFile(res, packageScript);
         if (url.pathname.startsWith(base)) {
           await new Promise<void>((resolve) => vite.middlewares(req, res, () => resolve()));
           if (!res.writableEnded) sendText(res, 404, 'not found');

@@ -1,5 +1,6 @@
 // Small helpers shared by the harness's request handlers.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { ServerOptions } from 'vite';
 
 /** A handler answers a request and returns true, or returns false to let the next one try. */
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -60,4 +61,18 @@ export async function runHandlers(handlers: Handler[], req: IncomingMessage, res
     if (await handler(req, res, url)) return true;
   }
   return false;
+}
+
+/**
+ * A Vite development server inside the harness. Given the harness's HTTP server, its reload client
+ * connects through that server's own port (each server under its own base path), so an edit
+ * reloads the page; without one (a test's bare server) it has no reload channel.
+ */
+export function viteServerOptions(httpServer?: Server): ServerOptions {
+  return {
+    middlewareMode: true,
+    hmr: !!httpServer,
+    ws: httpServer ? { server: httpServer } : false,
+    watch: { ignored: ['**/dist/**', '**/.tmp/**', '**/test-results/**'] },
+  };
 }

@@ -1,7 +1,7 @@
 // The local harness: one server on 127.0.0.1 with both editions' web clients, the host simulator,
 // the stand-in service, storage and analytics. `tsx dev/server.ts [--preview]`.
 import { createServer, type Server } from 'node:http';
-import { harnessPort } from '../config/settings.ts';
+import { harnessPort, useHarnessImageServer } from '../config/settings.ts';
 import { editionHandlers } from './editions.ts';
 import { chartHandlers } from './chart.ts';
 import { analyticsHandler } from './analytics.ts';
@@ -30,16 +30,12 @@ export interface Harness {
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = options.port ?? harnessPort();
+  if (!options.preview) useHarnessImageServer(process.env, port);
   // Storage stand-ins (s3rver next to the harness, the OSS stand-in on it) and the credentials
   // record for the pages' DATA placeholder.
   const storage = await startStorage(port);
-  const editions = await editionHandlers(!!options.preview, hostHeadInjector, storage.dataMarkup);
-  // The chart pages sit below the web client's base, so they answer before the editions' catch-all.
-  const charts = await chartHandlers(!!options.preview, hostHeadInjector);
-  const service = createService({ quiet: options.quiet });
-  // The widget sheet (/kit?product=…) and its scripts (/harness/<product>/).
-  const kit = kitHandlers(!!options.preview);
-  const handlers: Handler[] = [...simulatorHandlers(!!options.preview), service.handler, analyticsHandler(), cdnHandler(), ...storage.handlers, ...(options.preview ? [] : [storageScriptHandler()]), ...charts.handlers, kit.handler, ...editions.handlers];
+  // The server comes first: the development servers' reload clients connect through it.
+  let handlers: Handler[] = [];
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
     runHandlers(handlers, req, res, url)
@@ -52,6 +48,15 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         else res.end();
       });
   });
+  const editions = await editionHandlers(!!options.preview, hostHeadInjector, storage.dataMarkup, server);
+  // The chart pages sit below the web client's base, so they answer before the editions' catch-all.
+  const charts = await chartHandlers(!!options.preview, hostHeadInjector);
+  const service = createService({ quiet: options.quiet });
+  // The widget sheet (/kit?product=…) and its scripts (/harness/<product>/).
+  const kit = kitHandlers(!!options.preview, server);
+  // No icon: an empty answer keeps the browser's console free of a failed load.
+  const favicon: Handler = (_req, res, url) => url.pathname === '/favicon.ico' && (res.writeHead(204).end(), true);
+  handlers = [favicon, ...simulatorHandlers(!!options.preview), service.handler, analyticsHandler(), cdnHandler(), ...storage.handlers, ...(options.preview ? [] : [storageScriptHandler()]), ...charts.handlers, kit.handler, ...editions.handlers];
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());

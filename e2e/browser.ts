@@ -32,6 +32,13 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
 };
 
+/** A route without its page module is a slip worth seeing in the test output, whichever test meets it. */
+export const MISSING_PAGE = /^No page for route /;
+
 export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...options });
+  const context = await browser.newContext({ ...PHONE, ...options });
+  context.on('console', (message) => {
+    if (message.type() === 'error' && MISSING_PAGE.test(message.text())) console.error(`[page ${message.page()?.url() ?? ''}] ${message.text()}`);
+  });
+  return context;
 }

@@ -26,6 +26,24 @@ describe('the host simulator', () => {
     return { context, page, inner };
   }
 
+  it("logs the page's script errors and unhandled rejections, which the built page's own handler swallows", async () => {
+    const { context, page, inner } = await openSimulator();
+    await inner.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('a slip in a timer');
+      }, 0);
+      void Promise.reject(new Error('a request nobody caught'));
+    });
+    const errors = () => page.locator('#log .entry', { has: page.locator('.kind.error') }).allInnerTexts();
+    await expect.poll(async () => (await errors()).length).toBe(2);
+    const logged = (await errors()).join('\n');
+    expect(logged).toContain('script error');
+    expect(logged).toContain('a slip in a timer');
+    expect(logged).toContain('unhandled rejection');
+    expect(logged).toContain('a request nobody caught');
+    await context.close();
+  });
+
   it('shows the title and right button the page sets, taps only a handler that is a function, and logs the WebActions', async () => {
     const { context, page, inner } = await openSimulator();
     await inner.evaluate(() => {

@@ -1,7 +1,7 @@
 // The control kit's behaviour in a real browser on a phone-sized touch screen, on the widget sheet.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser, MISSING_PAGE, phoneContext } from './browser';
 import { swipe } from './kitTouch';
 
 let browser: Browser;
@@ -187,6 +187,35 @@ describe('the popover', () => {
     await page.locator('.kit-popover-item').first().tap();
     await expect.poll(() => box.count()).toBe(0);
     await expect.poll(() => page.getByTestId('popover-closed').innerText()).toBe('closed 2 times');
+  });
+});
+
+describe('a route whose page module is misnamed', () => {
+  it('is reported with the file the route expects', async () => {
+    const logged: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
+    await page.goto(sheet('/kit/demo/misnamed', 'demo=routes'));
+    await expect
+      .poll(() => logged.find((text) => MISSING_PAGE.test(text)))
+      .toBe('No page for route "misnamed": expected a default export in src/components/kit/demo/Misnamed.tsx (or .ts); found src/components/kit/demo/misnamed.tsx');
+    // The sheet's own script has no error handler: the error thrown with it is one of the page's.
+    errors.length = 0;
+  });
+});
+
+describe('the interaction menu', () => {
+  it('points its popover at the tapped dots', async () => {
+    await page.goto(sheet('/kit', 'demo=menu'));
+    const popover = page.locator('.kit-popover');
+    await expect.poll(() => popover.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    const dots = (await page.locator('.InteractionMenu-dots').nth(1).boundingBox())!;
+    const arrow = (await page.locator('.kit-popover-arrow').boundingBox())!;
+    const box = (await popover.boundingBox())!;
+    // At the screen's edge the arrow keeps 4 px from the box's rounded corner.
+    expect(Math.abs(arrow.x + arrow.width / 2 - (dots.x + dots.width / 2))).toBeLessThanOrEqual(4);
+    // Just below the dots, not below the tappable area's 20 px of padding.
+    expect(box.y - (dots.y + dots.height)).toBeGreaterThanOrEqual(0);
+    expect(box.y - (dots.y + dots.height)).toBeLessThan(12);
   });
 });
 

@@ -13,6 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+/** The demos that show everything they hold at once, with nothing to scroll. */
+const STATIC = ['buttons', 'titlebar', 'list', 'inputs', 'form', 'indicators'];
+
 describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
   it('draws every widget in the edition theme, nothing cut or out of its frame', async () => {
     const context = await phoneContext(browser);
@@ -24,7 +27,7 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
     // Let the open animations and the page-loading slide end.
     await page.waitForTimeout(800);
 
-    const layout = await page.evaluate(() => {
+    const layout = await page.evaluate((STATIC) => {
       const problems: string[] = [];
       const viewport = document.documentElement.clientWidth;
       if (document.documentElement.scrollWidth > viewport) problems.push(`page wider than the phone: ${document.documentElement.scrollWidth}`);
@@ -34,6 +37,9 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
           const r = box.getBoundingClientRect();
           if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5) problems.push(`${box.className} out of frame ${frame.dataset.demo}`);
         }
+        // A demo that shows everything at once holds it without scrolling.
+        const inner = STATIC.includes(frame.dataset.demo ?? '') ? frame.querySelector<HTMLElement>('.View--inner') : null;
+        if (inner && inner.scrollHeight > inner.clientHeight + 1) problems.push(`${frame.dataset.demo} cut by ${inner.scrollHeight - inner.clientHeight} px`);
         // Text boxes that clip what they hold.
         for (const el of Array.from(frame.querySelectorAll<HTMLElement>('.LoadingPopup-label, .Modal-title, .Modal-content, .kit-modal-title, .kit-popover-item, .kit-gallery-position, .TitleBar-title, .GroupField-name'))) {
           if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`${el.className} clipped in ${frame.dataset.demo}`);
@@ -46,11 +52,29 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
         if (!vector && icon.naturalWidth < icon.getBoundingClientRect().width * 2) problems.push(`raster icon blurred at scale 2: ${icon.src.slice(0, 60)}`);
       }
       return { problems, icons: icons.length, drawings: document.querySelectorAll('svg.kit-icon').length };
-    });
+    }, STATIC);
     await page.screenshot({ path: `.tmp/kit-screens/sheet-${product}.png`, fullPage: true });
     expect(layout.problems).toEqual([]);
     expect(layout.icons + layout.drawings).toBeGreaterThan(20);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('cuts nothing in a desktop window either, where the simulator opens it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const page = await context.newPage();
+    await page.goto(`${inject('harnessUrl')}/kit?product=${product}`);
+    await expect.poll(() => page.getByTestId('edition').innerText()).toContain(product);
+    await page.waitForTimeout(800);
+    const cut = await page.evaluate(
+      (ids) =>
+        ids.flatMap((id) => {
+          const inner = document.querySelector<HTMLElement>(`.frame[data-demo="${id}"] .View--inner`)!;
+          return inner.scrollHeight > inner.clientHeight + 1 ? [`${id} cut by ${inner.scrollHeight - inner.clientHeight} px`] : [];
+        }),
+      STATIC,
+    );
+    expect(cut).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 import { editionHandlers } from '../dev/editions.ts';
@@ -62,9 +62,11 @@ const TOVRA: Case[] = [
   ['tr-TR', 'tr', '1 Mayıs 2024', '3 saat önce'],
   ['vi-VN', 'vi', '1 tháng 5 năm 2024', '3 giờ trước'],
   ['ms-MY', 'ms', '1 Mei 2024', '3 jam yang lepas'],
-  // No text table for these: English texts, and English dates with them.
+  // No text table for these: English texts; the date library's own locale where it has one,
+  // fetched at start, else English dates.
   ['zh-SG', 'zh-sg', ...ENGLISH],
-  ['sv-SE', 'sv', ...ENGLISH],
+  ['sv-SE', 'sv', '1 maj 2024', 'för 3 timmar sedan'],
+  ['nl-NL', 'nl', '1 mei 2024', '3 uur geleden'],
 ];
 const QUENLARO: Case[] = [
   ['zh-CN', 'zh-cn', ...SIMPLIFIED],
@@ -104,8 +106,9 @@ describe.each([
     const page = await context.newPage();
     await page.route('**/analytics.js', (route) => route.abort());
     await page.goto(`${baseUrl}/${product}/android/webclient/v10`);
-    const seen = await page.evaluate(readDates(product, MAY_FIRST, '2024-05-01T13:00:00'));
-    expect(seen).toEqual({ tag, language, locale: long === ENGLISH[0] ? 'en' : language, long, relative });
+    await expect
+      .poll(() => page.evaluate(readDates(product, MAY_FIRST, '2024-05-01T13:00:00')))
+      .toEqual({ tag, language, locale: long === ENGLISH[0] ? 'en' : language, long, relative });
     await context.close();
   });
 });
@@ -124,6 +127,26 @@ describe('the built editions', () => {
     expect(localeNames(scripts('tovra'))).toEqual(
       ['en', 'zh-cn', 'zh-tw', 'ko', 'ru', 'de', 'fr', 'it', 'es', 'ja', 'pt', 'id', 'tr', 'vi', 'ms'].sort(),
     );
+  });
+
+  it('have every other date locale of the library beside their scripts (Tovra), and the EXIF reader', () => {
+    expect(readdirSync(`${distDir('tovra')}/date-locales`)).toEqual(expect.arrayContaining(['sv.js', 'nl.js', 'pl.js', 'pt-br.js']));
+    expect(existsSync(`${distDir('quenlaro')}/date-locales`)).toBe(false);
+    for (const product of ['tovra', 'quenlaro'] as const) expect(existsSync(`${distDir(product)}/exif-reader.js`)).toBe(true);
+  });
+
+  it('show a Tovra page on a Swedish device with Swedish dates, once its locale arrived, and English texts', async () => {
+    const context = await phoneContext(browser, { locale: 'sv-SE' });
+    const page = await context.newPage();
+    await page.route('**/analytics.js', (route) => route.abort());
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => void (request.url().includes('/date-locales/') && fetched.push(new URL(request.url()).pathname)));
+    await page.goto(`${inject('harnessUrl')}/tovra/android/webclient/v10`);
+    await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
+    const longDate = () => page.evaluate(() => (window as unknown as { dayjs: (d: string) => { format(p: string): string } }).dayjs('2024-05-01T10:00:00').format('LL'));
+    await expect.poll(longDate).toBe('1 maj 2024');
+    expect(fetched).toEqual([`${new URL(buildSettings('tovra').scriptBase, 'http://x').pathname}date-locales/sv.js`]);
+    await context.close();
   });
 
   it('leave the Tovra-only text tables and wordings out of the Quenlaro build', async () => {

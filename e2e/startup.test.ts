@@ -117,6 +117,51 @@ describe('with wait_bridge=1', () => {
   });
 });
 
+/**
+ * An iOS host that watches the page's frame loads for one form of the bridge address only: it
+ * notes every frame address, and on its own form injects the bridge and answers getAppInfo.
+ */
+const frameWatchingHost = (form: string) => `
+  window.__frames = [];
+  const watched = ${JSON.stringify(form)};
+  const bridge = {
+    callHandler(name, data, callback) {
+      if (name === 'getAppInfo') setTimeout(() => callback({ api_host: location.host, client_info: { source: 'tovra_ios', app_version: '4.0.0', login_id: 'u760' } }), 0);
+    },
+  };
+  const { get, set } = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
+  Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+    configurable: true,
+    get() { return get.call(this); },
+    set(value) {
+      window.__frames.push(String(value));
+      if (String(value) !== watched) return set.call(this, 'about:blank');
+      set.call(this, 'about:blank');
+      setTimeout(() => {
+        window.WebViewJavascriptBridge = bridge;
+        const queued = window.WVJBCallbacks || [];
+        delete window.WVJBCallbacks;
+        for (const callback of queued) callback(bridge);
+      }, 10);
+    },
+  });
+`;
+
+describe.each([
+  ['the current', 'https://__bridge_loaded__', ['https://__bridge_loaded__']],
+  ['only the older', 'wvjbscheme://__BRIDGE_LOADED__', ['https://__bridge_loaded__', 'wvjbscheme://__BRIDGE_LOADED__']],
+])('with wait_bridge=1 and a host that watches %s form of the bridge frame', (_which, form, frames) => {
+  it('starts the page', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(frameWatchingHost(form));
+    const page = await openPage(context, `${base('tovra')}?wait_bridge=1`);
+    await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __frames?: string[] }).__frames)).toEqual(frames);
+    await context.close();
+  });
+});
+
 describe('without a host', () => {
   it('installs an empty host object', async () => {
     const context = await phoneContext(browser);

@@ -40,8 +40,9 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function imageUrl(product: Product, key: string): string {
-  return `${buildSettings(product).imageServer}${key}`;
+/** Where the harness serves a stored picture: the image server's path, on the harness (plain HTTP). */
+function imageUrl(product: Product, key: string, harness = dev.harness().url): string {
+  return `${harness}${new URL(buildSettings(product).imageServer).pathname}${key}`;
 }
 
 function onlyDone(run: UploadRun) {
@@ -293,7 +294,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
 });
 
 describe('the EXIF reader', () => {
-  it('is built into a chunk of its own that the uploader fetches, not into the main script', async () => {
+  it('is a script of its own beside the page scripts, which the uploader fetches, not part of them', async () => {
     const { build } = await import('vite');
     const { editionConfig, ROOT } = await import('../config/vite.ts');
     // An edition whose main script uses the uploader, as the upload pages will.
@@ -315,13 +316,14 @@ describe('the EXIF reader', () => {
       write: false,
       rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'upload-entry' } },
     };
-    const output = (await build(config)) as { output: Array<{ type: string; name?: string; code?: string; isDynamicEntry?: boolean }> };
+    const output = (await build(config)) as { output: Array<{ type: string; name?: string; fileName: string; code?: string; source?: string | Uint8Array }> };
     const chunks = output.output.filter((item) => item.type === 'chunk');
-    const withReader = chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''));
-    expect(withReader).toHaveLength(1);
-    expect(withReader[0].isDynamicEntry).toBe(true);
+    expect(chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''))).toEqual([]);
+    const reader = output.output.find((item) => item.fileName === 'exif-reader.js');
+    expect(Buffer.from(reader?.source ?? '').toString()).toMatch(/ExifImageWidth/);
     const main = chunks.find((chunk) => chunk.name === 'main');
     expect(main?.code).toMatch(/peakCanvasArea/);
+    expect(main?.code).toContain('exif-reader.js');
   }, 60_000);
 });
 
@@ -336,7 +338,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
     for (const file of scripts) {
       const code = readFileSync(`${dir}/${file}`, 'utf8');
       // Tag names of the reader's dictionaries.
-      expect(code).not.toMatch(/ExifImageWidth|GPSLatitudeRef|exifr/);
+      expect(code).not.toMatch(/ExifImageWidth|GPSLatitudeRef/);
     }
   });
 
@@ -376,7 +378,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
       },
       { address, provider, target, key },
     );
-    const answer = await fetch(`${settings.imageServer}${key}`);
+    const answer = await fetch(imageUrl(product, key, shared));
     expect(answer.status).toBe(200);
     expect((await answer.arrayBuffer()).byteLength).toBe(result);
     await context.close();

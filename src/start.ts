@@ -6,8 +6,12 @@ import { shownLanguage } from './gettext';
 import { routeTable } from './routes';
 import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
 import { pageview } from './utils/ga';
+import { onDateLocaleChange } from './l10n/dateLocale';
 
-const pageModules = import.meta.glob(['./components/**/*.tsx', '!./components/**/*.test.tsx'], { eager: true });
+// The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
+const pageModules = import.meta.glob(['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'], {
+  eager: true,
+});
 
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
 
@@ -16,6 +20,10 @@ let firstRender = true;
 export function renderPage(root: PageComponent | null, state: RouterState, router: Router): void {
   const deepest = state.routes[state.routes.length - 1];
   if (deepest) pageview(deepest.path);
+  draw(root, state, router);
+}
+
+function draw(root: PageComponent | null, state: RouterState, router: Router): void {
   const app = document.getElementById('app');
   if (!app) return;
   // Whatever the server put into the CONTENT placeholder gives way to the application; the
@@ -33,6 +41,12 @@ export function start(): void {
   updateConstantsAfterBridgeConnected();
   // Screen readers speak the texts in their language.
   document.documentElement.lang = shownLanguage();
-  router = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
-  router.start();
+  const started = new Router(routeTable(constants.web_client_base_url!), sourceMap, renderPage);
+  router = started;
+  // A date locale fetched at the language step arrives after the first render: draw the page again.
+  onDateLocaleChange(() => {
+    const state = started.getState();
+    draw(state.routes.length ? started.pageOf(state.routes[0]) : null, state, started);
+  });
+  started.start();
 }

@@ -41,16 +41,48 @@ declare global {
 
 const c = () => theme().constants;
 
-function Frame({ id, height, width = '100%', children, background }: { id: string; height: number; width?: string; children: ComponentChildren; background?: string }) {
-  return (
-    <div
-      className="frame"
-      data-demo={id}
-      style={{ position: 'relative', width, height: `${height}px`, overflow: 'hidden', boxSizing: 'border-box', border: '1px solid #d0d4d8', borderRadius: '6px', background: background ?? (c().viewBG as string) }}
-    >
-      <App>{children}</App>
-    </div>
-  );
+interface FrameProps {
+  id: string;
+  height: number;
+  width?: string;
+  children: ComponentChildren;
+  background?: string;
+  /** Grows to what the demo holds (a demo that shows everything at once, not one that scrolls). */
+  fit?: boolean;
+}
+
+/** One demo's box. A fitting box measures its view once drawn (and once the fonts are in) and grows, so nothing is cut. */
+class Frame extends Component<FrameProps, { grown: number }> {
+  state = { grown: 0 };
+  private element: HTMLDivElement | null = null;
+
+  componentDidMount(): void {
+    if (!this.props.fit) return;
+    this.measure();
+    void document.fonts?.ready.then(() => this.measure());
+  }
+
+  private measure(): void {
+    const inner = this.element?.querySelector<HTMLElement>('.View--inner');
+    if (!inner) return;
+    const overflow = Math.ceil(inner.scrollHeight - inner.clientHeight);
+    if (overflow > 0) this.setState({ grown: this.state.grown + overflow });
+  }
+
+  render() {
+    const { id, height, width = '100%', children, background, fit } = this.props;
+    return (
+      <div
+        ref={(element) => void (this.element = element)}
+        className="frame"
+        data-demo={id}
+        data-fit={fit ? '' : undefined}
+        style={{ position: 'relative', width, height: `${height + this.state.grown}px`, overflow: 'hidden', boxSizing: 'border-box', border: '1px solid #d0d4d8', borderRadius: '6px', background: background ?? (c().viewBG as string) }}
+      >
+        <App>{children}</App>
+      </div>
+    );
+  }
 }
 
 function Row({ children }: { children: ComponentChildren }) {
@@ -340,7 +372,11 @@ interface SheetProps extends Partial<RoutedProps> {
 }
 
 /** Every demo: id, title, and how to draw it at a size. */
-function demos(props: SheetProps, width: number, height: number | undefined): Array<{ id: string; title: string; height: number; node: ComponentChildren; half?: boolean }> {
+function demos(
+  props: SheetProps,
+  width: number,
+  height: number | undefined,
+): Array<{ id: string; title: string; height: number; node: ComponentChildren; half?: boolean; fit?: boolean }> {
   const h = (fallback: number) => height ?? fallback;
   const constants = c();
   const popup = (id: string, title: string, state: { loading: boolean; success?: boolean; message?: string }) => ({
@@ -355,8 +391,9 @@ function demos(props: SheetProps, width: number, height: number | undefined): Ar
     ),
   });
   return [
-    { id: 'buttons', title: 'Buttons: filled, bordered, text, badge, plain, disabled; modal buttons', height: h(180), node: <ButtonsDemo /> },
+    { fit: true, id: 'buttons', title: 'Buttons: filled, bordered, text, badge, plain, disabled; modal buttons', height: h(180), node: <ButtonsDemo /> },
     {
+      fit: true,
       id: 'titlebar',
       title: 'Title bar',
       height: h(60),
@@ -366,10 +403,10 @@ function demos(props: SheetProps, width: number, height: number | undefined): Ar
         </View>
       ),
     },
-    { id: 'list', title: 'List, list items, tappable area', height: h(200), node: <ListDemo /> },
-    { id: 'inputs', title: 'Text input, masked input, text area', height: h(200), node: <InputsDemo /> },
-    { id: 'form', title: 'GroupSection and GroupField rows', height: h(235), node: <FormDemo /> },
-    { id: 'indicators', title: 'Divider, LoadingDots', height: h(170), node: <IndicatorsDemo /> },
+    { fit: true, id: 'list', title: 'List, list items, tappable area', height: h(200), node: <ListDemo /> },
+    { fit: true, id: 'inputs', title: 'Text input, masked input, text area', height: h(200), node: <InputsDemo /> },
+    { fit: true, id: 'form', title: 'GroupSection and GroupField rows', height: h(235), node: <FormDemo /> },
+    { fit: true, id: 'indicators', title: 'Divider, LoadingDots', height: h(170), node: <IndicatorsDemo /> },
     {
       id: 'loadingview',
       title: 'LoadingView over a page',
@@ -475,7 +512,7 @@ export class Sheet extends Component<SheetProps> {
             {[demo, next].map((d) => (
               <div key={d.id} style={{ flex: '1 1 0', minWidth: 0 }}>
                 <Caption>{d.title}</Caption>
-                <Frame id={d.id} height={d.height}>
+                <Frame id={d.id} height={d.height} fit={d.fit}>
                   {d.node}
                 </Frame>
               </div>
@@ -488,7 +525,7 @@ export class Sheet extends Component<SheetProps> {
       blocks.push(
         <div key={demo.id}>
           <Caption>{demo.title}</Caption>
-          <Frame id={demo.id} height={demo.height}>
+          <Frame id={demo.id} height={demo.height} fit={demo.fit}>
             {demo.node}
           </Frame>
         </div>,

@@ -21,8 +21,19 @@ document.body.style.background = '#ffffff';
 // As in the host's web view, a sideways overscroll is no history gesture here.
 document.documentElement.style.setProperty('overscroll-behavior-x', 'none');
 
-const routes: RouteDef = { name: 'kit', path: '/kit', children: [{ name: 'demo', path: '/kit/demo', children: [{ name: 'demoChild', path: 'child' }] }] };
-const sourceMap: SourceMap = { 'components/Kit': Sheet, 'components/kit/Demo': DemoPage, 'components/kit/demo/DemoChild': DemoChild };
+// `misnamed` is a slip on purpose: its page is filed under another case, for the browser test of
+// the report that names the file a route expects.
+const routes: RouteDef = {
+  name: 'kit',
+  path: '/kit',
+  children: [{ name: 'demo', path: '/kit/demo', children: [{ name: 'demoChild', path: 'child' }, { name: 'misnamed' }] }],
+};
+const sourceMap: SourceMap = {
+  'components/Kit': Sheet,
+  'components/kit/Demo': DemoPage,
+  'components/kit/demo/DemoChild': DemoChild,
+  'components/kit/demo/misnamed.tsx': DemoChild,
+};
 
 function renderSheet(root: unknown, state: RouterState, router: Router): void {
   const app = document.getElementById('app');

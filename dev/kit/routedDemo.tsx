@@ -4,7 +4,7 @@
 import { Component } from 'preact';
 import { App } from '../../src/platform/kit/App';
 import { Button } from '../../src/platform/kit/Button';
-import { routedViewListProps } from '../../src/platform/kit/routedViewList';
+import { reentryStep, routedViewListProps } from '../../src/platform/kit/routedViewList';
 import { View } from '../../src/platform/kit/View';
 import { ViewList } from '../../src/platform/kit/ViewList';
 import { renderChildRoute, type RoutedProps } from '../../src/platform/router';
@@ -26,12 +26,13 @@ function record(text: string) {
 
 export class DemoFrame extends Component<RoutedProps> {
   private readonly routed = () => this.props;
+  private readonly reentry = reentryStep();
 
   render() {
     const { router } = this.props;
     return (
       <App>
-        <ViewList disableScroll {...routedViewListProps(this.routed, {})}>
+        <ViewList disableScroll {...routedViewListProps(this.routed, {}, this.reentry)}>
           <View key="home">
             <div style={{ padding: '1em' }}>
               <p style={{ marginBottom: '1em' }}>The root list, as the app draws it.</p>

@@ -2,11 +2,12 @@
 // sheet from ${DIST_DIR:-dist}/harness/<product>/ in preview, from Vite (created on first use) in
 // development.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { PRODUCTS, type Product } from '../../config/settings.ts';
 import { fileBelow } from '../editions.ts';
-import { contentType, sendText, type Handler } from '../http.ts';
+import { contentType, sendText, viteServerOptions, type Handler } from '../http.ts';
 import { KIT_ENTRY, kitBase, kitConfig, kitDistDir, kitPage } from './vite.ts';
 
 const isKitPage = (path: string) => path === '/kit' || path.startsWith('/kit/');
@@ -16,12 +17,12 @@ function productOf(url: URL): Product | undefined {
   return (PRODUCTS as readonly string[]).includes(asked) ? (asked as Product) : undefined;
 }
 
-export function kitHandlers(preview: boolean): { handler: Handler; close: () => Promise<void> } {
+export function kitHandlers(preview: boolean, httpServer?: Server): { handler: Handler; close: () => Promise<void> } {
   const servers = new Map<Product, Promise<ViteDevServer>>();
   const devServer = (product: Product) => {
     let server = servers.get(product);
     if (!server) {
-      server = createViteServer({ ...kitConfig(product, 'dev'), server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+      server = createViteServer({ ...kitConfig(product, 'dev'), server: viteServerOptions(httpServer), appType: 'custom' });
       servers.set(product, server);
     }
     return server;

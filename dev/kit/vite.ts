@@ -14,7 +14,7 @@ export const KIT_ENTRY = 'dev/kit/main.tsx';
 
 /** The edition's page template with the sheet's one module script (it imports the rest). */
 export function kitPage(product: Product, entry: string): string {
-  return fillScripts(readTemplate(product), [entry]).replace('<title>Tovra Groups</title>', '<title>Widget sheet</title>');
+  return fillScripts(readTemplate(product), [entry], 'module').replace('<title>Tovra Groups</title>', '<title>Widget sheet</title>');
 }
 
 function kitPagePlugin(product: Product): Plugin {
@@ -40,7 +40,8 @@ export function kitConfig(product: Product, mode: 'build' | 'dev'): InlineConfig
       ...build,
       outDir: kitDistDir(product),
       emptyOutDir: true,
-      rolldownOptions: { ...build.rolldownOptions, input: { main: `${ROOT}${KIT_ENTRY}` } },
+      // Tooling served from the harness's own origin: the sheet stays a module script.
+      rolldownOptions: { ...build.rolldownOptions, input: { main: `${ROOT}${KIT_ENTRY}` }, output: { ...build.rolldownOptions?.output, format: 'es' } },
     },
   };
 }

@@ -184,6 +184,13 @@ setInterval(updateAddress, 400);
 
 // ---- the log -----------------------------------------------------------------------------------
 
+/** A script error of the page, posted by the reporter the harness puts into its head. */
+interface PageErrorMessage {
+  type: 'harness-error';
+  kind: 'error' | 'rejection';
+  message: string;
+}
+
 interface LogLine {
   kind: string;
   name: string;
@@ -275,10 +282,11 @@ function onHostEntry(entry: HostLogEntry): void {
 
 window.addEventListener('message', (event: MessageEvent) => {
   if (event.origin !== window.location.origin || event.source !== frame.contentWindow) return;
-  const data = event.data as HostMessage | AnalyticsMessage | undefined;
+  const data = event.data as HostMessage | AnalyticsMessage | PageErrorMessage | undefined;
   if (data?.type === 'harness-host') onHostEntry(data.entry);
   else if (data?.type === 'harness-analytics')
     push({ kind: 'analytics', name: String(data.command[0] ?? ''), detail: data.command.slice(1), time: performance.now() });
+  else if (data?.type === 'harness-error') push({ kind: 'error', name: data.kind === 'rejection' ? 'unhandled rejection' : 'script error', detail: data.message, time: performance.now() });
 });
 
 showReads.addEventListener('change', rerender);

@@ -17,9 +17,18 @@ const ROOT = resolve(DIR, '../..');
 export const HOST_SCRIPT_PATH = '/__harness/host.js';
 const SIMULATOR_SCRIPT_PATH = '/__harness/simulator.js';
 
+/**
+ * Inside the simulator's frame, every script error and unhandled rejection of the page also goes to
+ * the simulator's log. A listener, not the page's own error handler, so it sees the errors that the
+ * built editions' handler swallows.
+ */
+export const ERROR_REPORTER = `<script>(function(){if(parent===window)return;function post(kind,message){try{parent.postMessage({type:'harness-error',kind:kind,message:message},location.origin)}catch(e){}}
+addEventListener('error',function(e){post('error',String(e.error&&e.error.stack||e.message)+(e.filename?' ('+e.filename+':'+e.lineno+')':''))});
+addEventListener('unhandledrejection',function(e){var r=e.reason;post('rejection',String(r&&r.stack||r))})})()</script>`;
+
 /** The host script goes first in the page's head, so the host exists before any page script runs. */
 export const hostHeadInjector: HeadInjector = (cookie) =>
-  hostConfigFromCookie(cookie) ? `<script src="${HOST_SCRIPT_PATH}"></script>` : '';
+  ERROR_REPORTER + (hostConfigFromCookie(cookie) ? `<script src="${HOST_SCRIPT_PATH}"></script>` : '');
 
 /** What the simulator's script needs to know of the editions. */
 export interface SimulatorSettings {

@@ -38,6 +38,11 @@ describe('profile loads', () => {
       { account_id: 761, visitor_account_id: 760, last_seen_checkin_created_unixtime: 1700000000 },
       'accounts/761?checkin=1&last_seen_checkin_created_unixtime=1700000000&profile=1&visitor_account_id=760',
     ],
+    // The visitor key is always sent, empty when the caller gave no visitor.
+    ['loadProfile', { account_id: 761 }, 'accounts/761?profile=1&visitor_account_id='],
+    ['loadProfileWithDetail', { account_id: 761 }, 'accounts/761?overview=1&profile=1&visitor_account_id='],
+    ['loadTrendingData', { account_id: 761 }, 'accounts/761?checkin=1&last_seen_checkin_created_unixtime=0&profile=1&visitor_account_id='],
+    ['loadProfileWithNotes', { account_id: 761, visitor_account_id: null }, 'accounts/761?checkin=1&profile=1&visitor_account_id='],
     [
       'loadProfile',
       { account_id: '12/../x', visitor_account_id: '760&admin=1' },
@@ -55,6 +60,11 @@ describe('profile loads', () => {
     [undefined, 'accounts/761?picture=1&profile=1&visitor_account_id=760'],
     [1700000000, 'accounts/761?last_seen_picture_created_unixtime=1700000000&picture=1&profile=1&visitor_account_id=760'],
     ['1700000000', 'accounts/761?last_seen_picture_created_unixtime=1700000000&picture=1&profile=1&visitor_account_id=760'],
+    // Sent as given (encoded) once it parses to an integer above 0; otherwise left out.
+    ['1700000000.5', 'accounts/761?last_seen_picture_created_unixtime=1700000000.5&picture=1&profile=1&visitor_account_id=760'],
+    ['17&picture=0', 'accounts/761?last_seen_picture_created_unixtime=17%26picture%3D0&picture=1&profile=1&visitor_account_id=760'],
+    ['-5', 'accounts/761?picture=1&profile=1&visitor_account_id=760'],
+    ['later', 'accounts/761?picture=1&profile=1&visitor_account_id=760'],
   ])('loadProfileWithPictures with the cursor %j', async (cursor, path) => {
     await callAction('loadProfileWithPictures', { account_id: 761, last_seen_picture_created_unixtime: cursor });
     expect(fakeTransport.sent).toEqual([{ method: 'GET', path }]);

@@ -25,6 +25,9 @@ function keepMyProfile(answer: unknown, accountId: unknown): unknown {
   return answer;
 }
 
+/** The query always names the visitor: the key stays, empty, when the caller gave none. */
+const visitor = (request: ProfileRequest | undefined): QueryValue => request?.visitor_account_id ?? null;
+
 /** GET accounts/{account_id} with the query keys in the order given. */
 async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<unknown> {
   const accountId = request?.account_id;
@@ -67,10 +70,9 @@ async function loadFollowList(list: 'following' | 'followers', request: { accoun
 }
 
 export const accountActions = {
-  loadProfile: (request: ProfileRequest) => loadAccount(request, { profile: 1, visitor_account_id: request?.visitor_account_id }),
+  loadProfile: (request: ProfileRequest) => loadAccount(request, { profile: 1, visitor_account_id: visitor(request) }),
 
-  loadProfileWithDetail: (request: ProfileRequest) =>
-    loadAccount(request, { overview: 1, profile: 1, visitor_account_id: request?.visitor_account_id }),
+  loadProfileWithDetail: (request: ProfileRequest) => loadAccount(request, { overview: 1, profile: 1, visitor_account_id: visitor(request) }),
 
   loadTrendingData: (request: ProfileRequest) => {
     const cursor = request?.last_seen_checkin_created_unixtime;
@@ -79,13 +81,14 @@ export const accountActions = {
       // Always sent: 0 asks for the first page.
       last_seen_checkin_created_unixtime: isMissing(cursor) ? 0 : cursor,
       profile: 1,
-      visitor_account_id: request?.visitor_account_id,
+      visitor_account_id: visitor(request),
     });
   },
 
   loadProfileWithPictures: (request: ProfileRequest) => {
-    const cursor = parseId(request?.last_seen_picture_created_unixtime);
-    const params: Record<string, QueryValue> = cursor > 0 ? { last_seen_picture_created_unixtime: cursor } : {};
+    // The cursor as given, once it is seen to name a time (an integer above 0).
+    const cursor = request?.last_seen_picture_created_unixtime;
+    const params: Record<string, QueryValue> = parseId(cursor) > 0 ? { last_seen_picture_created_unixtime: cursor } : {};
     return loadAccount(request, { ...params, picture: 1, profile: 1, visitor_account_id: me() });
   },
 
@@ -97,7 +100,7 @@ export const accountActions = {
       checkin: 1,
       ...(isMissing(cursor) ? {} : { last_seen_checkin_created_unixtime: cursor }),
       profile: 1,
-      visitor_account_id: request?.visitor_account_id,
+      visitor_account_id: visitor(request),
     });
   },
 

@@ -24,7 +24,7 @@ export const discussionActions = {
 
   listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }) =>
     GET(
-      `${api`groups/${pathValue(request?.group_id, 'group_id')}/discussions`}?${query({ account_id: me(), anchor_unixtime: request.anchor_unixtime })}`,
+      `${api`groups/${pathValue(request?.group_id, 'group_id')}/discussions`}?${query({ account_id: me(), anchor_unixtime: isMissing(request?.anchor_unixtime) ? 0 : request.anchor_unixtime })}`,
     ),
 
   /** Never rejects: a failed fetch resolves with nothing, and the page keeps what it shows. */

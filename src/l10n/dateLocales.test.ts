@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { dayjs, setDateLocale } from './dateLocales';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dayjs } from './dateLocales';
+import { dateLocaleScript, onDateLocaleChange, setDateLocale } from './dateLocale';
+
+// The locale scripts the page asked for, each with the function that makes it arrive.
+const requested = vi.hoisted(() => new Map<string, () => void>());
+vi.mock('../utils/loadScript', () => ({
+  loadScript: (src: string) => new Promise<void>((resolve) => requested.set(src, resolve)),
+}));
 
 const tovra = __PRODUCT__ === 'tovra';
 
@@ -37,13 +44,50 @@ describe('setDateLocale', () => {
     expect(day().from(dayjs('2024-05-01T13:00:00'))).toBe(relative);
   });
 
-  // A language without a text table of its own reads English texts, and so English dates, even where
-  // the library knows a neighbour (zh, pt-br) or its first subtag would match one.
-  it.each(['zh', 'zh-sg', 'zh-hant-tw', 'sv', 'pt-br', ''])('%j falls back to English', (language) => {
+  // A language without a locale in the date script reads English dates until its own arrives.
+  it.each(['zh', 'zh-sg', 'zh-hant-tw', 'sv', 'pt-br', ''])('%j reads English at first', (language) => {
     setDateLocale('zh-cn');
     setDateLocale(language);
     expect(dayjs.locale()).toBe('en');
     expect(day().format('LL')).toBe('May 1, 2024');
+  });
+
+  it.runIf(tovra)('fetches a locale the library has, sets it when it arrives and tells who drew dates', async () => {
+    requested.clear();
+    const redraws = vi.fn();
+    const stop = onDateLocaleChange(redraws);
+    setDateLocale('sv');
+    expect([...requested.keys()]).toEqual([dateLocaleScript('sv')]);
+    expect(dateLocaleScript('sv')).toBe(`${__SETTINGS__.scriptBase}date-locales/sv.js`);
+    await import('dayjs/locale/sv'); // what the script does when it runs
+    requested.get(dateLocaleScript('sv'))!();
+    await vi.waitFor(() => expect(redraws).toHaveBeenCalledTimes(1));
+    expect(dayjs.locale()).toBe('sv');
+    expect(day().format('LL')).toBe('1 maj 2024');
+    expect(day().from(dayjs('2024-05-01T13:00:00'))).toBe('för 3 timmar sedan');
+    stop();
+  });
+
+  it('fetches nothing for a language the library does not know, nor in the Quenlaro edition', () => {
+    requested.clear();
+    setDateLocale('zh-sg');
+    setDateLocale('xx');
+    if (!tovra) setDateLocale('sv');
+    expect(requested.size).toBe(0);
+  });
+
+  it.runIf(tovra)('keeps the language set last when an earlier fetch arrives late', async () => {
+    requested.clear();
+    const redraws = vi.fn();
+    const stop = onDateLocaleChange(redraws);
+    setDateLocale('nl');
+    setDateLocale('de');
+    await import('dayjs/locale/nl');
+    requested.get(dateLocaleScript('nl'))!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dayjs.locale()).toBe('de');
+    expect(redraws).not.toHaveBeenCalled();
+    stop();
   });
 
   it('takes the code in any case', () => {

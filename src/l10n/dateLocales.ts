@@ -1,7 +1,9 @@
 // The date library with the plugins and the locales of every interface language of this edition.
 // The Quenlaro edition only ever shows Simplified or Traditional Chinese, so it carries those two
 // locales alone: the others are registered only in the Tovra build, and the build treats the locale
-// modules as free of side effects, so it drops the ones that are never registered.
+// modules as free of side effects, so it drops the ones that are never registered. Any other locale
+// of the library comes as a script of its own (./dateLocale.ts), which registers itself with the
+// page's `dayjs`.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -29,13 +31,6 @@ dayjs.extend(relativeTime);
 const locales = __PRODUCT__ === 'tovra' ? [zhCn, zhTw, ko, ru, de, fr, it, es, ja, pt, id, tr, vi, ms] : [zhCn, zhTw];
 for (const locale of locales) dayjs.locale(locale, undefined, true);
 
-/**
- * Sets the global date locale to the interface language. A language without a locale of its own
- * (zh, zh-sg, sv …) reads English, as its texts do, rather than a near neighbour's dates.
- */
-export function setDateLocale(language: string): void {
-  const wanted = language.toLowerCase();
-  if (dayjs.locale(wanted) !== wanted) dayjs.locale('en');
-}
+if (__PRODUCT__ === 'tovra') (window as unknown as { dayjs: typeof dayjs }).dayjs = dayjs;
 
 export { dayjs };

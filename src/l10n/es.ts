@@ -128,7 +128,7 @@ const es: L10nTable = {
   invalid: 'No válido',
   Change: 'Cambiar',
   LinkToEmail: 'Vincular correo electrónico',
-  EmailManagement: 'Gestión del correo electrónico',
+  EmailManagement: 'Correo electrónico',
   'Manage your account': 'Cambiar correo electrónico',
   'Change password': 'Cambiar contraseña',
   'Forget password': 'Recuperar contraseña',

@@ -92,7 +92,7 @@ const pt: L10nTable = {
   'Following list': 'Seguindo',
   Remove: 'Remover',
   TovraID: 'TovraID',
-  'Not Set': 'Não definida',
+  'Not Set': 'Não definido',
   'No Pictures': 'Nenhuma foto',
   'Description of your group': 'Escreva uma breve descrição do seu grupo',
   'No one following you': 'Você ainda não tem seguidores',

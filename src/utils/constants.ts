@@ -1,7 +1,7 @@
 // EditionSettings: the one settings record every module reads. The fixed tables exist from load;
 // the derived fields are filled once by updateConstantsAfterBridgeConnected at start.
 import { buildSettings, isQuenlaro, product } from '../edition';
-import { setDateLocale } from '../l10n/dateLocales';
+import { setDateLocale } from '../l10n/dateLocale';
 import { readClientInfo } from './clientInfo';
 
 export const avatar_name_map: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
-// A script error ends only the handler that raised it: nothing is shown or reported.
+// A script error ends only the handler that raised it: in the built editions nothing is shown or
+// reported. In development it also reaches the console (and the simulator's log, which listens).
 export function installErrorHandler(): void {
-  window.onerror = () => true;
+  window.onerror = () => !import.meta.env.DEV;
 }

@@ -44,7 +44,7 @@ describe('InteractionMenu report', () => {
     advance(399);
     expect(onClose).not.toHaveBeenCalled();
     advance(1);
-    expect(onClose).toHaveBeenCalledWith(document.querySelector('.InteractionMenu'), 'removeUser', 42);
+    expect(onClose).toHaveBeenCalledWith(document.querySelector('.InteractionMenu-dots'), 'removeUser', 42);
   });
 
   it('reports nothing chosen for a tap outside the popover', () => {

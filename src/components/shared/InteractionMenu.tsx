@@ -62,7 +62,9 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
   }
 
   private readonly onIconTap = (event: MouseEvent) => {
-    const anchor = event.currentTarget as Element;
+    // The popover points at the dots themselves, not at the padded area around them.
+    const area = event.currentTarget as Element;
+    const anchor = area.querySelector('.InteractionMenu-dots') ?? area;
     this.openings += 1;
     this.anchor = anchor;
     this.choice = null;
@@ -95,7 +97,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
     const entries = menuEntries(this.props);
     return (
       <Tappable className="InteractionMenu" onTap={this.onIconTap} stopPropagation style={{ display: 'inline-block', padding: '0 10px 20px', lineHeight: 0 }} aria-label="menu">
-        <Icon icon={c.dotMenuIcon} width="1.5em" height="1.5em" style={{ marginTop: '1.3em' }} />
+        <Icon className="InteractionMenu-dots" icon={c.dotMenuIcon} width="1.5em" height="1.5em" style={{ marginTop: '1.3em' }} />
         <Popover key={this.openings} target={this.state.target} onClose={this.onClose} arrowSize={18}>
           {entries.map((entry, index) => (
             <PopoverItem key={entry.choice} last={index === entries.length - 1} onTap={() => this.choose(entry.choice)} style={{ padding: '7px', minWidth: '4em', textAlign: 'center', color: c.popoverTextColor as string }}>

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import type { Route, Router, RouterState } from '../../platform/router';
-import RoutedViewList, { reentryGoesBack } from './RoutedViewList';
+import { reentryGoesBack } from '../../platform/kit/routedViewList';
+import RoutedViewList from './RoutedViewList';
 
 afterEach(cleanup);
 

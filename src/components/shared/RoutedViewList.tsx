@@ -1,12 +1,7 @@
 import { Component, type VNode } from 'preact';
-import { activeRouteCount, childRouteElement, ownRouteDepth, routedViewListProps } from '../../platform/kit/routedViewList';
+import { activeRouteCount, childRouteElement, ownRouteDepth, reentryStep, routedViewListProps } from '../../platform/kit/routedViewList';
 import type { ViewListProps } from '../../platform/kit/ViewList';
-import type { RoutedProps, RouterState } from '../../platform/router';
-
-/** Whether the re-entry step goes back: the page's own view is on top while a child route is still named. */
-export function reentryGoesBack(index: number, activeRoutes: number, ownDepth: number): boolean {
-  return index === 0 && activeRoutes > ownDepth;
-}
+import type { RoutedProps } from '../../platform/router';
 
 export interface RoutedViewListState {
   disableScroll?: boolean;
@@ -17,13 +12,12 @@ export interface RoutedViewListState {
  * a nested view list with `viewListProps(...)`, its own view, then `childRoute(...)`.
  */
 export default class RoutedViewList<P = {}, S extends RoutedViewListState = RoutedViewListState> extends Component<RoutedProps & P, S> {
-  // The router state in which the step last went back: one report seen twice before the router
-  // has moved must not take two steps back.
-  private wentBackIn: RouterState | null = null;
+  /** The kit's re-entry step, run on every view-entered report before the page's own callback. */
+  private readonly reentry = reentryStep();
 
   /** The properties of the page's nested view list, given its view-entered and view-left callbacks. */
   viewListProps(onViewEntered?: (index: number) => void, onViewLeft?: (index: number) => void): Pick<ViewListProps, 'onViewEntered' | 'onViewLeft'> {
-    return routedViewListProps(() => this.props, { onViewEntered, onViewLeft }, (index) => this.reenter(index));
+    return routedViewListProps(() => this.props, { onViewEntered, onViewLeft }, this.reentry);
   }
 
   /** The element of the active child route, with `extra` handed to the child page. */
@@ -39,15 +33,6 @@ export default class RoutedViewList<P = {}, S extends RoutedViewListState = Rout
   /** The page's own route depth (1 for a page right below the root). */
   ownRouteDepth(): number {
     return ownRouteDepth(this.props);
-  }
-
-  /** The re-entry step, run on every view-entered report before the page's own callback. */
-  reenter(index: number): void {
-    if (!reentryGoesBack(index, this.activeRouteCount(), this.ownRouteDepth())) return;
-    const state = this.props.router.getState();
-    if (this.wentBackIn === state) return;
-    this.wentBackIn = state;
-    this.props.router.goBack();
   }
 
   /** Stops (true) or restarts (false) the nested view list; child pages get it as `disableParentViewList`. */

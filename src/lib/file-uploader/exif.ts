@@ -1,5 +1,8 @@
 // EXIF tags of a picture's first bytes, by lower-case name. The reader is fetched with the first
-// upload, not with the page's main script.
+// upload, as a script of its own, not with the page's main script.
+import { buildSettings } from '../../edition';
+import { loadScript } from '../../utils/loadScript';
+import { EXIF_READER_SCRIPT } from '../../utils/sideScripts';
 
 /** The orientation descriptions in the order of their EXIF values 1 to 8. */
 export const ORIENTATION_DESCRIPTIONS = [
@@ -29,8 +32,25 @@ export function orientationValue(description: string | undefined): number | unde
   return at < 0 ? undefined : at + 1;
 }
 
-function describe(name: string, value: unknown): string | undefined {
-  if (name === 'Orientation') return typeof value === 'number' ? ORIENTATION_DESCRIPTIONS[value - 1] : undefined;
+type ExifReader = typeof import('exifr');
+
+/** The reader, from its own script (fetched with the first upload); the page's `exifr` once it ran. */
+async function exifReader(): Promise<ExifReader> {
+  const page = window as unknown as { exifr?: ExifReader };
+  if (!page.exifr) await loadScript(`${buildSettings.scriptBase}${EXIF_READER_SCRIPT}`);
+  if (!page.exifr) throw new Error('the EXIF reader did not load');
+  return page.exifr;
+}
+
+/** Has the reader describe the orientation by the descriptions the uploader reads. */
+function useOrientationDescriptions(reader: ExifReader): void {
+  for (const block of ['ifd0', 'ifd1'] as const) {
+    const values = reader.tagValues.get(block);
+    values?.set(0x0112, Object.fromEntries(ORIENTATION_DESCRIPTIONS.map((text, i) => [i + 1, text])));
+  }
+}
+
+function describe(value: unknown): string | undefined {
   if (typeof value === 'string') return value.replace(/\0+$/, '');
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.toISOString();
@@ -38,14 +58,24 @@ function describe(name: string, value: unknown): string | undefined {
   return undefined;
 }
 
-/** Named tags of the EXIF block in `bytes`; rejects when the bytes hold none that can be read. */
+/**
+ * Named tags of the EXIF block in `bytes`, each by its description ("Rotate 90 CW" style texts for
+ * the enumerated ones, the orientation as "top-left" …). Bytes that hold no picture, or a picture
+ * without a readable EXIF block, give no tags; only a reader that cannot be loaded rejects.
+ */
 export async function readExifTags(bytes: ArrayBuffer | Uint8Array): Promise<ExifTags> {
-  const { parse } = await import('exifr/dist/lite.esm.mjs');
-  const raw: unknown = await parse(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes), { translateValues: false });
+  const reader = await exifReader();
+  useOrientationDescriptions(reader);
+  let raw: unknown;
+  try {
+    raw = await reader.parse(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
+  } catch {
+    return {};
+  }
   const tags: ExifTags = {};
   if (raw && typeof raw === 'object') {
     for (const [name, value] of Object.entries(raw)) {
-      const description = describe(name, value);
+      const description = describe(value);
       if (description !== undefined) tags[tagNameToWords(name)] = description;
     }
   }

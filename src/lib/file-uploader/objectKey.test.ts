@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDateLocale } from '../../l10n/dateLocales';
+import { setDateLocale } from '../../l10n/dateLocale';
 import { objectKey } from './objectKey';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';

@@ -4,7 +4,7 @@
 // URL still names a child route (the child was swiped away), history goes back one step so the
 // URL follows what is shown.
 import type { VNode } from 'preact';
-import { renderChildRoute, type RoutedProps } from '../router';
+import { renderChildRoute, type RoutedProps, type RouterState } from '../router';
 import type { ViewListProps } from './ViewList';
 
 export type ViewEnteredStep = (index: number, routed: RoutedProps) => void;
@@ -24,11 +24,26 @@ export function childRouteElement(routed: RoutedProps, extra: Record<string, unk
   return renderChildRoute(routed, extra);
 }
 
-/** The kit's own step: a view below the one the URL names came on top, so go back once. */
-export const kitViewEnteredStep: ViewEnteredStep = (index, routed) => {
-  const named = activeRouteCount(routed) > ownRouteDepth(routed) ? 1 : 0;
-  if (index < named) routed.router.goBack();
-};
+/** Whether the re-entry step goes back: the page's own view is on top while a child route is still named. */
+export function reentryGoesBack(index: number, activeRoutes: number, ownDepth: number): boolean {
+  return index === 0 && activeRoutes > ownDepth;
+}
+
+/**
+ * The re-entry step of one page (make one per page instance): a view below the one the URL names
+ * came on top, so history goes back once. It keeps the router state in which it last went back, so
+ * one report seen twice before the router has moved takes one step back, not two.
+ */
+export function reentryStep(): ViewEnteredStep {
+  let wentBackIn: RouterState | null = null;
+  return (index, routed) => {
+    if (!reentryGoesBack(index, activeRouteCount(routed), ownRouteDepth(routed))) return;
+    const state = routed.router.getState();
+    if (wentBackIn === state) return;
+    wentBackIn = state;
+    routed.router.goBack();
+  };
+}
 
 export interface RoutedCallbacks {
   onViewEntered?: (index: number) => void;
@@ -36,13 +51,13 @@ export interface RoutedCallbacks {
 }
 
 /**
- * The properties of a routed page's nested view list. `step` runs first on every report (the
- * kit's own unless the page gives another), then the page's callback.
+ * The properties of a routed page's nested view list. `step` (the page's `reentryStep()`) runs
+ * first on every report, then the page's callback.
  */
 export function routedViewListProps(
   routed: () => RoutedProps,
   callbacks: RoutedCallbacks,
-  step: ViewEnteredStep = kitViewEnteredStep,
+  step: ViewEnteredStep,
 ): Pick<ViewListProps, 'onViewEntered' | 'onViewLeft'> {
   return {
     onViewEntered: (index) => {

@@ -54,12 +54,27 @@ describe('the source-path rule', () => {
     expect(sourcePathOf(byName.get(name)!)).toBe(path);
   });
 
-  it('resolves with or without the file extension and names the missing module', () => {
+  it('resolves with or without the file extension, from .tsx and .ts modules', () => {
     const Page = () => null;
-    const map = sourceMapFromModules({ './components/group/Create.tsx': { default: Page } });
+    const Alias = () => null;
+    const map = sourceMapFromModules({ './components/group/Create.tsx': { default: Page }, './components/group/create/CreateHeaderImage.ts': { default: Alias } });
     expect(resolvePage(byName.get('create')!, map)).toBe(Page);
     expect(map['components/group/Create.tsx']).toBe(Page);
-    expect(() => resolvePage(byName.get('edit')!, map)).toThrow("Cannot find module 'components/group/Edit' for route \"edit\"");
+    expect(resolvePage(byName.get('createHeaderImage')!, map)).toBe(Alias);
+  });
+
+  it.each([
+    ['a missing module', {}, 'No page for route "edit": expected a default export in src/components/group/Edit.tsx (or .ts)'],
+    [
+      'a module named in another case',
+      { './components/group/edit.tsx': { default: () => null } },
+      'No page for route "edit": expected a default export in src/components/group/Edit.tsx (or .ts); found src/components/group/edit.tsx',
+    ],
+    ['a module without a default export', { './components/group/Edit.tsx': { Edit: () => null } }, 'expected a default export in src/components/group/Edit.tsx'],
+  ])('names the file the route expects for %s, on the console too', (_what, modules, message) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => resolvePage(byName.get('edit')!, sourceMapFromModules(modules))).toThrow(message);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 });
 

@@ -18,9 +18,20 @@ export function sourceMapFromModules(modules: Record<string, unknown>, prefix = 
   return map;
 }
 
+/**
+ * The page of a route. A route without one is a developer's slip that would otherwise leave a blank
+ * page with nothing said (the page's error handler swallows script errors), so it is also written
+ * to the console, naming the file the route expects and a file whose name differs only in case.
+ */
 export function resolvePage(route: Route, sourceMap: SourceMap): PageComponent {
   const path = sourcePathOf(route);
   const page = sourceMap[path];
-  if (!page) throw new Error(`Cannot find module '${path}' for route "${route.name}"`);
-  return page;
+  if (page) return page;
+  const near = Object.keys(sourceMap)
+    .filter((key) => key.replace(/\.[^/.]+$/, '').toLowerCase() === path.toLowerCase())
+    .sort((a, b) => b.length - a.length)[0];
+  const message =
+    `No page for route "${route.name}": expected a default export in src/${path}.tsx (or .ts)` + (near ? `; found src/${near}` : '');
+  console.error(message);
+  throw new Error(message);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { event, initialize, pageview, scriptAddress } from './index';
+import { event, formatText, initialize, pageview, scriptAddress } from './index';
 
 function commands(): unknown[][] {
   return window.ga?.q ?? [];
@@ -47,5 +47,21 @@ describe('analytics', () => {
       ['send', { hitType: 'event', eventCategory: 'Group', eventAction: 'Select discussion tab' }],
       ['send', { hitType: 'event', eventCategory: 'Group', eventAction: 'x', eventLabel: 'REDACTED (Potential Email Address)', eventValue: 2, nonInteraction: false }],
     ]);
+  });
+
+  it.each([
+    ['anna@example.org', true],
+    ['mail anna@example.org please', true],
+    ['a @ b', true],
+    ['user@ example.com', true],
+    ['user @example.com', true],
+    ['line one\n@\nline two', true],
+    ['@', false],
+    ['@ mentions', false],
+    ['ends with @', false],
+    ['  @  ', false],
+    ['Save profile', false],
+  ])('%j has the shape of an e-mail address: %s', (text, redacted) => {
+    expect(formatText(text)).toBe(redacted ? 'REDACTED (Potential Email Address)' : text);
   });
 });

@@ -54,9 +54,10 @@ export function pageview(path?: string | null): void {
   send('send', 'pageview', trimmed);
 }
 
-const EMAIL_SHAPE = /[^@\s]+@[^@\s]+/;
+/** Some text, "@", some text: blanks may stand around the "@" ("a @ b", "user@ example.com"). */
+const EMAIL_SHAPE = /[^\s@][\s\S]*@[\s\S]*[^\s@]/;
 
-function formatText(text: string): string {
+export function formatText(text: string): string {
   return EMAIL_SHAPE.test(text) ? 'REDACTED (Potential Email Address)' : text;
 }
 

@@ -1,0 +1,236 @@
+// The group main page of the 1,200-member seed group: the scripts loaded before it shows, the time
+// from navigation to the first leaderboard rows (4× CPU slowdown) beside a static page with the same
+// rows, the script time of appending 20 rows to 1,000, and long tasks while scrolling 500 posts.
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { PRODUCTS, type Product } from '../config/settings.ts';
+import { startHarness, type Harness } from '../dev/server.ts';
+import { launchBrowser, phoneContext } from '../e2e/browser.ts';
+import { installHost } from '../e2e/hosts.ts';
+
+const LARGE_GROUP = 18;
+const SLOWDOWN = 4;
+const FEED_SIZE = 500;
+
+let sessions = 0;
+
+interface Session {
+  page: Page;
+  context: BrowserContext;
+  scope: string;
+  cdp: CDPSession;
+}
+
+async function session(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Session> {
+  sessions += 1;
+  const scope = `bench-main-${process.pid}-${sessions}`;
+  const context = await phoneContext(browser);
+  await installHost(context, { kind: 'android', scope });
+  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  // Notes when the first leaderboard row is in the document, and the frame after it.
+  await context.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (!document.querySelector('.LeaderboardItem')) return;
+      observer.disconnect();
+      window.__firstRows = performance.now();
+      requestAnimationFrame(() => setTimeout(() => { window.__firstRowsFrame = performance.now(); }, 0));
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, context, scope, cdp };
+}
+
+const mainUrl = (harness: Harness, product: Product) => `${harness.url}/${product}/android/webclient/v10/group/${LARGE_GROUP}/main`;
+
+async function firstRowsTime(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { __firstRowsFrame?: number }).__firstRowsFrame !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { __firstRowsFrame: number }).__firstRowsFrame);
+}
+
+/** Gzipped scripts the page loaded before its first rows showed. */
+async function scriptsBeforeRows(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness, product: Product) {
+  const s = await session(browser);
+  const scripts: Array<Promise<{ name: string; gzipped: number }>> = [];
+  let shown = false;
+  s.page.on('response', (response) => {
+    if (shown || response.request().resourceType() !== 'script') return;
+    const url = response.url();
+    scripts.push(
+      response
+        .body()
+        .then((body) => ({ name: url.slice(url.lastIndexOf('/') + 1), gzipped: gzipSync(body, { level: 9 }).length }))
+        .catch(() => ({ name: url, gzipped: 0 })),
+    );
+  });
+  await s.page.goto(mainUrl(harness, product));
+  await firstRowsTime(s.page);
+  shown = true;
+  const list = await Promise.all(scripts);
+  await s.context.close();
+  return list;
+}
+
+/** Navigation to the first rows with the CPU slowed down, for the page and for static HTML with the same rows. */
+async function firstRowsAgainstStatic(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
+  const s = await session(browser);
+  await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await s.page.goto(mainUrl(harness, 'tovra'));
+  const app = await firstRowsTime(s.page);
+  const rowsHtml = await s.page.evaluate(() => Array.from(document.querySelectorAll('.LeaderboardItem'), (row) => row.outerHTML).join(''));
+  const staticUrl = `${harness.url}/__bench/static-rows.html`;
+  await s.context.route(staticUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0;font-family:sans-serif">${rowsHtml}</body></html>`,
+    }),
+  );
+  await s.page.goto(staticUrl);
+  const plain = await firstRowsTime(s.page);
+  await s.context.close();
+  return { app, plain };
+}
+
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+const rankedRows = (page: Page) => page.evaluate(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length);
+
+/** Script time of one "Show more friends" that appends 20 rows to 1,000 held. */
+async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
+  const s = await session(browser);
+  await s.page.goto(mainUrl(harness, 'tovra'));
+  await firstRowsTime(s.page);
+  const more = s.page.locator('.showMoreFriends');
+  while ((await rankedRows(s.page)) < 1000) {
+    const before = await rankedRows(s.page);
+    await more.click();
+    await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, before);
+  }
+  await more.waitFor();
+  await s.cdp.send('Performance.enable');
+  const before = await scriptMs(s.cdp);
+  const start = Date.now();
+  await more.click();
+  await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length >= 1020);
+  await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const script = (await scriptMs(s.cdp)) - before;
+  const wall = Date.now() - start;
+  await s.context.close();
+  return { script, wall };
+}
+
+/**
+ * Serves the large group's feed as 500 posts, newest first, one second apart: the seed's own posts
+ * as models, with their own ids and times, paged by the time cursor as the service pages.
+ */
+async function serveLongFeed(context: BrowserContext): Promise<void> {
+  let models: unknown[] | null = null;
+  // A minute back, so the first page's cursor (the time of asking) lies above every post.
+  const top = Math.floor(Date.now() / 1000) - 60;
+  await context.route(`**/groups/${LARGE_GROUP}/discussions?*`, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { group_discussions: Array<{ id: number; note: Record<string, unknown> }> };
+    models ??= answer.group_discussions;
+    const anchor = Number(new URL(route.request().url()).searchParams.get('anchor_unixtime')) || top + 1;
+    const first = Math.max(0, top + 1 - anchor);
+    const records = [];
+    for (let i = first; i < Math.min(first + 20, FEED_SIZE); i++) {
+      const model = models[i % models.length] as { id: number; note: Record<string, unknown> };
+      records.push({ ...model, id: 900_000 + i, note: { ...model.note, id: 800_000 + i, modified_unixtime: top - i, title: `Post ${i + 1}: ${String(model.note.title)}` } });
+    }
+    await route.fulfill({ response, json: { ...answer, group_discussions: records } });
+  });
+}
+
+// Scrolls the feed's list from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile.
+// Plain text: functions handed over from here would carry helpers of the TypeScript runner.
+const SCROLL_THROUGH = `new Promise((resolve) => {
+  const element = document.querySelector('.GroupMain .View--inner');
+  const durations = [];
+  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) durations.push(entry.duration); });
+  observer.observe({ type: 'longtask' });
+  const step = () => {
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
+      setTimeout(() => { observer.disconnect(); resolve(durations); }, 200);
+      return;
+    }
+    element.scrollBy(0, 120);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Long tasks while a feed of 500 entries is scrolled from top to bottom (CPU slowed down). */
+async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
+  const s = await session(browser);
+  await serveLongFeed(s.context);
+  await s.page.goto(mainUrl(harness, 'tovra'));
+  await firstRowsTime(s.page);
+  await s.page.getByTestId('tab-Discuss').click();
+  const inner = s.page.locator('.GroupMain .View--inner').first();
+  while ((await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
+    const before = await s.page.locator('.DiscussionItem').count();
+    await inner.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, before, { timeout: 20_000 });
+  }
+  await inner.evaluate((element) => element.scrollTo(0, 0));
+  await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const tasks = (await s.page.evaluate(SCROLL_THROUGH)) as number[];
+  const entries = await s.page.locator('.DiscussionItem').count();
+  await s.context.close();
+  return { entries, tasks };
+}
+
+export async function printGroupMainFigures(): Promise<void> {
+  let harness: Harness;
+  let browser: Awaited<ReturnType<typeof launchBrowser>>;
+  try {
+    harness = await startHarness({ preview: true, quiet: true });
+  } catch (error) {
+    console.log(`\nGroup main page: not measured, the harness did not start: ${(error as Error).message}`);
+    return;
+  }
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    console.log(`\nGroup main page: not measured, no browser: ${(error as Error).message}`);
+    await harness.close();
+    return;
+  }
+  const section = async (title: string, run: () => Promise<void>) => {
+    console.log(title);
+    try {
+      await run();
+    } catch (error) {
+      console.log(`  not measured: ${(error as Error).message.split('\n')[0]}`);
+    }
+  };
+  try {
+    await section(`\nGroup main page (group ${LARGE_GROUP}, 1,200 members): scripts loaded before the first rows show (gzip -9):`, async () => {
+      for (const product of PRODUCTS) {
+        const scripts = await scriptsBeforeRows(browser, harness, product);
+        const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+        console.log(`  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})`);
+      }
+    });
+    await section(`Navigation to the first leaderboard rows, Chromium with ${SLOWDOWN}× CPU slowdown (one run):`, async () => {
+      const { app, plain } = await firstRowsAgainstStatic(browser, harness);
+      console.log(`  page ${app.toFixed(0)} ms, static HTML with the same rows ${plain.toFixed(0)} ms, ratio ${(app / plain).toFixed(1)}`);
+    });
+    await section('Appending 20 rows to 1,000 held ("Show more friends"):', async () => {
+      const { script, wall } = await appendTo1000(browser, harness);
+      console.log(`  script ${script.toFixed(1)} ms (tap to drawn frame ${wall} ms, including the request)`);
+    });
+    await section(`Scrolling a feed of ${FEED_SIZE} entries top to bottom, ${SLOWDOWN}× CPU slowdown:`, async () => {
+      const { entries, tasks } = await feedScrollLongTasks(browser, harness);
+      const total = tasks.reduce((sum, d) => sum + d, 0);
+      console.log(`  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${(tasks.length ? Math.max(...tasks) : 0).toFixed(0)} ms`);
+    });
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}

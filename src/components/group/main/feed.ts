@@ -1,0 +1,60 @@
+// The discussion feed's entries and how a page of the answer merges into those shown.
+import type { Key } from '../../../platform/store';
+
+export interface FeedRecord {
+  id?: Key;
+  note?: {
+    id?: Key;
+    modified_unixtime?: number | string;
+    images?: Array<{ image_thumbnail_url?: string; image_big_url?: string; order?: number }>;
+    title?: string;
+    note_text?: string;
+    like_count?: number;
+    i_liked?: boolean;
+    comment_count?: number;
+  };
+  group?: { account?: Array<{ info?: { avatar_name?: string; avatar_path?: string; display_name?: string } }> };
+}
+
+export interface FeedEntry {
+  id: Key;
+  /** The note's `modified_unixtime`, in unix seconds. */
+  modified: number;
+  record: FeedRecord;
+}
+
+export type FeedLoad = { kind: 'first' } | { kind: 'next' } | { kind: 'refresh'; anchor: number };
+
+const isRecord = (value: unknown): value is FeedRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function feedEntries(records: unknown): FeedEntry[] {
+  if (!Array.isArray(records)) return [];
+  return records.filter((record): record is FeedRecord => isRecord(record) && record.id !== undefined && record.id !== null).map((record) => ({
+    id: record.id!,
+    modified: Number(record.note?.modified_unixtime) || 0,
+    record,
+  }));
+}
+
+function withoutRepeats(kept: FeedEntry[], incoming: FeedEntry[]): FeedEntry[] {
+  const ids = new Set(kept.map((entry) => String(entry.id)));
+  const added: FeedEntry[] = [];
+  for (const entry of incoming) {
+    if (ids.has(String(entry.id))) continue;
+    ids.add(String(entry.id));
+    added.push(entry);
+  }
+  return [...kept, ...added];
+}
+
+/**
+ * The entries after a page arrived: a first page replaces the list; a next page is appended; a
+ * refresh drops the first entry older than its anchor and all below it, then appends (or replaces
+ * the list when none is older). An entry never stands twice.
+ */
+export function mergeFeed(shown: FeedEntry[], incoming: FeedEntry[], load: FeedLoad): FeedEntry[] {
+  if (load.kind === 'first') return withoutRepeats([], incoming);
+  if (load.kind === 'next') return withoutRepeats(shown, incoming);
+  const cut = shown.findIndex((entry) => entry.modified < load.anchor);
+  return withoutRepeats(cut < 0 ? [] : shown.slice(0, cut), incoming);
+}
