@@ -348,7 +348,7 @@ describe('the icon upload', () => {
     const s = await openCreate({ product });
     try {
       const src = await uploadIcon(s.page);
-      expect(src).toMatch(new RegExp(`^(http:)?//127\\.0\\.0\\.1:${PORT}/images/${product}/[0-9a-f-]{36}\\d{8}\\.jpg$`));
+      expect(src).toMatch(new RegExp(`^${buildSettings(product).imageServer}[0-9a-f-]{36}\\d{8}\\.jpg$`));
       const stored = await s.page.evaluate(async (url) => {
         const answer = await fetch(url);
         return { status: answer.status, type: answer.headers.get('content-type') };
