@@ -15,6 +15,10 @@ export default defineConfig({
         environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
         include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'config/**/*.test.ts'],
         restoreMocks: true,
+        // Component tests that draw a thousand rows, and the contract test's service start, take
+        // seconds on a loaded machine; the defaults (5 s, 10 s) make them flaky there.
+        testTimeout: 30_000,
+        hookTimeout: 60_000,
       },
     })),
   },

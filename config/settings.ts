@@ -39,6 +39,8 @@ export interface BuildSettings {
   /** Analytics tracking identifier and script address. */
   gaTrackingId: string;
   gaScriptUrl: string;
+  /** The avatar picture the profile editing page takes when no host can open its avatar editor. */
+  placeholderAvatar: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -110,5 +112,6 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
     campaignHost: pick('CAMPAIGN_HOST', local),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
     gaScriptUrl: pick('GA_SCRIPT_URL', product === 'quenlaro' ? `//${templateCdn}/js/analytics.js` : `//${local}/analytics/analytics.js`),
+    placeholderAvatar: pick('PLACEHOLDER_AVATAR', `http://${local}/images/seed/256x256/avatar-placeholder.png`),
   };
 }

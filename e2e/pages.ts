@@ -32,6 +32,8 @@ export interface OpenOptions {
   clock?: Date | number | string;
   /** Wait for this text to show before the call returns. */
   waitForText?: string;
+  /** Runs on the new page before it loads (routes that answer in place of the service, listeners). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface PageSession {
@@ -100,6 +102,7 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
   });
   if (options.faults?.length) await harnessCall('POST', 'faults', scope, options.faults);
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
+  if (options.beforeLoad) await options.beforeLoad(page);
   const bridgeMode = host.kind === 'ios';
   const address = pageUrl(options.product, options.path);
   await page.goto(bridgeMode ? `${address}${address.includes('?') ? '&' : '?'}wait_bridge=1` : address);

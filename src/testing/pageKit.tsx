@@ -4,6 +4,9 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { accountActions } from '../actions/accountActions';
+import RoutedViewList from '../components/shared/RoutedViewList';
+import { View } from '../platform/kit/View';
+import { ViewList } from '../platform/kit/ViewList';
 import { discussionActions } from '../actions/discussionActions';
 import { groupActions } from '../actions/GroupActions';
 import { imageSelectActions } from '../actions/ImageSelectAction';
@@ -13,7 +16,7 @@ import { stepsActions } from '../actions/StepsActions';
 import type { ActionName, ActionTable } from '../actions/typed';
 import { userActions } from '../actions/UserActions';
 import { replaceAction } from '../platform/registry';
-import { Router, type RouterState } from '../platform/router';
+import { Router, type PageComponent, type RouterState } from '../platform/router';
 import { routeTable } from '../routes';
 import { sourceMap } from '../start';
 import { createStore } from '../store';
@@ -52,6 +55,8 @@ export interface MountOptions {
   clientInfo?: Partial<ClientInfo>;
   /** Actions that answer as the test says; every other action is the app's own. */
   actions?: ActionStubs;
+  /** Page modules by source path ("components/group/Main") in place of, or besides, the app's own. */
+  pages?: Record<string, PageComponent>;
 }
 
 export interface MountedPage {
@@ -123,7 +128,7 @@ export function mountPage(options: MountOptions): MountedPage {
   window.history.replaceState(null, '', `${base}/${options.path.replace(/^\//, '')}`);
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const router = new Router(routeTable(base), sourceMap, (root, state, r) => {
+  const router = new Router(routeTable(base), { ...sourceMap, ...options.pages }, (root, state, r) => {
     render(root ? h(root, { router: r, routerState: state, routeDepth: 0 }) : null, { container });
   });
   current = { router };
@@ -144,6 +149,30 @@ export function unmountPage(): void {
   current = undefined;
   cleanup();
   window.onRightButtonClick = null;
+}
+
+/**
+ * A parent page with child routes that draws nothing of its own: the child page under test sits on
+ * it as on its real parent, and gets `disableParentViewList`. `disabledScroll()` tells the last flag.
+ */
+export class StandInParent extends RoutedViewList<{}, { disableScroll?: boolean }> {
+  static last: StandInParent | null = null;
+  static disabledScroll(): boolean | undefined {
+    return StandInParent.last?.state.disableScroll;
+  }
+  componentDidMount(): void {
+    StandInParent.last = this;
+  }
+  render() {
+    return (
+      <ViewList {...this.viewListProps()} disableScroll={this.state.disableScroll}>
+        <View key="parent">
+          <div className="StandInParent" />
+        </View>
+        {this.childRoute({ disableParentViewList: this.disableScroll })}
+      </ViewList>
+    );
+  }
 }
 
 type ObserverCallback = (entries: IntersectionObserverEntry[]) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysSince, formatSteps, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
+import { badgeThousands, daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const at = (hoursFromNow: number) => NOW / 1000 + hoursFromNow * 3600;
@@ -26,6 +26,19 @@ describe('days since', () => {
     [5, 0],
   ])('%i h from now is %i whole days', (hours, days) => {
     expect(daysSince(at(hours), NOW)).toBe(days);
+  });
+});
+
+describe('relative times', () => {
+  it.each([
+    [-2, '2 hours ago'],
+    [-24 * 3, '3 days ago'],
+  ])('%i h from now reads %s', (hours, text) => {
+    expect(relativeTimeText(at(hours), NOW)).toBe(text);
+  });
+
+  it('reads a decimal text of seconds', () => {
+    expect(relativeTimeText(String(at(-2)), NOW)).toBe('2 hours ago');
   });
 });
 
@@ -69,7 +82,15 @@ describe('number texts', () => {
     [12345, '12k'],
     [25999, '25k'],
     [undefined, '0k'],
-  ])('badge steps %j show %s', (steps, text) => {
+  ])('badge steps %j show %s on the picture', (steps, text) => {
+    expect(badgeThousands(steps)).toBe(text);
+  });
+
+  it.each([
+    [999, '999'],
+    [25999.9, '25,999'],
+    [undefined, '0'],
+  ])('badge steps %j show %s in full', (steps, text) => {
     expect(formatSteps(steps)).toBe(text);
   });
 

@@ -1,5 +1,8 @@
 // The time and number texts that pages show. Each rule lives here once.
 import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+dayjs.extend(relativeTime);
 
 const DAY_SECONDS = 86_400;
 
@@ -7,6 +10,11 @@ const DAY_SECONDS = 86_400;
 export function postTimeText(unixSeconds: number, nowMs: number = Date.now()): string {
   const time = dayjs(unixSeconds * 1000);
   return Math.abs(nowMs / 1000 - unixSeconds) < DAY_SECONDS ? time.format('HH:mm') : time.format('MM-DD');
+}
+
+/** The time since `unixSeconds` in the date library's relative form for the current language ("2 hours ago"). */
+export function relativeTimeText(unixSeconds: unknown, nowMs: number = Date.now()): string {
+  return dayjs(numberOr0(unixSeconds) * 1000).from(dayjs(nowMs));
 }
 
 /** Whole days from `unixSeconds` to now, rounded down (0 for a time in the future). */
@@ -39,12 +47,23 @@ export function rankText(rank: unknown): string {
   return whole > 999 ? '...' : String(rank ?? '');
 }
 
-/** Steps under a step badge: the whole thousands with "k" (12,345 → "12k", 999 → "0k"). */
-export function formatSteps(steps: unknown): string {
+/** The figure on a step badge's picture: the whole thousands with "k" (12,345 → "12k", 999 → "0k"). */
+export function badgeThousands(steps: unknown): string {
   return `${Math.trunc(numberOr0(steps) / 1000)}k`;
+}
+
+/** The step count under a step badge, in full: "0,0" (12,345 → "12,345"). */
+export function formatSteps(steps: unknown): string {
+  return groupedNumber(Math.trunc(numberOr0(steps)));
 }
 
 /** Steps as a group figure: thousands rounded up (8123 → 9), shown with the unit "k" beside it. */
 export function thousandsUp(steps: unknown): number {
   return Math.ceil(numberOr0(steps) * 0.001);
+}
+
+/** A message's date: the localized short date "l" of the current locale (English "3/7/2026"). */
+export function shortDateText(unixSeconds: unknown): string {
+  const seconds = typeof unixSeconds === 'number' ? unixSeconds : Number(unixSeconds);
+  return Number.isFinite(seconds) ? dayjs(seconds * 1000).format('l') : '';
 }

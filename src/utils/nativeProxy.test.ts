@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashPart, NativeProxy, readLocationHash } from './nativeProxy';
+import { hashPart, hasRefreshOnResume, NativeProxy, readAvatarHash, readLocationHash } from './nativeProxy';
 
 const place = encodeURIComponent(JSON.stringify({ display_name: 'Riverside Park' }));
 
@@ -65,5 +65,33 @@ describe('closing the page', () => {
     new NativeProxy(false).closePage();
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the avatar and resume messages', () => {
+  const presets = { animal_owl: '04_08.png' };
+  const avatar = (record: unknown) => `#avatarinfo=${encodeURIComponent(JSON.stringify(record))}&`;
+
+  it.each([
+    [avatar({ avatar_name: 'animal_owl' }), { avatar_name: 'animal_owl' }],
+    [avatar({ avatar_path: 'https://img.example.com/a.jpg' }), { avatar_path: 'https://img.example.com/a.jpg' }],
+    [avatar({ avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' }), { avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' }],
+    // Only known presets and web addresses are taken.
+    [avatar({ avatar_name: 'toString', avatar_path: 'javascript:alert(1)' }), {}],
+    [avatar({ avatar_path: '//img.example.com/a.jpg' }), {}],
+    ['#avatarinfo=%E0%A4%A&', undefined],
+    [`#avatarinfo=${encodeURIComponent('{"avatar_name"')}&`, undefined],
+    [`#avatarinfo=${encodeURIComponent(JSON.stringify({ avatar_name: 'animal_owl' }))}`, undefined],
+  ])('%s reads as %j', (hash, expected) => {
+    expect(readAvatarHash(hash, presets)).toEqual(expected);
+  });
+
+  it.each([
+    ['refreshDataOnResume=1&', true],
+    ['#x&refreshDataOnResume=&', true],
+    ['refreshDataOnResume=1', false],
+    ['#avatarinfo=x&', false],
+  ])('%s is a resume message: %s', (hash, expected) => {
+    expect(hasRefreshOnResume(hash)).toBe(expected);
   });
 });

@@ -61,3 +61,40 @@ export class NativeProxy {
     callback({ location, regionid, regionname });
   }
 }
+
+export interface AvatarChoice {
+  /** A preset avatar: a key of `avatar_name_map`. */
+  avatar_name?: string;
+  /** An uploaded picture: an http or https address. */
+  avatar_path?: string;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The avatar editor's answer, "#avatarinfo=" + URI-encoded JSON + "&". Only a known preset name and
+ * only an http or https picture address are taken; an unreadable message gives undefined.
+ */
+export function readAvatarHash(hash: string, presetNames: Readonly<Record<string, string>>): AvatarChoice | undefined {
+  const part = hashPart(hash, '#avatarinfo=', false);
+  if (part === undefined) return undefined;
+  const record = decodeJsonRecord(part);
+  if (!record) return undefined;
+  const choice: AvatarChoice = {};
+  const { avatar_name: name, avatar_path: path } = record;
+  if (typeof name === 'string' && name && Object.prototype.hasOwnProperty.call(presetNames, name)) choice.avatar_name = name;
+  if (typeof path === 'string' && path && isWebAddress(path)) choice.avatar_path = path;
+  return choice;
+}
+
+/** Whether the hash holds the host's "refreshDataOnResume=…&" message. */
+export function hasRefreshOnResume(hash: string): boolean {
+  return hashPart(hash, 'refreshDataOnResume=', false) !== undefined;
+}

@@ -11,6 +11,8 @@ export interface DropZoneProps {
   multiple?: boolean;
   /** The chooser's file-type filter. */
   accept?: string;
+  /** The file input's accessible name. */
+  label?: string;
   children?: ComponentChildren;
 }
 
@@ -94,7 +96,7 @@ export default class DropZone extends Component<DropZoneProps> {
   };
 
   render() {
-    const { style, accept, children } = this.props;
+    const { style, accept, label, children } = this.props;
     const inputStyle: CSSProperties = isTovra
       ? { position: 'absolute', top: '0', right: '0', bottom: '0', left: '0', width: '100%', height: '100%', opacity: 0, zIndex: 1111, margin: '0', padding: '0' }
       : { display: 'none' };
@@ -107,7 +109,7 @@ export default class DropZone extends Component<DropZoneProps> {
         onDrop={this.onDropFiles}
       >
         {children}
-        <input ref={this.setInput} type="file" multiple accept={accept} style={inputStyle} onChange={this.onChange} />
+        <input ref={this.setInput} type="file" multiple accept={accept} aria-label={label} style={inputStyle} onChange={this.onChange} />
       </div>
     );
   }

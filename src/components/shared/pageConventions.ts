@@ -88,3 +88,15 @@ export function finishLoading(page: AnyPage, key: string, success: boolean, mess
     setTimeout(run, 0);
   }, FINISH_CLOSE_MS);
 }
+
+/** The text a failed request carries (its error's message), or "" when it has none. */
+export function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return typeof message === 'string' ? message : '';
+}
+
+/** The `message` of a service answer when it is a text, else "". */
+export function answerMessage(answer: unknown): string {
+  const message = typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}

@@ -18,6 +18,8 @@ interface FieldProps {
   disabled?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
+  /** The field's name for assistive technology where no visible label or placeholder names it. */
+  'aria-label'?: string;
   /** Called with the new text on every change. */
   onChange?: (value: string, event: Event) => void;
   onFocus?: (event: FocusEvent) => void;
@@ -71,6 +73,7 @@ export class Input extends Component<InputProps> {
   render() {
     ensureKitStyles();
     const { name, value, defaultValue, placeholder, className, style, disabled, maxLength, autoFocus, type = 'text', align, inputMode, onFocus, onBlur } = this.props;
+    const label = this.props['aria-label'];
     return (
       <input
         ref={this.setElement}
@@ -85,6 +88,7 @@ export class Input extends Component<InputProps> {
         maxLength={maxLength}
         autoFocus={autoFocus}
         inputMode={inputMode}
+        aria-label={label}
         onInput={this.onInput}
         onKeyDown={this.onKeyDown}
         onFocus={onFocus}
@@ -150,6 +154,7 @@ export class TextArea extends Component<TextAreaProps> {
   render() {
     ensureKitStyles();
     const { name, value, defaultValue, placeholder, className, style, disabled, maxLength, autoFocus, rows = 3, onFocus, onBlur } = this.props;
+    const label = this.props['aria-label'];
     return (
       <textarea
         ref={this.setElement}
@@ -162,6 +167,7 @@ export class TextArea extends Component<TextAreaProps> {
         maxLength={maxLength}
         autoFocus={autoFocus}
         rows={rows}
+        aria-label={label}
         onInput={this.onInput}
         onFocus={onFocus}
         onBlur={onBlur}

@@ -59,7 +59,11 @@ const THUMB = 'http://img.example/thumb.jpg';
 describe('user record extractors', () => {
   it.each<[string, () => unknown, unknown]>([
     ['no profile gives the empty record', () => extractUserInfoData(), emptyUser],
-    ['a profile without checkin_overview gives the empty record', () => extractUserInfoData(profile({ checkin_overview: undefined })), emptyUser],
+    [
+      'a profile without checkin_overview gives the empty record',
+      () => extractUserInfoData(profile({ checkin_overview: undefined })),
+      emptyUser,
+    ],
     [
       'a full profile copies every field',
       () => extractUserInfoData(profile()),
@@ -81,18 +85,36 @@ describe('user record extractors', () => {
         ...(isTovra ? { vip_status: 'active' } : {}),
       },
     ],
-    ['a null location reads the unknown location', () => extractUserInfoData(profile({ account_basic: { ...profile().account_basic, location: null } })).location, EARTH],
-    ['a location with an empty name stays empty', () => extractUserInfoData(profile({ account_basic: { ...profile().account_basic, location: { display_name: '' } } })).location, ''],
-    ['fields the answer lacks stay absent', () => extractUserInfoData(profile({}, { description: undefined, display_name: undefined })).display_name, undefined],
-    ['no overview gives the empty overview', () => extractProfileData(), {
-      activity: { weeklySteps: 0, dailySteps: 0, bestSteps: 0 },
-      goal: { goals_count: 0, checkins_count: 0, items: [] },
-      group: { items: [] },
-      competition: { number_of_badges: 0 },
-    }],
+    [
+      'a null location reads the unknown location',
+      () => extractUserInfoData(profile({ account_basic: { ...profile().account_basic, location: null } })).location,
+      EARTH,
+    ],
+    [
+      'a location with an empty name stays empty',
+      () => extractUserInfoData(profile({ account_basic: { ...profile().account_basic, location: { display_name: '' } } })).location,
+      '',
+    ],
+    [
+      'fields the answer lacks stay absent',
+      () => extractUserInfoData(profile({}, { description: undefined, display_name: undefined })).display_name,
+      undefined,
+    ],
+    [
+      'no overview gives the empty overview',
+      () => extractProfileData(),
+      {
+        activity: { weeklySteps: 0, dailySteps: 0, bestSteps: 0 },
+        goal: { goals_count: 0, checkins_count: 0, items: [] },
+        group: { items: [] },
+        competition: { number_of_badges: 0 },
+      },
+    ],
     [
       'activity values keep their integer part; missing or non-numbers give 0',
-      () => extractProfileData({ activity: { average_steps_last_7_day: 1234.7, average_steps_last_30_day: 'x', best_steps_value: 99999.99 } }).activity,
+      () =>
+        extractProfileData({ activity: { average_steps_last_7_day: 1234.7, average_steps_last_30_day: 'x', best_steps_value: 99999.99 } })
+          .activity,
       { weeklySteps: 1234, dailySteps: 0, bestSteps: 99999 },
     ],
     [
@@ -129,7 +151,11 @@ describe('user record extractors', () => {
         [3, false],
       ],
     ],
-    ['competition replaces the empty one', () => extractProfileData({ competition: { number_of_badges: 12 } }).competition, { number_of_badges: 12 }],
+    [
+      'competition replaces the empty one',
+      () => extractProfileData({ competition: { number_of_badges: 12 } }).competition,
+      { number_of_badges: 12 },
+    ],
     [
       'a check-in item',
       () => extractTrendingData([checkin(undefined)]).items,
@@ -143,8 +169,9 @@ describe('user record extractors', () => {
     [
       'a note that has pictures keeps them',
       () =>
-        extractTrendingData([checkin({ id: 1, images: [{ image_thumbnail_url: 't2', order: 1 }], image_big_url: BIG, image_thumbnail_url: THUMB })]).items[0].note
-          ?.images,
+        extractTrendingData([
+          checkin({ id: 1, images: [{ image_thumbnail_url: 't2', order: 1 }], image_big_url: BIG, image_thumbnail_url: THUMB }),
+        ]).items[0].note?.images,
       [{ image_thumbnail_url: 't2', order: 1 }],
     ],
     ['no check-ins give no items', () => [extractTrendingData().items, extractTrendingData([]).items], [[], []]],

@@ -1,0 +1,22 @@
+// The competition line of a like message.
+import { gettext } from '../../../../gettext';
+import { Tappable } from '../../../../platform/kit/Tappable';
+import { theme } from '../../../../platform/kit/theme';
+
+export interface CompetitionInfoProps {
+  competition: { title?: unknown };
+  tapCallBack?: () => void;
+}
+
+export default function CompetitionInfo({ competition, tapCallBack }: CompetitionInfoProps) {
+  const title = typeof competition.title === 'string' ? competition.title : '';
+  return (
+    <Tappable
+      onTap={tapCallBack ? () => tapCallBack() : undefined}
+      className="MessageCompetition"
+      style={{ padding: '0.6em 4% 0.6em 0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme().constants.messageNoteDescriptionColor as string }}
+    >
+      {`${gettext('Events')}: ${title}`}
+    </Tappable>
+  );
+}

@@ -1,0 +1,236 @@
+// The profile's overview tab: step badges, the badge count, goals with their check-ins, groups.
+import { Component } from 'preact';
+import { callAction } from '../../../actions/typed';
+import { gettext } from '../../../gettext';
+import { Icon } from '../../../platform/kit/Icon';
+import { Tappable } from '../../../platform/kit/Tappable';
+import { theme } from '../../../platform/kit/theme';
+import { convertImageUrl, getAccountId } from '../../../utils';
+import { badgeThousands, formatSteps, numberOr0 } from '../../../utils/formatter';
+import type { RouterContext } from '../../../utils/native';
+import { sendWebAction } from '../../../utils/native';
+import { fillPlaceholder } from '../../../utils/placeholder';
+import type { ProfileData, ProfileGoalItem, ProfileGroupItem, UserInfoData } from './Helper';
+
+export type BadgeType = 'weekly' | 'monthly' | 'best';
+
+const PERIOD_LABEL: Record<BadgeType, string> = { best: 'Best Record', monthly: 'Latest 30 days', weekly: 'Latest 7 days' };
+
+export function Line({ pad }: { pad?: boolean }) {
+  const c = theme().constants;
+  return (
+    <div
+      className="Line"
+      style={{ height: '1px', background: c.divider as string, width: pad ? '92%' : '100%', margin: pad ? '0 4%' : 0 }}
+    />
+  );
+}
+
+export function StepBadge({ steps, badgeType }: { steps: number; badgeType: BadgeType }) {
+  const c = theme().constants;
+  const best = badgeType === 'best';
+  return (
+    <div className="StepBadge" style={{ flex: '0 0 33.333%', textAlign: 'center', padding: '1em 0 0.8em' }}>
+      <div style={{ position: 'relative', width: '4.5em', height: '4.5em', margin: '0 auto' }}>
+        <img
+          src={(best ? c.step_badge_border : c.step_badge_border_normal) as string}
+          alt=""
+          style={{ width: '100%', height: '100%', opacity: best ? 0.8 : 0.4 }}
+        />
+        <div
+          className="StepBadge-thousands"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: '1.3em',
+            fontWeight: 600,
+            color: (best ? c.stepBadgeBestColor : c.stepBadgeNormalColor) as string,
+          }}
+        >
+          {badgeThousands(steps)}
+        </div>
+      </div>
+      <div style={{ marginTop: '0.4em', fontSize: '0.8em', color: c.mainFontColorOnBG as string }}>
+        {gettext(PERIOD_LABEL[badgeType] ?? PERIOD_LABEL.weekly)}
+      </div>
+      <div className="StepBadge-steps" style={{ marginTop: '0.2em', fontSize: '1.2em', color: c.mainFontColor as string }}>
+        {fillPlaceholder(gettext('{number}'), 'number', formatSteps(steps))}
+      </div>
+    </div>
+  );
+}
+
+export function GoalInstance({ data }: { data: ProfileGoalItem }) {
+  const c = theme().constants;
+  const open = () => sendWebAction('openGoalPage', { GoalId: parseInt(String(data.goal_id), 10) }, 'open the goal detail page');
+  return (
+    <Tappable
+      className="GoalInstance"
+      onTap={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '0.5em 4% 0',
+        padding: '0.7em 0.8em',
+        borderRadius: '0.5em',
+        background: c.mainBG as string,
+        color: c.mainFontColor as string,
+      }}
+    >
+      <span style={{ maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{data.name ?? ''}</span>
+      <span
+        style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', flex: 'none', color: c.mainFontColorOnBG as string }}
+      >
+        {data.is_private ? (
+          <>
+            <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
+            <span style={{ marginRight: '0.6em' }}>{gettext('private')}</span>
+          </>
+        ) : null}
+        <Icon icon={c.checkin} size="1.1em" style={{ marginRight: '0.2em' }} />
+        <span data-testid="goal-checkins">{numberOr0(data.checkins_count)}</span>
+      </span>
+    </Tappable>
+  );
+}
+
+function router() {
+  return (window.globalContext as RouterContext | undefined)?.router;
+}
+
+/** Whether the group's member list holds the signed-in account (a number and its digits are the same id). */
+export function isMember(group: unknown): boolean {
+  // The stored group comes as an unchangeable record.
+  const plain = typeof (group as { toJS?: unknown } | null)?.toJS === 'function' ? (group as { toJS(): unknown }).toJS() : group;
+  const members = (plain as { account?: unknown } | null)?.account;
+  const me = String(getAccountId());
+  return Array.isArray(members) && members.some((member) => member != null && String((member as { id?: unknown }).id) === me);
+}
+
+export class GroupItem extends Component<{ data: ProfileGroupItem }> {
+  private gone = false;
+
+  componentWillUnmount(): void {
+    this.gone = true;
+  }
+
+  private readonly onGroupNameClicked = () => {
+    const id = this.props.data.id;
+    callAction('loadGroup', id)
+      .then((group) => {
+        if (this.gone || !group) return;
+        router()?.transitionTo(isMember(group) ? 'main' : 'detail', { id: id as number });
+      })
+      .catch(() => undefined);
+  };
+
+  render() {
+    const { data } = this.props;
+    const c = theme().constants;
+    return (
+      <div
+        className="GroupItem"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0.6em 4%',
+          background: c.mainBG as string,
+          borderBottom: `1px solid ${c.listCellBottomDivider as string}`,
+        }}
+      >
+        <Tappable
+          className="GroupItem-open"
+          onTap={this.onGroupNameClicked}
+          style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}
+        >
+          <img
+            src={convertImageUrl(data.icon_image_url)}
+            alt=""
+            style={{ flex: 'none', width: '3em', height: '3em', borderRadius: '0.2em', objectFit: 'cover' }}
+          />
+          <span
+            style={{
+              marginLeft: '0.8em',
+              maxWidth: '50%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: c.mainFontColor as string,
+            }}
+          >
+            {data.name ?? ''}
+          </span>
+        </Tappable>
+        {data.is_private ? (
+          <span
+            className="GroupItem-private"
+            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}
+          >
+            <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
+            {gettext('Private').toLowerCase()}
+          </span>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+export interface ProfileProps {
+  profileData: ProfileData;
+  userInfoData: UserInfoData;
+}
+
+export default class Profile extends Component<ProfileProps> {
+  private readonly goToBadgeList = () => {
+    sendWebAction('goToBadgeList', { AccountId: this.props.userInfoData.account_id });
+  };
+
+  render() {
+    const { activity, goal, group, competition } = this.props.profileData;
+    const c = theme().constants;
+    const section = { display: 'flex', alignItems: 'center', padding: '0.8em 4%', color: c.mainFontColor as string };
+    const goalsKey = goal.goals_count > 1 ? 'Joined {number} goals' : 'Joined {number} goal';
+    return (
+      <div className="Profile">
+        <div style={{ display: 'flex', background: c.mainBG as string }}>
+          <StepBadge steps={activity.weeklySteps} badgeType="weekly" />
+          <StepBadge steps={activity.dailySteps} badgeType="monthly" />
+          <StepBadge steps={activity.bestSteps} badgeType="best" />
+        </div>
+        <Line pad />
+        <div style={section}>
+          <span className="Profile-badges">{` ${fillPlaceholder(gettext('Badges: {number}'), 'number', numberOr0(competition?.number_of_badges))}`}</span>
+          <Tappable
+            className="Profile-seeAll"
+            onTap={this.goToBadgeList}
+            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}
+          >
+            <Icon icon={c.badgeSeeAll} size="1.1em" style={{ marginRight: '0.3em' }} />
+            {gettext('see all')}
+          </Tappable>
+        </div>
+        <Line pad />
+        <div style={section}>
+          <span className="Profile-checkins">{` ${fillPlaceholder(gettext('Checkin {number} times'), 'number', goal.checkins_count)}`}</span>
+          <span className="Profile-goals" style={{ marginLeft: 'auto', color: c.mainFontColorOnBG as string }}>
+            {fillPlaceholder(gettext(goalsKey), 'number', goal.goals_count)}
+          </span>
+        </div>
+        {goal.items.map((item, index) => (
+          <GoalInstance key={`${String(item.id)}-${index}`} data={item} />
+        ))}
+        <div style={{ height: '0.5em' }} />
+        <div style={section}>
+          <span>{` ${gettext('My Groups')}`}</span>
+        </div>
+        <Line />
+        {group.items.map((item, index) => (
+          <GroupItem key={`${String(item.id)}-${index}`} data={item} />
+        ))}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,211 @@
+// One check-in of the profile's check-in tab: author line, note text and pictures, likes and
+// comments. It reports a completed like change to the page, which owns the counts.
+import { Component } from 'preact';
+import { callAction } from '../../../actions/typed';
+import { gettext } from '../../../gettext';
+import { Icon } from '../../../platform/kit/Icon';
+import { Tappable } from '../../../platform/kit/Tappable';
+import { theme } from '../../../platform/kit/theme';
+import { avatarUrl, convertImageUrl } from '../../../utils';
+import { numberOr0, relativeTimeText } from '../../../utils/formatter';
+import { sendWebAction } from '../../../utils/native';
+import { fillPlaceholder } from '../../../utils/placeholder';
+import { hasWebActionChannel } from '../../shared/pageConventions';
+import type { NoteImage, TrendingItem, UserInfoData } from './Helper';
+
+export type LikeToggled = (likeId: number, wasLiked: boolean) => void;
+
+export interface TrendingProps {
+  trendingData: TrendingItem;
+  userInfoData: UserInfoData;
+  touchEnable?: boolean;
+  /** The note the like belongs to (its id), so a reordered or reloaded list cannot misplace it. */
+  likeId: number;
+  onLikeToggled?: LikeToggled;
+}
+
+/** The note's pictures by `order`, smallest first (the note's own list stays as it came). */
+export function sortedImages(images: NoteImage[] | undefined): NoteImage[] {
+  return Array.isArray(images) ? [...images].sort((a, b) => numberOr0(a.order) - numberOr0(b.order)) : [];
+}
+
+export default class Trending extends Component<TrendingProps> {
+  /** Set while this item's like change runs: taps meanwhile are dropped. */
+  private liking = false;
+
+  private readonly openNativeCheckinPage = () => {
+    if (!this.props.touchEnable || !this.props.trendingData.note || !hasWebActionChannel()) return;
+    sendWebAction('openCheckinPage', { CheckinId: this.props.trendingData.id }, 'open the checkin page');
+  };
+
+  private readonly openGoalPage = () => {
+    sendWebAction('openGoalPage', { GoalId: this.props.trendingData.goal_id }, 'open the goal detail page');
+  };
+
+  private readonly toggleLike = () => {
+    const note = this.props.trendingData.note;
+    if (!note || this.liking) return;
+    this.liking = true;
+    const wasLiked = !!note.i_liked;
+    // The callback and id of the list as it was at the tap: a reloaded list gets its own.
+    const { likeId, onLikeToggled } = this.props;
+    const request = wasLiked ? callAction('cancelNoteLike', { note_id: note.id }) : callAction('createNoteLike', { note_id: note.id });
+    request
+      .then((answer: any) => {
+        this.liking = false;
+        if (answer?.result) onLikeToggled?.(likeId, wasLiked);
+      })
+      .catch(() => {
+        this.liking = false;
+      });
+  };
+
+  shouldComponentUpdate(next: TrendingProps): boolean {
+    const p = this.props;
+    return (
+      next.trendingData !== p.trendingData ||
+      next.userInfoData !== p.userInfoData ||
+      next.touchEnable !== p.touchEnable ||
+      next.onLikeToggled !== p.onLikeToggled
+    );
+  }
+
+  render() {
+    const { trendingData: item, userInfoData: user } = this.props;
+    const c = theme().constants;
+    const note = item.note;
+    const avatar = convertImageUrl(avatarUrl(user));
+    const images = note ? sortedImages(note.images) : [];
+    const square = images.length === 4;
+    const thumb = { width: '8em', height: '8em', objectFit: 'cover' as const, display: 'block', margin: '0 0.3em 0.3em 0' };
+    return (
+      <Tappable
+        className="Trending"
+        onTap={this.openNativeCheckinPage}
+        style={{
+          display: 'block',
+          background: c.mainBG as string,
+          padding: '0.8em 1em',
+          borderBottom: `1px solid ${c.postBottomDivider as string}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              flex: 'none',
+              width: '2.5em',
+              height: '2.5em',
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: c.iconDefaultBGColor as string,
+            }}
+          >
+            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          </div>
+          <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' }}>
+            <div
+              className="Trending-name"
+              style={{
+                maxWidth: '12em',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: c.postTitleColor as string,
+              }}
+            >
+              {user.display_name ?? ''}
+            </div>
+            <div
+              style={{
+                fontSize: '0.85em',
+                color: c.postInfoColor as string,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              <span>{fillPlaceholder(gettext('Checkin {number}'), 'number', String(item.running_count ?? ''))}</span>{' '}
+              <Tappable
+                component="span"
+                className="Trending-goal"
+                onTap={this.openGoalPage}
+                stopPropagation
+                style={{ color: c.highlightColor as string }}
+              >
+                {`#${item.goal_name ?? ''}#`}
+              </Tappable>
+            </div>
+          </div>
+          <div
+            className="Trending-time"
+            style={{ flex: 'none', fontSize: '0.8em', color: c.messageDateColor as string, marginLeft: '0.5em' }}
+          >
+            {relativeTimeText(item.checkin_time)}
+          </div>
+        </div>
+        {note && note.note_text ? (
+          <div
+            className="Trending-text"
+            style={{
+              marginTop: '0.6em',
+              color: c.postTextColor as string,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {note.note_text}
+          </div>
+        ) : null}
+        {images.length ? (
+          <div
+            className="Trending-pictures"
+            data-layout={square ? 'square' : 'row'}
+            style={{ display: 'flex', flexWrap: 'wrap', marginTop: '0.6em', ...(square ? { width: '16.6em' } : null) }}
+          >
+            {images.map((image, index) => (
+              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" style={thumb} />
+            ))}
+          </div>
+        ) : null}
+        {note ? (
+          <div
+            className="Trending-social"
+            style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string, fontSize: '0.9em' }}
+          >
+            <Tappable
+              component="span"
+              className="Trending-like"
+              onTap={this.toggleLike}
+              stopPropagation
+              style={{ display: 'inline-flex', alignItems: 'center' }}
+            >
+              <Icon
+                icon={note.i_liked ? c.postSocialLikedIcon : c.postSocialLikesIcon}
+                size="1.2em"
+                className={note.i_liked ? 'liked' : 'unliked'}
+              />
+              <span data-testid="like-count" style={{ marginLeft: '0.3em' }}>
+                {numberOr0(note.like_count)}
+              </span>
+            </Tappable>
+            <Icon icon={c.postSocialCommentsIcon} size="1.2em" style={{ marginLeft: '1.2em' }} />
+            <span style={{ marginLeft: '0.3em' }}>{numberOr0(note.comment_count)}</span>
+            {item.is_private ? (
+              <span
+                className="Trending-private"
+                style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', fontSize: '0.85em', minWidth: 0 }}
+              >
+                <Icon icon={c.lock} size="1em" style={{ marginRight: '0.3em', flex: 'none' }} />
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{gettext('private goal')}</span>
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+      </Tappable>
+    );
+  }
+}
