@@ -2,6 +2,7 @@
 // ages and paging, owner menus and removal, the discussion feed, the title bar and the faults.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { audit } from './a11y';
 import { callUrlChanged, tapRightButton } from './hosts';
 import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
@@ -200,6 +201,39 @@ describe('page', () => {
     }
   });
 
+  it('New Post from a leaderboard tab returns to the Discuss tab with the feed first page', async () => {
+    const s = await open();
+    await waitForRows(s.page);
+    await s.page.locator('.MainFooter .newPost').click();
+    await s.page.waitForURL('**/group/12/main/notes/create');
+    await s.page.goBack();
+    await s.page.waitForURL('**/group/12/main');
+    await s.page.locator('.DiscussionItem').first().waitFor();
+    expect(await tab(s.page, 'Discuss').getAttribute('class')).toContain('selected');
+    const feed = (await s.requests()).filter((r) => r.path === 'groups/12/discussions');
+    expect(feed).toHaveLength(1);
+    expect(await s.page.locator('.DiscussionItem').count()).toBe(20);
+    // The title bar is taken back from the new-post page.
+    const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle').map((a) => a.params.Title);
+    expect(titles.length).toBeGreaterThanOrEqual(3);
+    expect(titles.at(-1)).toBe(titles[0]);
+    // Each period's next load fetches its first page afresh.
+    await tab(s.page, 'Today').click();
+    await waitForRows(s.page);
+    expect((await historyRequests(s)).map((q) => q.get('anchor_index'))).toEqual(['0', '0']);
+  });
+
+  it('works in iOS bridge mode: rows, feed and title bar through the bridge', async () => {
+    const s = await open({ host: 'ios' });
+    await waitForRows(s.page, 20);
+    await tab(s.page, 'Discuss').click();
+    await s.page.waitForFunction(() => document.querySelectorAll('.DiscussionItem').length === 20);
+    const calls = (await s.hostLog()).map((entry) => entry.name);
+    expect(calls.filter((name) => name === 'callClientAPI').length).toBeGreaterThanOrEqual(3);
+    expect((await s.webActions()).map((a) => a.action)).toEqual(expect.arrayContaining(['setRightButton', 'setPageTitle']));
+    expect(scriptErrors(s)).toEqual([]);
+  });
+
   it('onUrlChanged remounts the page and loads the group past its stored copy', async () => {
     const s = await open();
     await waitForRows(s.page);
@@ -248,6 +282,26 @@ describe('discussion feed', () => {
     const s = await openFeed({ group: GROUP.empty });
     await s.page.getByText('No Discussions Yet').waitFor();
     expect(await s.page.locator('.loadingDot').count()).toBe(0);
+  });
+
+  it('a refresh after the oldest shown entry was deleted removes it and ends paging', async () => {
+    const s = await openFeed({ group: GROUP.organisation });
+    await s.page.waitForFunction(() => document.querySelectorAll('.DiscussionItem').length === 20);
+    const oldestTitle = await s.page.locator('.DiscussionItem .postTitle').last().textContent();
+    await s.page.locator('.DiscussionItem').last().click();
+    await s.page.waitForURL('**/group/17/main/notes/*/detail');
+    const nid = /notes\/(\d+)\/detail/.exec(s.page.url())![1];
+    // The group's owner deletes the post meanwhile.
+    const deleted = await s.page.evaluate(async (id) => {
+      const headers = { ...(JSON.parse(String(window.native.getClientHeaders!())) as Record<string, string>), 'X-Account-Token': 'local-session-775' };
+      const answer = await fetch(`/tovra/android/api/v10/groups/17/discussions/${id}?account_id=775`, { method: 'DELETE', headers });
+      return answer.ok;
+    }, nid);
+    expect(deleted).toBe(true);
+    await s.page.goBack();
+    await expect.poll(() => s.page.locator('.DiscussionItem').count()).toBe(19);
+    expect(await s.page.locator('.DiscussionItem .postTitle').allTextContents()).not.toContain(oldestTitle);
+    expect(await s.page.locator('.DiscussionFeed .LoadingDots').count()).toBe(0);
   });
 
   it('shows likes of -1 as 0, times within a day as HH:mm and others as MM-DD, titles in 2 lines and bodies in 3', async () => {
@@ -374,5 +428,18 @@ describe('the host simulator', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('accessibility', () => {
+  it.each<Product>(['tovra', 'quenlaro'])('the leaderboard with owner menus and the feed pass the audit (%s)', async (product) => {
+    const s = await open({ product, group: GROUP.owned });
+    await waitForRows(s.page, 5);
+    // The header's hidden icon chooser is the header's own (it offers no upload on this page).
+    const options = { exclude: ['.GroupHeader input[type=file]'] };
+    expect((await audit(s.page, options)).violations).toEqual([]);
+    await tab(s.page, 'Discuss').click();
+    await s.page.locator('.DiscussionItem').first().waitFor();
+    expect((await audit(s.page, options)).violations).toEqual([]);
   });
 });

@@ -19,7 +19,13 @@ import { theme } from '../../src/platform/kit/theme';
 import { TitleBar } from '../../src/platform/kit/TitleBar';
 import { View } from '../../src/platform/kit/View';
 import type { RoutedProps } from '../../src/platform/router';
+import CircularProgress from '../../src/components/shared/CircularProgress';
 import Divider from '../../src/components/shared/Divider';
+import GroupBadges from '../../src/components/shared/GroupBadges';
+import GroupHeader from '../../src/components/shared/GroupHeader';
+import GroupInfo from '../../src/components/shared/GroupInfo';
+import GroupInfoItem from '../../src/components/shared/GroupInfoItem';
+import InviteButton from '../../src/components/shared/InviteButton';
 import GroupField from '../../src/components/shared/GroupField';
 import GroupSection from '../../src/components/shared/GroupSection';
 import InteractionMenu from '../../src/components/shared/InteractionMenu';
@@ -367,6 +373,45 @@ function MenuDemo() {
   );
 }
 
+declare global {
+  interface Window {
+    kitIconKeys?: string[];
+  }
+}
+
+/** The group header as the create page draws it: no icon yet, camera and cover controls. */
+function GroupHeaderDemo() {
+  return (
+    <View>
+      <GroupHeader iconCamera bannerCamera routeName="createHeaderImage" onIconChanged={(key) => (window.kitIconKeys = [...(window.kitIconKeys ?? []), key])} />
+      <GroupHeader bannerImage={{ preview: DEMO_PICTURES[1] }} iconImage={{ preview: DEMO_PICTURES[2] }} groupInfo={{ membersCount: 24, groupLocation: 'Berlin, Germany' }} />
+    </View>
+  );
+}
+
+function GroupSummaryDemo() {
+  const constants = c();
+  const picture = constants.groupInfoSteps as string;
+  return (
+    <View>
+      <div style={{ background: '#fff', padding: '8px 10px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <GroupInfo membersCount={1200} location="Hauptstr. 5, Berlin, Germany" is_private />
+          <InviteButton />
+        </div>
+        <GroupInfoItem type="steps" image={`url("${picture}")`} value={9} unit="k" valueColor={constants.groupInfoMemberStepColor as string} info="9k average daily steps" />
+        <GroupBadges badges={DEMO_PICTURES.slice(0, 3).map((url, i) => ({ id: i, badge_image_url: url }))} badgeDetailPageUrl="" />
+        <div className="kit-progress" style={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+          {[0, 10, 50, 100].map((percentage) => (
+            <CircularProgress key={percentage} radius="25" strokeWidth="25" percentage={percentage} />
+          ))}
+          <CircularProgress />
+        </div>
+      </div>
+    </View>
+  );
+}
+
 interface SheetProps extends Partial<RoutedProps> {
   only?: string;
 }
@@ -475,6 +520,8 @@ function demos(
       ),
     },
     { id: 'menu', title: 'InteractionMenu: closed and open', height: h(190), node: <MenuDemo /> },
+    { id: 'group-header', title: 'GroupHeader: create page (camera, cover control), detail page (info row)', height: h(420), node: <GroupHeaderDemo /> },
+    { id: 'group-summary', title: 'GroupInfo, InviteButton, GroupInfoItem, GroupBadges, CircularProgress 0/10/50/100 and defaults', height: h(330), node: <GroupSummaryDemo /> },
     { id: 'popover', title: 'Popover at its anchor (tap outside closes it)', height: h(170), node: <PopoverDemo /> },
     {
       id: 'gallery',

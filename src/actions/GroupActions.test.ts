@@ -93,11 +93,30 @@ describe('joinGroup and applyGroup', () => {
 
   it.each([
     ['a direct join of a public group', direct, { result: true }, { isJoined: true }, true],
-    ['a direct request to a group that is not public', { ...direct, isGroupPublic: false }, { result: true }, { isJoined: false }, false],
-    ['a refusal with the code 20409', direct, { result: false, code: 20409, message: 'pending' }, { isJoined: false }, false],
+    [
+      'a direct request to a group that is not public',
+      { ...direct, isGroupPublic: false },
+      { result: true },
+      { isJoined: false, pending: true },
+      false,
+    ],
+    [
+      'a refusal with the code 20409',
+      direct,
+      { result: false, code: 20409, message: 'pending' },
+      { isJoined: false, pending: true },
+      false,
+    ],
     ['an acceptance that carries the code "20409"', direct, { result: true, code: '20409' }, { isJoined: true }, true],
     ['an invitation answered "approved"', invitation, { result: true, membership_status: 'approved' }, { isJoined: true }, true],
-    ['an invitation answered "requested"', invitation, { result: true, membership_status: 'requested' }, { isJoined: false }, false],
+    ['a refusal without a code', direct, { result: false }, { isJoined: false }, false],
+    [
+      'an invitation answered "requested"',
+      invitation,
+      { result: true, membership_status: 'requested' },
+      { isJoined: false, pending: true },
+      false,
+    ],
     [
       'a refusal with another code',
       direct,

@@ -16,6 +16,8 @@ export interface JoinOutcome {
   isJoined: boolean;
   code?: unknown;
   message?: unknown;
+  /** Not joined, but the service holds the request for the owner's approval (taken now or before). */
+  pending?: true;
 }
 
 /** The code by which the service says that a request is already on file: not a failure. */
@@ -92,6 +94,10 @@ async function requestMembership(request: unknown): Promise<JoinOutcome> {
     outcome.message = answer.message;
   }
   if (outcome.isJoined) store.setIn(['groups', groupNumber], null);
+  // Only a request the service took (or had on file already) waits for approval; an answer that
+  // took nothing must not be shown as a request sent.
+  const onFile = !!answer?.code && parseId(answer.code) === ALREADY_REQUESTED;
+  if (!outcome.isJoined && outcome.code === undefined && (!!answer?.result || onFile)) outcome.pending = true;
   return outcome;
 }
 

@@ -397,7 +397,7 @@ describe('joining', () => {
         action: 'joinGroup',
         arg: { account_id: ME, group_id: 14, isGroupPublic: false },
         sent: [send('PUT', 'groups/14/accounts/760', 'account_id=760&group_id=14')],
-        resolves: { isJoined: false },
+        resolves: { isJoined: false, pending: true },
         stored: [[['groups', 14], like({ status: 'LOADED' })]],
       },
     ],
@@ -407,7 +407,7 @@ describe('joining', () => {
         action: 'joinGroup',
         arg: { account_id: ME, group_id: 15, isGroupPublic: false },
         sent: [send('PUT', 'groups/15/accounts/760', 'account_id=760&group_id=15')],
-        resolves: { isJoined: false },
+        resolves: { isJoined: false, pending: true },
       },
     ],
     [

@@ -22,6 +22,7 @@ import { sourceMap } from '../start';
 import { createStore } from '../store';
 import { constants, updateConstantsAfterBridgeConnected } from '../utils/constants';
 import type { ClientInfo, NativeHost } from '../utils/hostTypes';
+import { installNative } from '../utils/native';
 
 const ACTIONS: ActionTable = {
   ...groupActions,
@@ -122,6 +123,8 @@ export function mountPage(options: MountOptions): MountedPage {
   createStore();
   const sent: SentWebAction[] = [];
   installHost(options, sent);
+  // As at start-up: the native proxy over the host just installed.
+  installNative();
   useActions(options.actions ?? {});
   updateConstantsAfterBridgeConnected('en-US');
   const base = constants.web_client_base_url!;

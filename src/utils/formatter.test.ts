@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeThousands, daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
+import { badgeThousands, cutText, daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const at = (hoursFromNow: number) => NOW / 1000 + hoursFromNow * 3600;
@@ -105,5 +105,19 @@ describe('number texts', () => {
 
   it('reads only finite numbers', () => {
     expect([numberOr0('12'), numberOr0(''), numberOr0(Infinity), numberOr0({}), numberOr0(3.5)]).toEqual([12, 0, 0, 0, 3.5]);
+  });
+});
+
+describe('text cut', () => {
+  const a199 = 'a'.repeat(199);
+  it.each([
+    ['250 letters keep 200', 'x'.repeat(250), 'x'.repeat(200)],
+    ['a short text stays whole', 'hello', 'hello'],
+    ['an emoji across the cut is left out whole', `${a199}😀b`, a199],
+    ['an emoji that ends at the cut stays', `${'a'.repeat(198)}😀b`, `${'a'.repeat(198)}😀`],
+  ])('%s', (_name, text, expected) => {
+    const cut = cutText(text, 200);
+    expect(cut).toBe(expected);
+    expect(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/.test(cut)).toBe(false);
   });
 });

@@ -62,6 +62,14 @@ export function thousandsUp(steps: unknown): number {
   return Math.ceil(numberOr0(steps) * 0.001);
 }
 
+/** The first `max` UTF-16 units of a text, one fewer where the cut would split a character in two. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** A message's date: the localized short date "l" of the current locale (English "3/7/2026"). */
 export function shortDateText(unixSeconds: unknown): string {
   const seconds = typeof unixSeconds === 'number' ? unixSeconds : Number(unixSeconds);

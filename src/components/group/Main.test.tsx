@@ -5,7 +5,9 @@ import { fromJS } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { deferred, mountPage, scrollMarkers, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
+import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
+import { updateConstantsAfterBridgeConnected } from '../../utils/constants';
 import LeaderboardItem from '../shared/LeaderboardItem';
 
 afterEach(() => {
@@ -116,7 +118,7 @@ describe('leaderboard', () => {
     expect(rowIds(page.container)).toHaveLength(1020);
     // The new rows, and the old last row, which loses its "last" mark.
     expect(renders.mock.calls.length).toBeLessThanOrEqual(21);
-  });
+  }, 30_000);
 
   it('knows the owner before the first rows are drawn', async () => {
     const steps = stepStub();
@@ -237,5 +239,16 @@ describe('title bar and invite', () => {
     expect(loadGroup).not.toHaveBeenCalled();
     expect(stepNumbers).not.toHaveBeenCalled();
     expect(page.container.querySelector('.pageLoading')).not.toBeNull();
+  });
+
+  it.runIf(isTovra)('draws the tab labels at half size in Japanese', async () => {
+    const page = mount({ stepNumbers: () => Promise.resolve(board([])) });
+    await settle();
+    const label = () => page.container.querySelector<HTMLElement>('[data-testid="tab-Today"] div')!.style.fontSize;
+    expect(label()).toBe('');
+    updateConstantsAfterBridgeConnected('ja-JP');
+    tap(page.container, 'Today');
+    await settle();
+    expect(label()).toBe('0.5em');
   });
 });

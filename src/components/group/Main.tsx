@@ -18,6 +18,7 @@ import { getAccountId, getTitleWithLocation } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType, constants } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
+import { plainOf } from '../../utils/plain';
 import DiscussionItem from '../shared/DiscussionItem';
 import GroupHeader from '../shared/GroupHeader';
 import GroupInfo from '../shared/GroupInfo';
@@ -77,13 +78,6 @@ const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType
 ];
 
 const REMOVAL_DIALOG_CLOSE_MS = 400;
-
-/** A record of the store (unchangeable) or of an answer, as plain JSON values. */
-function plain<T>(record: unknown): T | null {
-  if (record === null || record === undefined) return null;
-  const value = typeof (record as { toJS?: unknown }).toJS === 'function' ? (record as { toJS(): unknown }).toJS() : record;
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -161,7 +155,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     }
     callAction(forced ? 'loadGroupForce' : 'loadGroup', this.id)
       .then((record) => {
-        const group = plain<GroupData>(record);
+        const group = plainOf<GroupData>(record);
         if (!group || this.unmounted) return;
         const info = group.info ?? {};
         const members = Array.isArray(group.account) ? group.account : [];
@@ -391,7 +385,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     if (this.id === null) return;
     callAction('loadGroup', this.id)
       .then((record) => {
-        const group = plain(record);
+        const group = plainOf(record);
         const native = window.native;
         if (!group || typeof native?.showInvitePage !== 'function') return;
         native.showInvitePage(JSON.stringify(group));

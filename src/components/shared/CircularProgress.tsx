@@ -29,7 +29,11 @@ function numberOr(value: number | string | undefined, fallback: number): number 
 }
 
 /** The dash of a progress circle: the circumference, shifted so that `percentage` per cent shows. */
-export function progressDash(radius: number, strokeWidth: number, percentage: number): { r: number; dashArray: number; dashOffset: number } {
+export function progressDash(
+  radius: number,
+  strokeWidth: number,
+  percentage: number,
+): { r: number; dashArray: number; dashOffset: number } {
   const r = radius - strokeWidth / 2;
   const c = 2 * Math.PI * r;
   return { r, dashArray: c, dashOffset: c - (c * percentage) / 100 };

@@ -61,10 +61,10 @@ export default class DiscussionItem extends Component<DiscussionItemProps> {
               {bodyLines(postBody)}
             </div>
           </div>
-          {picture ? <img className="postPicture" src={picture} alt="" style={{ flex: 'none', width: '8em', height: '8em', objectFit: 'cover', marginLeft: '0.8em' }} /> : null}
+          {picture ? <img className="postPicture" src={picture} alt="" loading="lazy" decoding="async" style={{ flex: 'none', width: '8em', height: '8em', objectFit: 'cover', marginLeft: '0.8em' }} /> : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em' }}>
-          {avatar ? <img src={avatar} alt="" style={{ flex: 'none', width: '22px', height: '22px', objectFit: 'cover', borderRadius: authorAvatarPath ? '50%' : 0 }} /> : <span style={{ flex: 'none', width: '22px' }} />}
+          {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" style={{ flex: 'none', width: '22px', height: '22px', objectFit: 'cover', borderRadius: authorAvatarPath ? '50%' : 0 }} /> : <span style={{ flex: 'none', width: '22px' }} />}
           <div className="authorName" style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.5em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: '0.85em', color: c.postInfoColor as string }}>
             {authorName ?? ''}
           </div>

@@ -11,16 +11,17 @@ export interface DropZoneProps {
   multiple?: boolean;
   /** The chooser's file-type filter. */
   accept?: string;
-  /** The file input's accessible name. */
-  label?: string;
   children?: ComponentChildren;
+  /** The accessible name of the file input (the control itself where it covers the zone). */
+  label?: string;
 }
 
 type UrlFactory = { createObjectURL?: (file: Blob) => string };
 
 function previewOf(file: File): string | null {
   const prefixed = (window as unknown as { webkitURL?: UrlFactory }).webkitURL;
-  const factory: UrlFactory | undefined = typeof prefixed?.createObjectURL === 'function' ? prefixed : typeof URL !== 'undefined' ? URL : undefined;
+  const factory: UrlFactory | undefined =
+    typeof prefixed?.createObjectURL === 'function' ? prefixed : typeof URL !== 'undefined' ? URL : undefined;
   try {
     return typeof factory?.createObjectURL === 'function' ? factory.createObjectURL(file) : null;
   } catch {
@@ -96,9 +97,21 @@ export default class DropZone extends Component<DropZoneProps> {
   };
 
   render() {
-    const { style, accept, label, children } = this.props;
+    const { style, accept, children, label } = this.props;
     const inputStyle: CSSProperties = isTovra
-      ? { position: 'absolute', top: '0', right: '0', bottom: '0', left: '0', width: '100%', height: '100%', opacity: 0, zIndex: 1111, margin: '0', padding: '0' }
+      ? {
+          position: 'absolute',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          left: '0',
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          zIndex: 1111,
+          margin: '0',
+          padding: '0',
+        }
       : { display: 'none' };
     return (
       <div

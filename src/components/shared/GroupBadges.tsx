@@ -1,12 +1,7 @@
+import type { BadgeRecord } from '../../actions/groupRecords';
 import gettext from '../../gettext';
 import { Tappable } from '../../platform/kit/Tappable';
 import { sendWebAction } from '../../utils/native';
-
-/** A badge of a group as the service gives it; the host's badge page takes the whole record. */
-export interface BadgeRecord {
-  badge_image_url?: string | null;
-  [field: string]: unknown;
-}
 
 export interface GroupBadgesProps {
   badges?: BadgeRecord[] | null;
@@ -32,12 +27,19 @@ export default function GroupBadges({ badges, badgeDetailPageUrl }: GroupBadgesP
         {list.map((badge, index) => (
           <Tappable
             key={index}
+            component="button"
             className="GroupBadges-cell"
             onTap={() => openBadgeDetail(badge, badgeDetailPageUrl)}
+            aria-label={typeof badge?.name === 'string' && badge.name ? badge.name : gettext('GroupBadges')}
             style={{ width: '4.5em', height: '4.5em', margin: '0 0.6em 0.6em 0', flex: 'none' }}
           >
             {badge?.badge_image_url ? (
-              <img src={badge.badge_image_url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <img
+                src={badge.badge_image_url}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
             ) : null}
           </Tappable>
         ))}

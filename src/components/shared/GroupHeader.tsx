@@ -146,14 +146,32 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
             <CircularProgress strokeWidth="25" radius="25" percentage={uploadProgress} />
           </div>
         ) : iconUrl ? (
-          <img className="GroupHeader-iconImage" src={iconUrl} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '8px', display: 'block' }} />
+          <img
+            className="GroupHeader-iconImage"
+            src={iconUrl}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '8px', display: 'block' }}
+          />
         ) : null}
         {iconCamera ? (
-          <Tappable className="GroupHeader-iconTap" onTap={this.openChooser} style={{ position: 'absolute', top: '0', right: '0', bottom: '0', left: '0' }}>
+          <Tappable
+            className="GroupHeader-iconTap"
+            onTap={this.openChooser}
+            aria-label={gettext('GroupCreateMissingIcon')}
+            style={{ position: 'absolute', top: '0', right: '0', bottom: '0', left: '0' }}
+          >
             {!iconImage || uploading ? <Icon className="GroupHeader-camera" icon={c.cameraIcon} size={30} style={centred} /> : null}
           </Tappable>
         ) : null}
-        <DropZone ref={this.setDropZone} style={zoneStyle} multiple={false} accept="image/*" onDrop={this.onIconDrop} />
+        <DropZone
+          ref={this.setDropZone}
+          style={zoneStyle}
+          multiple={false}
+          accept="image/*"
+          label={gettext('GroupCreateMissingIcon')}
+          onDrop={this.onIconDrop}
+        />
       </div>
     );
   }
@@ -161,7 +179,11 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
   private renderCoverControl() {
     const c = theme().constants;
     return (
-      <Tappable className="GroupHeader-cover" onTap={this.openCoverPicker} style={{ position: 'absolute', top: '0', left: '0', right: '0', height: '10em' }}>
+      <Tappable
+        className="GroupHeader-cover"
+        onTap={this.openCoverPicker}
+        style={{ position: 'absolute', top: '0', left: '0', right: '0', height: '10em' }}
+      >
         <span
           className="GroupHeader-change"
           style={{
@@ -183,11 +205,25 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
 
   private renderInfoRow(info: GroupHeaderInfo) {
     const c = theme().constants;
-    const text: CSSProperties = { marginLeft: '4px', marginRight: '12px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    const text: CSSProperties = {
+      marginLeft: '4px',
+      marginRight: '12px',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    };
     return (
       <div
         className="GroupHeader-info"
-        style={{ position: 'absolute', top: `calc(${BAND_HEIGHT} + 0.8em)`, left: '104px', right: '10px', display: 'flex', alignItems: 'center', minWidth: 0 }}
+        style={{
+          position: 'absolute',
+          top: `calc(${BAND_HEIGHT} + 0.8em)`,
+          left: '104px',
+          right: '10px',
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+        }}
       >
         <Icon icon={c.personIcon} size={11} />
         <span className="GroupHeader-members" style={{ ...text, flex: 'none' }}>
@@ -209,7 +245,13 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
       <div className="GroupHeader" style={{ position: 'relative', paddingBottom: '5em' }}>
         <div className="GroupHeader-band" style={{ height: BAND_HEIGHT, background: c.headerDefaultBG as string, overflow: 'hidden' }}>
           {coverUrl ? (
-            <img className="GroupHeader-coverImage" src={coverUrl} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }} />
+            <img
+              className="GroupHeader-coverImage"
+              src={coverUrl}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+            />
           ) : null}
         </div>
         {bannerCamera ? this.renderCoverControl() : null}

@@ -73,6 +73,8 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
               <img
                 src={avatar}
                 alt=""
+                loading="lazy"
+                decoding="async"
                 style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: round ? '50%' : 0, boxSizing: 'border-box', border: vip ? '0.15em solid #F1D8B6' : 'none' }}
               />
             ) : null}
