@@ -305,6 +305,30 @@ describe('disband', () => {
   });
 });
 
+describe('the members strip', () => {
+  it("shows the group's member count and opens the member list; back on the edit page, Save again", async () => {
+    const s = await openPage(browser(), { product: 'tovra', path: 'group/13/edit' });
+    try {
+      await poll(() => s.page.locator('.Edit .GroupMembers-count').textContent()).toBe('12');
+      expect(await s.page.locator('.Edit .GroupMembers-avatars img').count()).toBe(5);
+      await s.page.locator('.Edit .GroupMembers').click();
+      await s.page.waitForURL(/\/group\/13\/edit\/editMembers$/);
+      await s.page.locator('.Members .Members-owner').waitFor();
+      expect((await s.webActions()).slice(-1)).toEqual([{ action: 'setPageTitle', params: { Title: 'Members' } }]);
+      await s.page.goBack();
+      await s.page.waitForURL(/\/group\/13\/edit$/);
+      await poll(async () => (await s.webActions()).slice(-2)).toEqual([
+        { action: 'setRightButton', params: { Title: 'Save' } },
+        { action: 'setPageTitle', params: { Title: 'Edit' } },
+      ]);
+      expect(await s.page.evaluate(() => typeof window.onRightButtonClick)).toBe('function');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the group key', () => {
   it('hands the whole group to the host; an organisation group has no key row', async () => {
     const e = await openEdit();

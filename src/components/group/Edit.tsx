@@ -16,6 +16,7 @@ import { sendWebAction } from '../../utils/native';
 import { plainOf } from '../../utils/plain';
 import GroupField from '../shared/GroupField';
 import GroupHeader from '../shared/GroupHeader';
+import GroupMembers from '../shared/GroupMembers';
 import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
@@ -269,6 +270,7 @@ export default class Edit extends RoutedViewList<{}, EditState> {
                 <Input name="name" placeholder={gettext('Input')} align="right" className="groupNameInput" value={s.groupName} onChange={this.onNameChange} />
               </GroupField>
             </div>
+            <GroupMembers routeName="editMembers" groupId={s.groupId ?? undefined} members={s.members} showCount />
           </GroupSection>
           <GroupSection>
             <div style={{ height: ROW_HEIGHT }}>
