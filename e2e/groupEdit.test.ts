@@ -306,7 +306,7 @@ describe('disband', () => {
 });
 
 describe('the members strip', () => {
-  it("shows the group's member count and opens the member list; back on the edit page, Save again", async () => {
+  it("shows the group's member count and opens the member list; back on the edit page, Save again (the host's back)", async () => {
     const s = await openPage(browser(), { product: 'tovra', path: 'group/13/edit' });
     try {
       await poll(() => s.page.locator('.Edit .GroupMembers-count').textContent()).toBe('12');
@@ -315,7 +315,7 @@ describe('the members strip', () => {
       await s.page.waitForURL(/\/group\/13\/edit\/editMembers$/);
       await s.page.locator('.Members .Members-owner').waitFor();
       expect((await s.webActions()).slice(-1)).toEqual([{ action: 'setPageTitle', params: { Title: 'Members' } }]);
-      await s.page.goBack();
+      await s.page.evaluate(() => window.history.back());
       await s.page.waitForURL(/\/group\/13\/edit$/);
       await poll(async () => (await s.webActions()).slice(-2)).toEqual([
         { action: 'setRightButton', params: { Title: 'Save' } },
