@@ -112,12 +112,21 @@ describe('what the host and the address hand the page', () => {
     try {
       expect(await s.page.inputValue('.Create input[name=name]')).toBe('Morning Club');
       await s.page.getByText('Harbour Park').waitFor();
-      for (const hash of ['#locationinfo=null&', '#locationinfo=%5B%7B%22display_name%22%3A%22List%22%7D%5D&', '#locationinfo=42&', '#locationinfo=%E0%A4%A&', '#locationinfo=%7Bnope&']) {
+      for (const hash of [
+        '#locationinfo=null&',
+        '#locationinfo=%5B%7B%22display_name%22%3A%22List%22%7D%5D&',
+        '#locationinfo=42&',
+        '#locationinfo=%E0%A4%A&',
+        '#locationinfo=%7Bnope&',
+      ]) {
         await writeHash(s.page, hash);
         await s.page.waitForTimeout(50);
         expect(await s.page.getByTestId('location-set').textContent(), hash).toBe('Harbour Park');
       }
-      await writeHash(s.page, `#locationinfo=${encodeURIComponent(JSON.stringify({ locality: 'Lakeside', sub_locality_level_1: 'Old Town' }))}&`);
+      await writeHash(
+        s.page,
+        `#locationinfo=${encodeURIComponent(JSON.stringify({ locality: 'Lakeside', sub_locality_level_1: 'Old Town' }))}&`,
+      );
       await s.page.getByText('Old Town, Lakeside').waitFor();
       expect(s.errors).toEqual([]);
     } finally {
@@ -155,9 +164,20 @@ describe('the create request', () => {
         expect(await rowText(s.page)).toBe(c.row);
         expect(await s.page.locator('.Create .privacy-lock').count()).toBe(c.row === 'Private' ? 1 : 0);
         const body = await tapCreate(s.page, bodies, i + 1);
-        expect(body).toMatchObject({ size_limit: c.size, privacy_type: c.privacy, display_name: 'Evening Striders', description: 'River walks', scenario_type: 'stepsdaily' });
+        expect(body).toMatchObject({
+          size_limit: c.size,
+          privacy_type: c.privacy,
+          display_name: 'Evening Striders',
+          description: 'River walks',
+          scenario_type: 'stepsdaily',
+        });
         expect(body.icon_image_url).toBe(iconUrl);
-        expect(JSON.parse(body.location)).toEqual({ display_name: 'Harbour Park', sub_locality_level_1: 'Old Town', locality: 'Lakeside', administrative_area: 'North Province' });
+        expect(JSON.parse(body.location)).toEqual({
+          display_name: 'Harbour Park',
+          sub_locality_level_1: 'Old Town',
+          locality: 'Lakeside',
+          administrative_area: 'North Province',
+        });
         expect(await popupOutcome(s.page)).toBe('Done');
       }
       await s.page.getByTestId('location-clear').click();
@@ -354,7 +374,9 @@ describe('the icon upload', () => {
         return { status: answer.status, type: answer.headers.get('content-type') };
       }, src);
       expect(stored).toEqual({ status: 200, type: 'image/jpeg' });
-      expect(await s.page.locator('.Create .GroupHeader-iconImage').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+      await poll(() =>
+        s.page.locator('.Create .GroupHeader-iconImage').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      ).toBe(64);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

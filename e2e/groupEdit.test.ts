@@ -23,7 +23,10 @@ interface Opened {
 }
 
 /** Opens the edit page of a new group of 760's, coming from another page (so "back" has somewhere to go). */
-async function openEdit(setup: OwnGroupSetup = {}, options: Partial<Pick<OpenOptions, 'product' | 'host' | 'faults'>> = {}): Promise<Opened> {
+async function openEdit(
+  setup: OwnGroupSetup = {},
+  options: Partial<Pick<OpenOptions, 'product' | 'host' | 'faults'>> = {},
+): Promise<Opened> {
   const product = options.product ?? 'tovra';
   const s = await openPage(browser(), { product, path: 'group/dummy', host: options.host });
   const id = await ownGroup(s, product, setup);
@@ -33,7 +36,10 @@ async function openEdit(setup: OwnGroupSetup = {}, options: Partial<Pick<OpenOpt
   await s.page.locator('.Edit input[name=name]').waitFor();
   if (!options.faults) await poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Evening Striders');
   // The bridge host sends its requests from the page as well, so one record serves both roads.
-  const saves = async () => bodies().filter((b) => b.method === 'PUT' && b.path === `accounts/760/groups/${id}`).map((b) => b.body);
+  const saves = async () =>
+    bodies()
+      .filter((b) => b.method === 'PUT' && b.path === `accounts/760/groups/${id}`)
+      .map((b) => b.body);
   return { s, id, page: s.page, saves, bodies };
 }
 
@@ -63,7 +69,12 @@ describe('privacy', () => {
         { action: 'setRightButton', params: { Title: 'Save' } },
         { action: 'setPageTitle', params: { Title: 'Edit' } },
       ]);
-      expect(await save(e)).toMatchObject({ privacy_type: 'public', registration_type: 'standard', groupId: String(e.id), display_name: 'Evening Striders' });
+      expect(await save(e)).toMatchObject({
+        privacy_type: 'public',
+        registration_type: 'standard',
+        groupId: String(e.id),
+        display_name: 'Evening Striders',
+      });
       await e.page.waitForURL(/\/group\/dummy$/);
       expect(e.s.errors).toEqual([]);
     } finally {
@@ -261,7 +272,9 @@ describe('disband', () => {
   async function confirmTwice(page: Page) {
     await page.getByTestId('dismiss-group').click();
     await page.getByTestId('modal-ok').waitFor();
-    expect(await page.locator('.Modal-title').textContent()).toBe('Are you sure you want to disband this group? This action cannot be undone.');
+    expect(await page.locator('.Modal-title').textContent()).toBe(
+      'Are you sure you want to disband this group? This action cannot be undone.',
+    );
     await page.evaluate(() => {
       const ok = document.querySelector('[data-testid="modal-ok"]') as HTMLElement;
       ok.click();
@@ -269,7 +282,8 @@ describe('disband', () => {
     });
   }
 
-  const disbands = (e: Opened) => e.s.requests().then((list) => list.filter((r) => r.method === 'DELETE' && r.path === `groups/${e.id}/accounts/760`));
+  const disbands = (e: Opened) =>
+    e.s.requests().then((list) => list.filter((r) => r.method === 'DELETE' && r.path === `groups/${e.id}/accounts/760`));
 
   it('with a host: OK twice disbands once and hands over Type "dismiss"', async () => {
     const e = await openEdit();
@@ -349,32 +363,36 @@ describe('the group key', () => {
 });
 
 describe('the icon upload', () => {
-  const storage = (product: Product) => (product === 'tovra' ? `http://127.0.0.1:${PORT + 1}/**` : `http://127.0.0.1:${PORT}/${buildSettings('quenlaro').ossBucket}/**`);
+  const storage = (product: Product) =>
+    product === 'tovra' ? `http://127.0.0.1:${PORT + 1}/**` : `http://127.0.0.1:${PORT}/${buildSettings('quenlaro').ossBucket}/**`;
 
-  it.each(['tovra', 'quenlaro'] as const)('%s: a failing upload restores the old icon; the next one is stored, shown and saved', async (product) => {
-    const e = await openEdit({}, { product });
-    try {
-      const icon = e.page.locator('.Edit .GroupHeader-iconImage');
-      const before = await icon.getAttribute('src');
-      let refused = 0;
-      await e.page.route(storage(product), (route) => {
-        if (route.request().method() === 'GET') return route.continue();
-        refused += 1;
-        return route.abort();
-      });
-      await e.page.setInputFiles('.Edit .GroupHeader input[type=file]', iconFile());
-      await poll(() => refused).toBeGreaterThan(0);
-      await poll(() => e.page.locator('.Edit .GroupHeader-progress').count()).toBe(0);
-      await poll(() => icon.getAttribute('src')).toBe(before);
-      await e.page.unroute(storage(product));
-      await e.page.setInputFiles('.Edit .GroupHeader input[type=file]', iconFile(48, 48, [200, 40, 40]));
-      await poll(() => icon.getAttribute('src')).not.toBe(before);
-      const after = (await icon.getAttribute('src'))!;
-      expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
-      const sent = String((await save(e)).icon_image_url);
-      expect(sent).toBe(`${buildSettings(product).imageServer}${after.slice(after.lastIndexOf('/') + 1)}`);
-    } finally {
-      await e.s.close();
-    }
-  });
+  it.each(['tovra', 'quenlaro'] as const)(
+    '%s: a failing upload restores the old icon; the next one is stored, shown and saved',
+    async (product) => {
+      const e = await openEdit({}, { product });
+      try {
+        const icon = e.page.locator('.Edit .GroupHeader-iconImage');
+        const before = await icon.getAttribute('src');
+        let refused = 0;
+        await e.page.route(storage(product), (route) => {
+          if (route.request().method() === 'GET') return route.continue();
+          refused += 1;
+          return route.abort();
+        });
+        await e.page.setInputFiles('.Edit .GroupHeader input[type=file]', iconFile());
+        await poll(() => refused).toBeGreaterThan(0);
+        await poll(() => e.page.locator('.Edit .GroupHeader-progress').count()).toBe(0);
+        await poll(() => icon.getAttribute('src')).toBe(before);
+        await e.page.unroute(storage(product));
+        await e.page.setInputFiles('.Edit .GroupHeader input[type=file]', iconFile(48, 48, [200, 40, 40]));
+        await poll(() => icon.getAttribute('src')).not.toBe(before);
+        const after = (await icon.getAttribute('src'))!;
+        await poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
+        const sent = String((await save(e)).icon_image_url);
+        expect(sent).toBe(`${buildSettings(product).imageServer}${after.slice(after.lastIndexOf('/') + 1)}`);
+      } finally {
+        await e.s.close();
+      }
+    },
+  );
 });

@@ -25,19 +25,35 @@ export function recordBodies(page: Page): () => SentBody[] {
 }
 
 /** A plain picture file for the icon chooser. */
-export function iconFile(width = 64, height = 64, rgb: [number, number, number] = [40, 160, 90]): { name: string; mimeType: string; buffer: Buffer } {
+export function iconFile(
+  width = 64,
+  height = 64,
+  rgb: [number, number, number] = [40, 160, 90],
+): { name: string; mimeType: string; buffer: Buffer } {
   const pixels = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) pixels.set([...rgb, 255], i * 4);
   return { name: 'icon.png', mimeType: 'image/png', buffer: encodePng(width, height, pixels) };
 }
 
 /** A service request of the signed-in user (760) in the session's copy of the service. */
-export async function serviceCall(session: PageSession, product: Product, method: string, path: string, body?: Record<string, unknown>): Promise<any> {
-  const headers: Record<string, string> = { 'X-Account-Token': 'local-session-760', 'X-Harness-Scope': session.scope, Accept: 'application/json' };
+export async function serviceCall(
+  session: PageSession,
+  product: Product,
+  method: string,
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<any> {
+  const headers: Record<string, string> = {
+    'X-Account-Token': 'local-session-760',
+    'X-Harness-Scope': session.scope,
+    Accept: 'application/json',
+  };
   let payload: string | undefined;
   if (body) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])).toString();
+    payload = new URLSearchParams(
+      Object.entries(body).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]),
+    ).toString();
   }
   const answer = await fetch(`${harnessUrl()}/${product}/android/api/v10/${path}`, { method, headers, body: payload });
   return answer.json();

@@ -10,10 +10,20 @@ const browser = useBrowser();
 
 const views: Array<{ name: string; path: string; ready: string; act?: (page: Page) => Promise<unknown> }> = [
   { name: 'create', path: 'group/create', ready: '[data-testid="create-group"]' },
-  { name: 'privacy dialog', path: 'group/create', ready: '[data-testid="create-group"]', act: (page) => page.getByTestId('privacy-row').click() },
+  {
+    name: 'privacy dialog',
+    path: 'group/create',
+    ready: '[data-testid="create-group"]',
+    act: (page) => page.getByTestId('privacy-row').click(),
+  },
   { name: 'cover picker', path: 'group/create/createHeaderImage', ready: '.HeaderImageField.selected' },
   { name: 'edit', path: 'group/13/edit', ready: '.Edit [data-testid="group-key"]' },
-  { name: 'disband confirmation', path: 'group/13/edit', ready: '.Edit [data-testid="group-key"]', act: (page) => page.getByTestId('dismiss-group').click() },
+  {
+    name: 'disband confirmation',
+    path: 'group/13/edit',
+    ready: '.Edit [data-testid="group-key"]',
+    act: (page) => page.getByTestId('dismiss-group').click(),
+  },
 ];
 
 describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {

@@ -18,7 +18,16 @@ import GroupHeader from '../shared/GroupHeader';
 import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import MessagePopup from '../shared/MessagePopup';
-import { finishLoading, hasWebActionChannel, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../shared/pageConventions';
+import {
+  finishLoading,
+  hasWebActionChannel,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../shared/pageConventions';
 import PrivacyDialog from '../shared/PrivacyDialog';
 import RoutedViewList from '../shared/RoutedViewList';
 import { createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
@@ -163,7 +172,11 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   private onGroupCreatedDone(id: unknown, friendlyId: unknown, name: unknown): void {
     if (hasWebActionChannel()) {
-      sendWebAction('openGroupMainPage', { Type: 'created', GroupId: id, FriendlyId: friendlyId, GroupName: name }, 'open native group main page');
+      sendWebAction(
+        'openGroupMainPage',
+        { Type: 'created', GroupId: id, FriendlyId: friendlyId, GroupName: name },
+        'open native group main page',
+      );
       return;
     }
     this.props.router.transitionTo('main', { id: String(id) });
@@ -188,7 +201,13 @@ export default class Create extends RoutedViewList<{}, CreateState> {
           />
           <MessagePopup showing={s.missingRequiredInfo.showing} message={s.missingRequiredInfo.message} />
           <LoadingPopup {...s.creatingPopover} />
-          <GroupHeader iconCamera bannerCamera bannerImage={s.bannerImage ?? undefined} routeName="createHeaderImage" onIconChanged={this.onIconChanged} />
+          <GroupHeader
+            iconCamera
+            bannerCamera
+            bannerImage={s.bannerImage ?? undefined}
+            routeName="createHeaderImage"
+            onIconChanged={this.onIconChanged}
+          />
           <GroupSection itemHeight={40}>
             <GroupField name={gettext('GROUP NAME')}>
               <Input

@@ -22,7 +22,16 @@ import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MessagePopup from '../shared/MessagePopup';
 import Modal from '../shared/Modal';
-import { finishLoading, hasWebActionChannel, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../shared/pageConventions';
+import {
+  finishLoading,
+  hasWebActionChannel,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../shared/pageConventions';
 import PrivacyDialog from '../shared/PrivacyDialog';
 import { routeGroupId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
@@ -230,10 +239,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
       <ViewList
         {...this.viewListProps(this.onViewEntered, this.handleViewLeft)}
         disableScroll={s.disableScroll}
-        touchStartBounds={{ x: [
-          [0, 0],
-          [width, width],
-        ] }}
+        touchStartBounds={{
+          x: [
+            [0, 0],
+            [width, width],
+          ],
+        }}
       >
         <View key="edit" className="Edit">
           <LoadingView loading={!s.pageLoaded} />
@@ -267,7 +278,14 @@ export default class Edit extends RoutedViewList<{}, EditState> {
           <GroupSection>
             <div style={{ height: ROW_HEIGHT }}>
               <GroupField name={gettext('GROUP NAME')}>
-                <Input name="name" placeholder={gettext('Input')} align="right" className="groupNameInput" value={s.groupName} onChange={this.onNameChange} />
+                <Input
+                  name="name"
+                  placeholder={gettext('Input')}
+                  align="right"
+                  className="groupNameInput"
+                  value={s.groupName}
+                  onChange={this.onNameChange}
+                />
               </GroupField>
             </div>
             <GroupMembers routeName="editMembers" groupId={s.groupId ?? undefined} members={s.members} showCount />
@@ -294,7 +312,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
           {s.organizationId == null ? (
             <GroupSection itemHeight={40}>
               <GroupField name={gettext('GROUP KEY')}>
-                <Button type="plain" onTap={this.showInvitePage} data-testid="group-key" style={{ gap: '0.4em', color: c.accentTwo as string }}>
+                <Button
+                  type="plain"
+                  onTap={this.showInvitePage}
+                  data-testid="group-key"
+                  style={{ gap: '0.4em', color: c.accentTwo as string }}
+                >
                   <Icon icon={c.group_key_icon as string} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor as string} />
                   <span>{s.groupFriendlyId.toUpperCase()}</span>
                 </Button>

@@ -60,7 +60,13 @@ export default class HeaderImage extends Component<RoutedProps, HeaderImageState
     return (
       <View className="HeaderImage">
         {this.covers.map((cover, index) => (
-          <HeaderImageField key={cover.name} img={cover.image} label={`${title} ${index + 1}`} selected={index === selected} onTap={this.taps[index]} />
+          <HeaderImageField
+            key={cover.name}
+            img={cover.image}
+            label={`${title} ${index + 1}`}
+            selected={index === selected}
+            onTap={this.taps[index]}
+          />
         ))}
       </View>
     );

@@ -53,13 +53,29 @@ describe('the create form', () => {
 
   it('sends trimmed texts, the full icon address and the cover, in the service order; no place, no location', () => {
     const request = createGroupRequest(CREATE);
-    expect(Object.keys(request)).toEqual(['client_hash', 'size_limit', 'display_name', 'scenario_type', 'privacy_type', 'description', 'icon_image_url', 'background_image_url']);
-    expect(request).toMatchObject({ display_name: 'Walkers', description: 'Every day', icon_image_url: '//img/abc.jpg', scenario_type: 'stepsdaily' });
+    expect(Object.keys(request)).toEqual([
+      'client_hash',
+      'size_limit',
+      'display_name',
+      'scenario_type',
+      'privacy_type',
+      'description',
+      'icon_image_url',
+      'background_image_url',
+    ]);
+    expect(request).toMatchObject({
+      display_name: 'Walkers',
+      description: 'Every day',
+      icon_image_url: '//img/abc.jpg',
+      scenario_type: 'stepsdaily',
+    });
   });
 
   it('sends the place only while it has both a title and a record', () => {
     const place = { display_name: 'Harbour Park' };
-    expect(createGroupRequest({ ...CREATE, locationName: 'Harbour Park', locationObject: place }).location).toBe('{"display_name":"Harbour Park"}');
+    expect(createGroupRequest({ ...CREATE, locationName: 'Harbour Park', locationObject: place }).location).toBe(
+      '{"display_name":"Harbour Park"}',
+    );
     expect(createGroupRequest({ ...CREATE, locationName: null, locationObject: place })).not.toHaveProperty('location');
     expect(createGroupRequest({ ...CREATE, cover: null })).not.toHaveProperty('background_image_url');
   });
@@ -71,7 +87,9 @@ describe('the create form', () => {
 
 describe('the location message', () => {
   it('takes the four place texts of a record, and titles it', () => {
-    const got = locationFromHash(hashOf({ sub_locality_level_1: 'Old Town', locality: 'Lakeside', latitude: 31.2, evil: '<b>', administrative_area: 7 }));
+    const got = locationFromHash(
+      hashOf({ sub_locality_level_1: 'Old Town', locality: 'Lakeside', latitude: 31.2, evil: '<b>', administrative_area: 7 }),
+    );
     expect(got).toEqual({ title: 'Old Town, Lakeside', record: { sub_locality_level_1: 'Old Town', locality: 'Lakeside' } });
   });
 
@@ -108,7 +126,13 @@ const EDIT: EditForm = {
 const group = (info: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
   id: 13,
   friendly_id: 'ab12',
-  info: { display_name: 'Squad', description: 'Hi', icon_image_url: '//img/icon.jpg', background_image_url: '//cdn/x/preset_image_3.jpg', ...info },
+  info: {
+    display_name: 'Squad',
+    description: 'Hi',
+    icon_image_url: '//img/icon.jpg',
+    background_image_url: '//cdn/x/preset_image_3.jpg',
+    ...info,
+  },
   location: null,
   account: [{ id: 760, role: 'owner' }],
   ...extra,
@@ -116,33 +140,85 @@ const group = (info: Record<string, unknown>, extra: Record<string, unknown> = {
 
 describe('the edit form', () => {
   it.each([
-    { info: { privacy_type: 'private', registration_type: 'default' }, shown: 'public', approval: false, sent: 'public', registration: 'standard' },
-    { info: { privacy_type: 'semi_public', registration_type: 'standard' }, shown: 'semi_public', approval: true, sent: 'semi_public', registration: 'standard' },
-    { info: { privacy_type: 'private', registration_type: 'standard' }, shown: 'private', approval: false, sent: 'private', registration: 'standard' },
-  ])('$info.privacy_type / $info.registration_type shows $shown and is saved unchanged as $sent / $registration', ({ info, shown, approval, sent, registration }) => {
-    const start = editFormOf(group(info));
-    expect([start.privacyType, start.publicGroupNeedApproval]).toEqual([shown, approval]);
-    const request = editGroupRequest({ ...EDIT, privacyType: start.privacyType, needApproval: start.publicGroupNeedApproval, registrationType: start.registration_type });
-    expect([request.privacy_type, request.registration_type]).toEqual([sent, registration]);
-  });
+    {
+      info: { privacy_type: 'private', registration_type: 'default' },
+      shown: 'public',
+      approval: false,
+      sent: 'public',
+      registration: 'standard',
+    },
+    {
+      info: { privacy_type: 'semi_public', registration_type: 'standard' },
+      shown: 'semi_public',
+      approval: true,
+      sent: 'semi_public',
+      registration: 'standard',
+    },
+    {
+      info: { privacy_type: 'private', registration_type: 'standard' },
+      shown: 'private',
+      approval: false,
+      sent: 'private',
+      registration: 'standard',
+    },
+  ])(
+    '$info.privacy_type / $info.registration_type shows $shown and is saved unchanged as $sent / $registration',
+    ({ info, shown, approval, sent, registration }) => {
+      const start = editFormOf(group(info));
+      expect([start.privacyType, start.publicGroupNeedApproval]).toEqual([shown, approval]);
+      const request = editGroupRequest({
+        ...EDIT,
+        privacyType: start.privacyType,
+        needApproval: start.publicGroupNeedApproval,
+        registrationType: start.registration_type,
+      });
+      expect([request.privacy_type, request.registration_type]).toEqual([sent, registration]);
+    },
+  );
 
   it('reads the group: texts, pictures, place, members, key and organisation', () => {
     const start = editFormOf(group({}, { location: { locality: 'Lakeside' }, groupOrganizationRelation: { organization_id: 501 } }));
-    expect(start).toMatchObject({ groupId: 13, groupFriendlyId: 'ab12', organizationId: 501, groupName: 'Squad', bannerImage: '//cdn/x/preset_image_3.jpg', locationName: 'Lakeside' });
+    expect(start).toMatchObject({
+      groupId: 13,
+      groupFriendlyId: 'ab12',
+      organizationId: 501,
+      groupName: 'Squad',
+      bannerImage: '//cdn/x/preset_image_3.jpg',
+      locationName: 'Lakeside',
+    });
     expect(start.members).toHaveLength(1);
-    expect(editFormOf(group({ background_image_url: null }))).toMatchObject({ bannerImage: null, organizationId: null, locationName: null, locationObject: null });
+    expect(editFormOf(group({ background_image_url: null }))).toMatchObject({
+      bannerImage: null,
+      organizationId: null,
+      locationName: null,
+      locationObject: null,
+    });
   });
 
   it.each([
     { name: 'no place', locationName: null, locationObject: null, want: '{"deleted":true}' },
-    { name: 'the kept place', locationName: 'Harbour Park', locationObject: EDIT.locationObject, want: JSON.stringify(EDIT.locationObject) },
+    {
+      name: 'the kept place',
+      locationName: 'Harbour Park',
+      locationObject: EDIT.locationObject,
+      want: JSON.stringify(EDIT.locationObject),
+    },
     { name: 'a place without a title', locationName: null, locationObject: {}, want: 'null' },
   ])('sends $name as $want', ({ locationName, locationObject, want }) => {
     expect(editGroupRequest({ ...EDIT, locationName, locationObject }).location).toBe(want);
   });
 
   it('sends the fields in the service order, a name only when it is not blank, and never "null" for a missing address', () => {
-    expect(Object.keys(editGroupRequest(EDIT))).toEqual(['groupId', 'background_image_url', 'description', 'icon_image_url', 'location', 'privacy_type', 'registration_type', 'display_name']);
+    expect(Object.keys(editGroupRequest(EDIT))).toEqual([
+      'groupId',
+      'background_image_url',
+      'description',
+      'icon_image_url',
+      'location',
+      'privacy_type',
+      'registration_type',
+      'display_name',
+    ]);
     expect(editGroupRequest({ ...EDIT, groupName: '  ' })).not.toHaveProperty('display_name');
     expect(editGroupRequest({ ...EDIT, groupName: ' A ' }).display_name).toBe(' A ');
     const bare = editGroupRequest({ ...EDIT, bannerImage: null, iconImage: null, groupDescription: '' });
@@ -161,6 +237,9 @@ describe('the edit form', () => {
   });
 
   it('keeps a cover as its address and file name', () => {
-    expect(bannerSelectionOf('//cdn/img/group-heads/light/preset_image_7.jpg')).toEqual({ image: '//cdn/img/group-heads/light/preset_image_7.jpg', name: 'preset_image_7.jpg' });
+    expect(bannerSelectionOf('//cdn/img/group-heads/light/preset_image_7.jpg')).toEqual({
+      image: '//cdn/img/group-heads/light/preset_image_7.jpg',
+      name: 'preset_image_7.jpg',
+    });
   });
 });

@@ -122,7 +122,10 @@ export interface EditForm {
 }
 
 /** The edit request's location: {"deleted": true} with no place, the place with both set, else null. */
-export function editedLocation(locationName: string | null, locationObject: LocationRecord | null): LocationRecord | { deleted: true } | null {
+export function editedLocation(
+  locationName: string | null,
+  locationObject: LocationRecord | null,
+): LocationRecord | { deleted: true } | null {
   if (!locationName && !locationObject) return { deleted: true };
   if (locationName && locationObject) return locationObject;
   return null;

@@ -48,8 +48,22 @@ export function PrivacyRow({ privacy, needApproval, onTap }: { privacy: string; 
   const key = privacyRowKey(privacy, needApproval);
   return (
     <GroupField name={gettext('PRIVACY SETTING')}>
-      <Tappable onTap={onTap} data-testid="privacy-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '0.3em', width: '100%', height: '100%', color: theme().constants.highlightColor as string }}>
-        {key === 'Private' ? <Icon icon={theme().constants.lock as string} size="1em" viewBox="0 0 200 200" color="currentColor" className="privacy-lock" /> : null}
+      <Tappable
+        onTap={onTap}
+        data-testid="privacy-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: '0.3em',
+          width: '100%',
+          height: '100%',
+          color: theme().constants.highlightColor as string,
+        }}
+      >
+        {key === 'Private' ? (
+          <Icon icon={theme().constants.lock as string} size="1em" viewBox="0 0 200 200" color="currentColor" className="privacy-lock" />
+        ) : null}
         <span className="privacy-text">{gettext(key)}</span>
       </Tappable>
     </GroupField>

@@ -23,9 +23,17 @@ export default class HeaderImageField extends Component<HeaderImageFieldProps> {
   render() {
     const { img, selected, label } = this.props;
     return (
-      <div className={selected ? 'HeaderImageField selected' : 'HeaderImageField'} style={{ position: 'relative', height: '14em', paddingTop: '2em', boxSizing: 'border-box' }}>
+      <div
+        className={selected ? 'HeaderImageField selected' : 'HeaderImageField'}
+        style={{ position: 'relative', height: '14em', paddingTop: '2em', boxSizing: 'border-box' }}
+      >
         <Tappable component="button" onTap={this.tap} aria-pressed={selected} style={{ display: 'block', width: '100%', height: '12em' }}>
-          <img src={img} alt={label ?? ''} draggable={false} style={{ display: 'block', width: '100%', height: '12em', objectFit: 'cover' }} />
+          <img
+            src={img}
+            alt={label ?? ''}
+            draggable={false}
+            style={{ display: 'block', width: '100%', height: '12em', objectFit: 'cover' }}
+          />
         </Tappable>
         {selected ? (
           <Icon

@@ -24,7 +24,10 @@ export default class MessagePopup extends Component<MessagePopupProps, MessagePo
         title=""
         backdrop="transparent"
         className="MessagePopup"
-        styles={{ box: { background: 'transparent', minWidth: 0, maxWidth: '90%', borderRadius: 0, overflow: 'visible' }, content: { padding: 0 } }}
+        styles={{
+          box: { background: 'transparent', minWidth: 0, maxWidth: '90%', borderRadius: 0, overflow: 'visible' },
+          content: { padding: 0 },
+        }}
       >
         <div
           className="MessagePopup-message"

@@ -39,10 +39,20 @@ function Row({ name, children }: { name: string; children: ComponentChildren }) 
   return (
     <div
       className="PrivacyDialog-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: '2.6em', borderBottom: `1px solid ${c.dialogDivider as string}`, gap: '1em' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        minHeight: '2.6em',
+        borderBottom: `1px solid ${c.dialogDivider as string}`,
+        gap: '1em',
+      }}
     >
       <span style={{ color: c.dialogContentColor as string, textAlign: 'left' }}>{name}</span>
-      <span className="PrivacyDialog-value" style={{ color: c.dialogValueColor as string, flex: 'none', display: 'flex', alignItems: 'center' }}>
+      <span
+        className="PrivacyDialog-value"
+        style={{ color: c.dialogValueColor as string, flex: 'none', display: 'flex', alignItems: 'center' }}
+      >
         {children}
       </span>
     </div>
@@ -55,7 +65,8 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
 
   componentWillReceiveProps(next: PrivacyDialogProps): void {
     // Each opening starts from the page's current value.
-    if (next.showPrivacySetting && !this.props.showPrivacySetting) this.setState(openingChoice(next.privacyState, this.state.publicGroupNeedApproval));
+    if (next.showPrivacySetting && !this.props.showPrivacySetting)
+      this.setState(openingChoice(next.privacyState, this.state.publicGroupNeedApproval));
   }
 
   private readonly selectPublic = () => this.setState({ privacyState: 'public' });
@@ -106,11 +117,27 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
         className="PrivacyDialog"
         title={gettext('PRIVACY SETTING')}
         backdrop="rgba(0,0,0,0.8)"
-        styles={{ box: { width: '85%', maxWidth: '24em', background: c.dialogBG as string }, title: { color: c.dialogTitleColor as string }, content: { textAlign: 'left' } }}
+        styles={{
+          box: { width: '85%', maxWidth: '24em', background: c.dialogBG as string },
+          title: { color: c.dialogTitleColor as string },
+          content: { textAlign: 'left' },
+        }}
       >
         <div className="PrivacyDialog-tabs" style={{ display: 'flex', marginBottom: '0.6em' }}>
-          {this.tab(gettext('Public'), isPublic, isPublic ? c.privacyPublicFocused : c.privacyPublicUnfocused, this.selectPublic, 'privacy-public')}
-          {this.tab(gettext('Private'), isPrivate, isPrivate ? c.privacyPrivateFocused : c.privacyPrivateUnfocused, this.selectPrivate, 'privacy-private')}
+          {this.tab(
+            gettext('Public'),
+            isPublic,
+            isPublic ? c.privacyPublicFocused : c.privacyPublicUnfocused,
+            this.selectPublic,
+            'privacy-public',
+          )}
+          {this.tab(
+            gettext('Private'),
+            isPrivate,
+            isPrivate ? c.privacyPrivateFocused : c.privacyPrivateUnfocused,
+            this.selectPrivate,
+            'privacy-private',
+          )}
         </div>
         {/* The member limits are numbers the create page sends, shown as they stand. */}
         <Row name={gettext('Size limit')}>{isPublic ? '100' : '40'}</Row>
