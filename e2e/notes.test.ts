@@ -51,10 +51,15 @@ describe('the post detail page', () => {
       await s.page.locator('.DiscussionPost-title').waitFor();
       expect(await s.page.locator('.DiscussionPost-title').textContent()).toBe('Route idea: old railway path');
       expect(await s.page.locator('.DiscussionPost-comment').count()).toBe(5);
-      // The post page's title bar (the main page below sets its own when its group has loaded).
+      // The post page's title bar.
       const actions = (await s.webActions()).filter((a) => /setRightButton|setPageTitle/.test(a.action));
       const title = actions.findIndex((a) => a.action === 'setPageTitle' && a.params.Title === (product === 'tovra' ? 'Post Detail' : '帖子详情'));
       expect(actions[title - 1]).toEqual({ action: 'setRightButton', params: { Title: '' } });
+      // The main page below, whose group loaded meanwhile, leaves the post's title bar alone.
+      await expect.poll(async () => (await s.requests()).some((r) => r.path === 'groups/12')).toBe(true);
+      await s.page.waitForTimeout(300);
+      const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle');
+      expect(titles.at(-1)?.params.Title).toBe(product === 'tovra' ? 'Post Detail' : '帖子详情');
       expect((await audit(s.page)).violations).toEqual([]);
       expect(pageErrors(s)).toEqual([]);
     } finally {

@@ -173,7 +173,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
           isOwner: this.isOwner,
           pageLoaded: true,
         });
-        this.setupNativeNavBar(info.display_name ?? '');
+        // A child page opened on top (by address) owns the title bar until the page comes back.
+        if (this.activeRouteCount() <= this.ownRouteDepth()) this.setupNativeNavBar(info.display_name ?? '');
         this.redrawLeaderboard();
       })
       .catch(() => undefined);
