@@ -24,6 +24,7 @@ describe.concurrent('a failed operation', () => {
       const s = await openTablePage(browser(), entry);
       try {
         await entry.loaded(s.page).waitFor();
+        await operation.prepare?.(s.page);
         for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
         await s.fault({ ...operation.sends, kind });
         const before = await requestsTo(s, operation.sends);

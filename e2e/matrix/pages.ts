@@ -2,6 +2,7 @@
 // see that its first load completed, the requests of that load, and the user operations that talk
 // to the service with how to trigger them.
 import type { Locator, Page } from 'playwright-core';
+import { iconFile } from '../groupForms';
 import { tapRightButton } from '../hosts';
 import type { Product } from '../pages';
 
@@ -20,6 +21,8 @@ export interface Operation {
   name: string;
   /** The request the operation sends. */
   sends: Endpoint;
+  /** Brings the page to where the operation can be sent (pictures chosen, host answers in). */
+  prepare?(page: Page): Promise<unknown>;
   /** Input fields (locators on the page) and the text typed into each before the trigger. */
   inputs?: [(page: Page) => Locator, string][];
   /** Sends the request: taps, confirmations. */
@@ -343,6 +346,46 @@ const application: MatrixPage = {
   ],
 };
 
+const createGroup: MatrixPage = {
+  name: 'group create',
+  path: 'group/create',
+  loaded: (page) => page.getByTestId('create-group'),
+  firstLoad: [],
+  operations: [
+    {
+      name: 'create',
+      sends: { method: 'POST', path: 'accounts/760/groups' },
+      prepare: async (page) => {
+        await page.setInputFiles('.Create .GroupHeader input[type=file]', iconFile());
+        await page.locator('.Create .GroupHeader-iconImage').waitFor();
+        await page.getByText('Harbour Park').waitFor();
+      },
+      inputs: [
+        [(page) => page.locator('.Create input[name=name]'), 'Matrix Walkers'],
+        [(page) => page.locator('.Create textarea[name=description]'), 'Matrix description'],
+      ],
+      trigger: (page) => page.getByTestId('create-group').click(),
+    },
+  ],
+};
+
+const editGroup: MatrixPage = {
+  name: 'group edit',
+  // Owned by 760.
+  path: 'group/13/edit',
+  params: { id: '13' },
+  loaded: (page) => page.locator('.Edit:not(:has(.pageLoading)) input[name=name]'),
+  firstLoad: [{ method: 'GET', path: 'groups/13', keepsLoadingView: true }],
+  operations: [
+    {
+      name: 'save',
+      sends: { method: 'PUT', path: 'accounts/760/groups/13' },
+      inputs: [[(page) => page.locator('.Edit input[name=name]'), 'Matrix Walkers']],
+      trigger: (page) => tapRightButton(page),
+    },
+  ],
+};
+
 /** Every page with its seed route, in the order the suites run them. */
 export const MATRIX_PAGES: MatrixPage[] = [
   main,
@@ -364,4 +407,6 @@ export const MATRIX_PAGES: MatrixPage[] = [
   groupDetail,
   members,
   application,
+  createGroup,
+  editGroup,
 ];
