@@ -35,8 +35,8 @@ export interface Person {
 export class Journey {
   readonly scope = newScope();
   private people: Person[] = [];
-  /** How many of the scope's requests came from `as()` (other people), not from a web view. */
-  private direct: string[] = [];
+  /** Where in the scope's request record `as()` put its requests (other people's, not a web view's). */
+  private direct = new Set<number>();
 
   constructor(
     private readonly browser: () => Browser,
@@ -85,7 +85,8 @@ export class Journey {
 
   /** Sends a request to the service as another account, the way its own app would. */
   async as(account: number, method: string, path: string, body?: Record<string, unknown>): Promise<any> {
-    this.direct.push(`${method} ${path}`);
+    // Nothing else runs while a journey step waits for this, so the next record entry is this one.
+    this.direct.add((await this.allRequests()).length);
     const headers: Record<string, string> = { 'X-Harness-Scope': this.scope, 'X-Account-Token': `local-session-${account}`, Accept: 'application/json' };
     if (body) headers['Content-Type'] = 'application/x-www-form-urlencoded';
     const answer = await fetch(`${harnessUrl()}/${this.product}/android/api/v10/${path}`, { method, headers, body: body ? encodeFormBody(body) : undefined });
@@ -96,14 +97,12 @@ export class Journey {
 
   /** Every request the web views sent to this copy of the service (not the ones of `as()`), oldest first. */
   async requests(): Promise<RecordedRequest[]> {
-    const all = (await this.people[0]?.view?.requests()) ?? [];
-    const direct = [...this.direct];
-    return all.filter((r) => {
-      const index = direct.indexOf(`${r.method} ${r.path.split('?')[0]}`);
-      if (index === -1) return true;
-      direct.splice(index, 1);
-      return false;
-    });
+    return (await this.allRequests()).filter((_r, index) => !this.direct.has(index));
+  }
+
+  private async allRequests(): Promise<RecordedRequest[]> {
+    const answer = await fetch(`${harnessUrl()}/__harness/requests?scope=${encodeURIComponent(this.scope)}`);
+    return (await answer.json()) as RecordedRequest[];
   }
 
   /** "METHOD path" of the web views' requests. */
