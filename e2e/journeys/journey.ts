@@ -115,18 +115,23 @@ export class Journey {
    * callClientAPI, one for one; on Android, none did (the page asks the service itself).
    */
   async expectRequestsRoad(): Promise<void> {
-    const requests = (await this.requests()).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`).sort();
-    const bridged = (await Promise.all(this.people.map((p) => p.hostLog())))
-      .flat()
-      .filter((entry) => entry.kind === 'call' && entry.name === 'callClientAPI')
-      .map((entry) => {
-        const data = (entry.args[0] ?? {}) as { url?: string; method?: string };
-        return `${(data.method ?? 'GET').toUpperCase()} ${data.url ?? ''}`;
-      })
-      .sort();
-    expect(requests.length).toBeGreaterThan(0);
-    if (this.host === 'ios') expect(bridged).toEqual(requests);
-    else expect(bridged).toEqual([]);
+    const roads = async () => {
+      const requests = (await this.requests()).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`).sort();
+      const bridged = (await Promise.all(this.people.map((p) => p.hostLog())))
+        .flat()
+        .filter((entry) => entry.kind === 'call' && entry.name === 'callClientAPI')
+        .map((entry) => {
+          const data = (entry.args[0] ?? {}) as { url?: string; method?: string };
+          return `${(data.method ?? 'GET').toUpperCase()} ${data.url ?? ''}`;
+        })
+        .sort();
+      return { requests, bridged };
+    };
+    const first = await roads();
+    expect(first.requests.length).toBeGreaterThan(0);
+    // Requests still on their way settle first.
+    if (this.host === 'ios') await expect.poll(async () => ((r) => r.bridged.join('\n') === r.requests.join('\n') || r)(await roads())).toBe(true);
+    else expect(first.bridged).toEqual([]);
   }
 
   async close(): Promise<void> {

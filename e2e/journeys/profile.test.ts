@@ -16,7 +16,7 @@ afterEach(async () => {
 });
 
 
-// Seed account 763 (Kofi) has no e-mail address; every seeded account n has the password "walk-<n>-local".
+// Seed account 763 has no e-mail address; every seeded account n has the password "walk-<n>-local".
 const ME = 763;
 const PASSWORD = `walk-${ME}-local`;
 const EMAIL = 'kofi.walks@example.com';
