@@ -11,6 +11,11 @@ export type HostKind = 'android' | 'ios';
 export const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 export const HOSTS: HostKind[] = ['android', 'ios'];
 
+/** expect.poll with room for the pages' timed steps (busy popups, hand-overs at 1000 ms) on a loaded machine. */
+export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) {
+  return expect.poll(read, { timeout: 8000, ...options });
+}
+
 /** Page errors and console errors, without pictures the seed points nowhere on purpose. */
 export function scriptErrors(session: PageSession): string[] {
   return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
@@ -48,7 +53,10 @@ export class Journey {
   person(account: number, host: Partial<Exclude<OpenOptions['host'], string | undefined>> = {}): Person {
     const kept: HostLogEntry[] = [];
     const views: PageSession[] = [];
-    const config = { kind: this.host, ...host, clientInfo: { login_id: `u${account}`, ...host.clientInfo } } as Exclude<OpenOptions['host'], string | undefined>;
+    const config = { kind: this.host, ...host, clientInfo: { login_id: `u${account}`, ...host.clientInfo } } as Exclude<
+      OpenOptions['host'],
+      string | undefined
+    >;
     const person: Person = {
       account,
       views,
@@ -76,7 +84,10 @@ export class Journey {
       async webActions() {
         return (await person.hostLog())
           .filter((entry) => entry.kind === 'call' && entry.action)
-          .map((entry) => ({ action: entry.action!, params: ((entry.args[0] as { Params?: Record<string, unknown> }) ?? {}).Params ?? {} }));
+          .map((entry) => ({
+            action: entry.action!,
+            params: ((entry.args[0] as { Params?: Record<string, unknown> }) ?? {}).Params ?? {},
+          }));
       },
     };
     this.people.push(person);
@@ -87,9 +98,17 @@ export class Journey {
   async as(account: number, method: string, path: string, body?: Record<string, unknown>): Promise<any> {
     // Nothing else runs while a journey step waits for this, so the next record entry is this one.
     this.direct.add((await this.allRequests()).length);
-    const headers: Record<string, string> = { 'X-Harness-Scope': this.scope, 'X-Account-Token': `local-session-${account}`, Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'X-Harness-Scope': this.scope,
+      'X-Account-Token': `local-session-${account}`,
+      Accept: 'application/json',
+    };
     if (body) headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    const answer = await fetch(`${harnessUrl()}/${this.product}/android/api/v10/${path}`, { method, headers, body: body ? encodeFormBody(body) : undefined });
+    const answer = await fetch(`${harnessUrl()}/${this.product}/android/api/v10/${path}`, {
+      method,
+      headers,
+      body: body ? encodeFormBody(body) : undefined,
+    });
     const json = await answer.json();
     if (!answer.ok || json.result === false) throw new Error(`${method} ${path} as ${account}: ${JSON.stringify(json)}`);
     return json;
@@ -130,7 +149,7 @@ export class Journey {
     const first = await roads();
     expect(first.requests.length).toBeGreaterThan(0);
     // Requests still on their way settle first.
-    if (this.host === 'ios') await expect.poll(async () => ((r) => r.bridged.join('\n') === r.requests.join('\n') || r)(await roads())).toBe(true);
+    if (this.host === 'ios') await poll(async () => ((r) => r.bridged.join('\n') === r.requests.join('\n') || r)(await roads())).toBe(true);
     else expect(first.bridged).toEqual([]);
   }
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { coverJpeg } from '../../dev/cdn/pictures.ts';
 import { useBrowser } from '../pages';
-import { HOSTS, Journey, PRODUCTS, scriptErrors } from './journey';
+import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
 
 const browser = useBrowser();
 let journey: Journey | undefined;
@@ -38,7 +38,8 @@ function watchPost(page: Page): () => string | null {
   return () => body;
 }
 
-const selectedTab = (page: Page) => page.locator('[data-testid^="tab-"].selected, [data-testid^="tab-"][class*="selected"]').first().getAttribute('data-testid');
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid^="tab-"].selected, [data-testid^="tab-"][class*="selected"]').first().getAttribute('data-testid');
 
 describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
   it.each(HOSTS)('on the %s host: invitation, join, tabs, a post, a comment with a mention, a like, a follow', async (host) => {
@@ -53,7 +54,11 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     });
     const lakeside = Number(posted.note_id);
     expect(lakeside).toBeGreaterThan(0);
-    await journey.as(OWNER.id, 'POST', `notes/${lakeside}/comments`, { from_account_id: OWNER.id, note_id: lakeside, comment_text: 'Count me in' });
+    await journey.as(OWNER.id, 'POST', `notes/${lakeside}/comments`, {
+      from_account_id: OWNER.id,
+      note_id: lakeside,
+      comment_text: 'Count me in',
+    });
 
     const lena = journey.person(NEWCOMER.id);
     // The invitation link from the owner opens the group's detail page.
@@ -61,9 +66,9 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     await lena.page.locator('.Detail-name').waitFor();
     expect(await lena.page.locator('.Detail-name').innerText()).toBe('Left Behind Walkers');
     await lena.page.locator('.Detail-join').tap();
-    await expect
-      .poll(async () => (await lena.webActions()).filter((w) => w.action === 'openGroupMainPage').map((w) => w.params), { timeout: 5000 })
-      .toEqual([{ Type: 'joined', GroupId: GROUP }]);
+    await poll(async () => (await lena.webActions()).filter((w) => w.action === 'openGroupMainPage').map((w) => w.params), {
+      timeout: 5000,
+    }).toEqual([{ Type: 'joined', GroupId: GROUP }]);
     const join = (await journey.requests()).find((r) => r.method === 'POST' && r.path === 'groups/join');
     expect(join).toBeDefined();
 
@@ -77,7 +82,7 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     const boardsBefore = await boards();
     for (const tab of ['Yesterday', 'This Month', 'Today']) {
       await page.getByTestId(`tab-${tab}`).tap();
-      await expect.poll(() => page.getByTestId(`tab-${tab}`).getAttribute('class')).toContain('selected');
+      await poll(() => page.getByTestId(`tab-${tab}`).getAttribute('class')).toContain('selected');
       await page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem').length > 0);
     }
     // Yesterday and This Month were fetched; Today came back from the store.
@@ -104,13 +109,18 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     // Opened: the two pictures show.
     await mine.tap();
     await page.locator('.NoteDetail .DiscussionPost-title').filter({ hasText: 'First walk with you' }).waitFor();
-    await expect.poll(() => page.locator('.NoteDetail .DiscussionPost-picture').count()).toBe(2);
+    await poll(() => page.locator('.NoteDetail .DiscussionPost-picture').count()).toBe(2);
     // Pictures that show, not broken ones.
     const pictures = page.locator('.NoteDetail img.DiscussionPost-picture');
-    const stored = JSON.parse(Object.fromEntries(new URLSearchParams(postBody() ?? '')).images ?? '[]') as { image_thumbnail_url: string }[];
-    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(stored.map((image) => image.image_thumbnail_url));
+    const stored = JSON.parse(Object.fromEntries(new URLSearchParams(postBody() ?? '')).images ?? '[]') as {
+      image_thumbnail_url: string;
+    }[];
+    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(
+      stored.map((image) => image.image_thumbnail_url),
+    );
     // Tovra's image server is an https address, which the local harness does not serve.
-    if (product === 'quenlaro') await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    if (product === 'quenlaro')
+      await poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await page.goBack();
     await page.waitForURL((url) => url.pathname.endsWith(`/group/${GROUP}/main`));
     await page.locator('.NoteDetail').waitFor({ state: 'detached' });
@@ -132,7 +142,7 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     const like = page.locator('.NoteDetail .DiscussionPost-like');
     expect(await like.getAttribute('data-liked')).toBe('false');
     await like.tap();
-    await expect.poll(() => like.getAttribute('data-liked')).toBe('true');
+    await poll(() => like.getAttribute('data-liked')).toBe('true');
     expect(await page.locator('.NoteDetail .DiscussionPost-likes').textContent()).toBe('1');
     const sent = (await journey.calls()).filter((c) => c.startsWith('POST notes/'));
     expect(sent).toEqual([`POST notes/${lakeside}/comments`, `POST notes/${lakeside}/likes`]);
@@ -140,15 +150,15 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     // The author's profile, opened by the host from the WebAction, and a follow.
     await page.locator('.NoteDetail .DiscussionPost-authorName').tap();
     if (host === 'android') {
-      await expect
-        .poll(async () => (await lena.webActions()).filter((w) => w.action === 'openProfilePage').map((w) => w.params))
-        .toEqual([{ viewAccountId: AUTHOR.id, visitorAccountId: NEWCOMER.id }]);
+      await poll(async () => (await lena.webActions()).filter((w) => w.action === 'openProfilePage').map((w) => w.params)).toEqual([
+        { viewAccountId: AUTHOR.id, visitorAccountId: NEWCOMER.id },
+      ]);
       await lena.open(`user/${AUTHOR.id}/main`);
     } else if (product === 'tovra') {
       // The Tovra bridge host opens profiles on its own jump.
-      await expect
-        .poll(async () => (await lena.hostLog()).filter((e) => e.kind === 'call' && e.name === 'pageJump').map((e) => e.args[0]))
-        .toEqual([{ name: 'profile', param: { accountId: AUTHOR.id } }]);
+      await poll(async () =>
+        (await lena.hostLog()).filter((e) => e.kind === 'call' && e.name === 'pageJump').map((e) => e.args[0]),
+      ).toEqual([{ name: 'profile', param: { accountId: AUTHOR.id } }]);
       await lena.open(`user/${AUTHOR.id}/main`);
     } else {
       // The Quenlaro bridge host has no profile jump: the web view walks to the profile itself.
@@ -159,8 +169,8 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     await follow.waitFor();
     const before = await follow.innerText();
     await follow.tap();
-    await expect.poll(() => journey!.calls()).toContain(`PUT accounts/${NEWCOMER.id}/following/${AUTHOR.id}`);
-    await expect.poll(() => follow.innerText()).not.toBe(before);
+    await poll(() => journey!.calls()).toContain(`PUT accounts/${NEWCOMER.id}/following/${AUTHOR.id}`);
+    await poll(() => follow.innerText()).not.toBe(before);
 
     // Aiko, in her own app, finds the follow among her follower messages.
     const aiko = journey.person(AUTHOR.id);
