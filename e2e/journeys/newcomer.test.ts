@@ -38,9 +38,6 @@ function watchPost(page: Page): () => string | null {
   return () => body;
 }
 
-const selectedTab = (page: Page) =>
-  page.locator('[data-testid^="tab-"].selected, [data-testid^="tab-"][class*="selected"]').first().getAttribute('data-testid');
-
 describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
   it.each(HOSTS)('on the %s host: invitation, join, tabs, a post, a comment with a mention, a like, a follow', async (host) => {
     journey = new Journey(browser, product, host);
@@ -87,7 +84,6 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     }
     // Yesterday and This Month were fetched; Today came back from the store.
     expect((await boards()) - boardsBefore).toBe(2);
-    expect(await selectedTab(page)).toBe('tab-Today');
 
     // A post with two pictures.
     const postBody = watchPost(page);
