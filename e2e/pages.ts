@@ -34,6 +34,11 @@ export interface OpenOptions {
   waitForText?: string;
   /** Runs on the new page before it loads (routes that answer in place of the service, listeners). */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /**
+   * Opens on an existing copy of the service (another session's `scope`, or one from `newScope()`):
+   * a second account or a second web view sees the first one's changes.
+   */
+  scope?: string;
 }
 
 export interface PageSession {
@@ -85,10 +90,15 @@ export function useBrowser(): () => Browser {
   return () => browser!;
 }
 
+/** A name for a fresh copy of the service, made from the seed on first use. */
+export function newScope(): string {
+  opened += 1;
+  return `t${FILE_TAG}-${opened}`;
+}
+
 /** Opens a page; close the session (or its context) when the test is done. */
 export async function openPage(browser: Browser, options: OpenOptions): Promise<PageSession> {
-  opened += 1;
-  const scope = `t${FILE_TAG}-${opened}`;
+  const scope = options.scope ?? newScope();
   const host: Omit<HostConfig, 'scope'> = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
   const context = await phoneContext(browser);
   await installHost(context, { ...host, scope });
