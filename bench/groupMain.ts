@@ -7,10 +7,14 @@ import { PRODUCTS, type Product } from '../config/settings.ts';
 import { startHarness, type Harness } from '../dev/server.ts';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { installHost } from '../e2e/hosts.ts';
+import { LONG_TASK_BUDGET_MS, SCROLL_TO_END, SLOWDOWN, verdict } from './pageFigures.ts';
+import { FIRST_RENDER_BUDGET } from './sizes.ts';
 
 const LARGE_GROUP = 18;
-const SLOWDOWN = 4;
 const FEED_SIZE = 500;
+/** The page at most this many times the static page with the same rows. */
+const FIRST_ROWS_RATIO_BUDGET = 1.5;
+const APPEND_SCRIPT_BUDGET_MS = 8;
 
 let sessions = 0;
 
@@ -98,6 +102,19 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 
 const rankedRows = (page: Page) => page.evaluate(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length);
 
+// Taps "Show more friends" and resolves with the time to the frame after 1,020 ranked rows stand.
+const APPEND_IN_PAGE = `new Promise((resolve) => {
+  const start = performance.now();
+  const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length < 1020) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.querySelector('.showMoreFriends').click();
+})`;
+
 /** Script time of one "Show more friends" that appends 20 rows to 1,000 held. */
 async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
@@ -112,12 +129,10 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   await more.waitFor();
   await s.cdp.send('Performance.enable');
   const before = await scriptMs(s.cdp);
-  const start = Date.now();
-  await more.click();
-  await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length >= 1020);
-  await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  // The tap and the wait happen in the page, so the figure holds the page's script and little
+  // else (no polling, no hit tests of the test driver).
+  const wall = (await s.page.evaluate(APPEND_IN_PAGE)) as number;
   const script = (await scriptMs(s.cdp)) - before;
-  const wall = Date.now() - start;
   await s.context.close();
   return { script, wall };
 }
@@ -145,24 +160,6 @@ async function serveLongFeed(context: BrowserContext): Promise<void> {
   });
 }
 
-// Scrolls the feed's list from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile.
-// Plain text: functions handed over from here would carry helpers of the TypeScript runner.
-const SCROLL_THROUGH = `new Promise((resolve) => {
-  const element = document.querySelector('.GroupMain .View--inner');
-  const durations = [];
-  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) durations.push(entry.duration); });
-  observer.observe({ type: 'longtask' });
-  const step = () => {
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-      setTimeout(() => { observer.disconnect(); resolve(durations); }, 200);
-      return;
-    }
-    element.scrollBy(0, 120);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
 /** Long tasks while a feed of 500 entries is scrolled from top to bottom (CPU slowed down). */
 async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
@@ -178,7 +175,7 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   }
   await inner.evaluate((element) => element.scrollTo(0, 0));
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const tasks = (await s.page.evaluate(SCROLL_THROUGH)) as number[];
+  const tasks = (await s.page.evaluate(SCROLL_TO_END('.GroupMain .View--inner', '.DiscussionItem', FEED_SIZE))) as number[];
   const entries = await s.page.locator('.DiscussionItem').count();
   await s.context.close();
   return { entries, tasks };
@@ -213,24 +210,37 @@ export async function printGroupMainFigures(): Promise<void> {
       for (const product of PRODUCTS) {
         const scripts = await scriptsBeforeRows(browser, harness, product);
         const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-        console.log(`  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})`);
+        const budget = FIRST_RENDER_BUDGET[product];
+        console.log(
+          `  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB / budget ≤ ${(budget / 1024).toFixed(0)} kB ${verdict(total <= budget)}, in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})`,
+        );
       }
     });
     await section(`Navigation to the first leaderboard rows, Chromium with ${SLOWDOWN}× CPU slowdown (one run):`, async () => {
       const { app, plain } = await firstRowsAgainstStatic(browser, harness);
-      console.log(`  page ${app.toFixed(0)} ms, static HTML with the same rows ${plain.toFixed(0)} ms, ratio ${(app / plain).toFixed(1)}`);
+      const ratio = app / plain;
+      console.log(
+        `  page ${app.toFixed(0)} ms, static HTML with the same rows ${plain.toFixed(0)} ms, ratio ${ratio.toFixed(1)} / aim ≤ ${FIRST_ROWS_RATIO_BUDGET}× ${verdict(ratio <= FIRST_ROWS_RATIO_BUDGET)}`,
+      );
     });
     await section('Appending 20 rows to 1,000 held ("Show more friends"):', async () => {
       const { script, wall } = await appendTo1000(browser, harness);
-      console.log(`  script ${script.toFixed(1)} ms (tap to drawn frame ${wall} ms, including the request)`);
+      console.log(
+        `  script ${script.toFixed(1)} ms / budget ≤ ${APPEND_SCRIPT_BUDGET_MS} ms ${verdict(script <= APPEND_SCRIPT_BUDGET_MS)} (tap to drawn frame ${wall.toFixed(0)} ms, including the request)`,
+      );
     });
     await section(`Scrolling a feed of ${FEED_SIZE} entries top to bottom, ${SLOWDOWN}× CPU slowdown:`, async () => {
       const { entries, tasks } = await feedScrollLongTasks(browser, harness);
       const total = tasks.reduce((sum, d) => sum + d, 0);
-      console.log(`  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${(tasks.length ? Math.max(...tasks) : 0).toFixed(0)} ms`);
+      const longest = tasks.length ? Math.max(...tasks) : 0;
+      console.log(
+        `  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms / budget none over ${LONG_TASK_BUDGET_MS} ms ${verdict(longest <= LONG_TASK_BUDGET_MS)}`,
+      );
     });
   } finally {
     await browser.close();
     await harness.close();
   }
 }
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await printGroupMainFigures();

@@ -100,7 +100,7 @@ export default class Trending extends Component<TrendingProps> {
               background: c.iconDefaultBGColor as string,
             }}
           >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </div>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' }}>
             <div
@@ -167,7 +167,7 @@ export default class Trending extends Component<TrendingProps> {
             style={{ display: 'flex', flexWrap: 'wrap', marginTop: '0.6em', ...(square ? { width: '16.6em' } : null) }}
           >
             {images.map((image, index) => (
-              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" style={thumb} />
+              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" loading="lazy" decoding="async" style={thumb} />
             ))}
           </div>
         ) : null}
