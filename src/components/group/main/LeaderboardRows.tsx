@@ -25,7 +25,15 @@ const infoOf = (row: LeaderboardRow) => row.account.info as AccountInfo;
 /** Whether two rows draw the same: their marks and the account values a row shows. */
 export function sameRowDrawing(a: LeaderboardRow, b: LeaderboardRow): boolean {
   if (a === b) return true;
-  if (a.key !== b.key || a.rank !== b.rank || a.highlighted !== b.highlighted || a.isSelf !== b.isSelf || a.sectionEnd !== b.sectionEnd || a.lastItem !== b.lastItem) return false;
+  if (
+    a.key !== b.key ||
+    a.rank !== b.rank ||
+    a.highlighted !== b.highlighted ||
+    a.isSelf !== b.isSelf ||
+    a.sectionEnd !== b.sectionEnd ||
+    a.lastItem !== b.lastItem
+  )
+    return false;
   if (a.account === b.account) return true;
   const x = infoOf(a);
   const y = infoOf(b);
