@@ -19,7 +19,7 @@ type Json = Record<string, unknown>;
  * Serves the account's check-ins and pictures as 200 of each, newest first, one second apart,
  * paged by their time cursors as the service pages: the seed's own records as models.
  */
-async function serveLongProfile(context: BrowserContext): Promise<void> {
+export async function serveLongProfile(context: BrowserContext): Promise<void> {
   const top = Math.floor(Date.now() / 1000) - 60;
   const models: { checkin?: Json[]; picture?: Json[] } = {};
   await context.route(`**/accounts/${ACCOUNT}?*`, async (route: Route) => {
