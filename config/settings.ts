@@ -34,6 +34,8 @@ export interface BuildSettings {
   imageHostPrefixes: string[];
   /** The hidden echo route's path segment. */
   echoSegment: string;
+  /** Host (and port) of the campaign pages; the organisation-group link opens it over https. */
+  campaignHost: string;
   /** Analytics tracking identifier and script address. */
   gaTrackingId: string;
   gaScriptUrl: string;
@@ -107,6 +109,7 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
       [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(','),
     ).split(','),
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
+    campaignHost: pick('CAMPAIGN_HOST', local),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
     gaScriptUrl: pick('GA_SCRIPT_URL', product === 'quenlaro' ? `//${templateCdn}/js/analytics.js` : `//${local}/analytics/analytics.js`),
     placeholderAvatar: pick('PLACEHOLDER_AVATAR', `http://${local}/images/seed/256x256/avatar-placeholder.png`),

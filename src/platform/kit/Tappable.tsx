@@ -12,6 +12,8 @@ export interface TappableProps {
   component?: 'div' | 'span' | 'button' | 'li';
   role?: string;
   'aria-label'?: string;
+  'aria-pressed'?: boolean;
+  'aria-checked'?: boolean;
   'data-testid'?: string;
 }
 

@@ -1,0 +1,88 @@
+// Rows and timings that the group create and edit pages draw alike.
+import type { Component } from 'preact';
+import { gettext } from '../../gettext';
+import { Button } from '../../platform/kit/Button';
+import { Icon } from '../../platform/kit/Icon';
+import { Tappable } from '../../platform/kit/Tappable';
+import { theme } from '../../platform/kit/theme';
+import GroupField from '../shared/GroupField';
+import { privacyRowKey } from './groupForm';
+
+export interface MessagePopupState {
+  showing: boolean;
+  message: string;
+}
+
+export const MESSAGE_SHOW_MS = 200;
+export const MESSAGE_HIDE_MS = 1900;
+
+/** Shows a validation message in the page's message popup 200 ms after the call and hides it 1900 ms after it. */
+export function popErrorMessage(page: Component<any, { missingRequiredInfo: MessagePopupState }>, message: string): void {
+  setTimeout(() => page.setState({ missingRequiredInfo: { showing: true, message } }), MESSAGE_SHOW_MS);
+  setTimeout(() => page.setState({ missingRequiredInfo: { showing: false, message } }), MESSAGE_HIDE_MS);
+}
+
+/** "GROUP LOCATION": the place's title or "Set" (opens the host's map), and "Clear" while a place is set. */
+export function LocationRow({ locationName, onSet, onClear }: { locationName: string | null; onSet: () => void; onClear: () => void }) {
+  return (
+    <GroupField name={gettext('GROUP LOCATION')}>
+      <Button
+        type="text"
+        onTap={onSet}
+        data-testid="location-set"
+        style={{ minWidth: 0, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}
+      >
+        {locationName || gettext('Set')}
+      </Button>
+      {locationName ? (
+        <Button type="badge" onTap={onClear} data-testid="location-clear" style={{ marginLeft: '0.6em', flex: 'none' }}>
+          {gettext('Clear')}
+        </Button>
+      ) : null}
+    </GroupField>
+  );
+}
+
+/** "PRIVACY SETTING": the lock and "Private", or "Public" / "Public Need Verify"; a tap opens the privacy dialog. */
+export function PrivacyRow({ privacy, needApproval, onTap }: { privacy: string; needApproval: boolean; onTap: () => void }) {
+  const key = privacyRowKey(privacy, needApproval);
+  return (
+    <GroupField name={gettext('PRIVACY SETTING')}>
+      <Tappable
+        onTap={onTap}
+        data-testid="privacy-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: '0.3em',
+          width: '100%',
+          height: '100%',
+          color: theme().constants.highlightColor as string,
+        }}
+      >
+        {key === 'Private' ? (
+          <Icon icon={theme().constants.lock as string} size="1em" viewBox="0 0 200 200" color="currentColor" className="privacy-lock" />
+        ) : null}
+        <span className="privacy-text">{gettext(key)}</span>
+      </Tappable>
+    </GroupField>
+  );
+}
+
+/** The Quenlaro edition's separator "OR" and the link to its page for organisational groups. */
+export function OrganisationLink({ color, onTap }: { color: string; onTap: () => void }) {
+  const line = { flex: '1 1 auto', height: 0, borderTop: `1px solid ${color}` };
+  return (
+    <div className="OrganisationLink" style={{ marginTop: '20px', textAlign: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '0.8em', margin: '0 10%', color }}>
+        <span style={line} />
+        <span>{gettext('OR')}</span>
+        <span style={line} />
+      </div>
+      <Button type="text" onTap={onTap} data-testid="organisation-link" style={{ marginTop: '0.6em' }}>
+        {gettext('Creating Organizational Wellness Program')}
+      </Button>
+    </div>
+  );
+}
