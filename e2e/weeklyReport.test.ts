@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit } from './a11y';
+import { pageErrors } from './pageErrors';
 import { openPage, useBrowser, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -199,7 +200,8 @@ describe('partial and failed answers', () => {
       expect(await s.page.locator('.LoadingView .pageLoading').count()).toBe(1);
       expect(await s.page.locator('.WeeklyActivity').count()).toBe(0);
       if (path.includes('abc')) expect(await s.requests()).toEqual([]);
-      expect(s.errors.filter((e) => !e.includes('500'))).toEqual([]);
+      // The browser notes the refused request itself (HTTP 403 or 500); the page adds nothing.
+      expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }
