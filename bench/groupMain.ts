@@ -7,10 +7,15 @@ import { PRODUCTS, type Product } from '../config/settings.ts';
 import { startHarness, type Harness } from '../dev/server.ts';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { installHost } from '../e2e/hosts.ts';
+import { LONG_TASK_BUDGET_MS, SCROLL_TO_END, SLOWDOWN, verdict } from './pageFigures.ts';
+import { FIRST_RENDER_BUDGET } from './sizes.ts';
 
 const LARGE_GROUP = 18;
-const SLOWDOWN = 4;
 const FEED_SIZE = 500;
+const ANALYTICS_SCRIPT = 'analytics.js';
+/** The page at most this many times the static page with the same rows. */
+const FIRST_ROWS_RATIO_BUDGET = 1.5;
+const APPEND_SCRIPT_BUDGET_MS = 8;
 
 let sessions = 0;
 
@@ -98,6 +103,19 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 
 const rankedRows = (page: Page) => page.evaluate(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length);
 
+// Taps "Show more friends" and resolves with the time to the frame after 1,020 ranked rows stand.
+const APPEND_IN_PAGE = `new Promise((resolve) => {
+  const start = performance.now();
+  const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length < 1020) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.querySelector('.showMoreFriends').click();
+})`;
+
 /** Script time of one "Show more friends" that appends 20 rows to 1,000 held. */
 async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
@@ -112,12 +130,10 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   await more.waitFor();
   await s.cdp.send('Performance.enable');
   const before = await scriptMs(s.cdp);
-  const start = Date.now();
-  await more.click();
-  await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length >= 1020);
-  await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  // The tap and the wait happen in the page, so the figure holds the page's script and little
+  // else (no polling, no hit tests of the test driver).
+  const wall = (await s.page.evaluate(APPEND_IN_PAGE)) as number;
   const script = (await scriptMs(s.cdp)) - before;
-  const wall = Date.now() - start;
   await s.context.close();
   return { script, wall };
 }
@@ -126,7 +142,7 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
  * Serves the large group's feed as 500 posts, newest first, one second apart: the seed's own posts
  * as models, with their own ids and times, paged by the time cursor as the service pages.
  */
-async function serveLongFeed(context: BrowserContext): Promise<void> {
+export async function serveLongFeed(context: BrowserContext): Promise<void> {
   let models: unknown[] | null = null;
   // A minute back, so the first page's cursor (the time of asking) lies above every post.
   const top = Math.floor(Date.now() / 1000) - 60;
@@ -145,24 +161,6 @@ async function serveLongFeed(context: BrowserContext): Promise<void> {
   });
 }
 
-// Scrolls the feed's list from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile.
-// Plain text: functions handed over from here would carry helpers of the TypeScript runner.
-const SCROLL_THROUGH = `new Promise((resolve) => {
-  const element = document.querySelector('.GroupMain .View--inner');
-  const durations = [];
-  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) durations.push(entry.duration); });
-  observer.observe({ type: 'longtask' });
-  const step = () => {
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-      setTimeout(() => { observer.disconnect(); resolve(durations); }, 200);
-      return;
-    }
-    element.scrollBy(0, 120);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
 /** Long tasks while a feed of 500 entries is scrolled from top to bottom (CPU slowed down). */
 async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
@@ -174,11 +172,11 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   while ((await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
     const before = await s.page.locator('.DiscussionItem').count();
     await inner.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, before, { timeout: 20_000 });
+    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, before, { timeout: 90_000 });
   }
   await inner.evaluate((element) => element.scrollTo(0, 0));
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const tasks = (await s.page.evaluate(SCROLL_THROUGH)) as number[];
+  const tasks = (await s.page.evaluate(SCROLL_TO_END('.GroupMain .View--inner', '.DiscussionItem', FEED_SIZE))) as number[];
   const entries = await s.page.locator('.DiscussionItem').count();
   await s.context.close();
   return { entries, tasks };
@@ -211,26 +209,43 @@ export async function printGroupMainFigures(): Promise<void> {
   try {
     await section(`\nGroup main page (group ${LARGE_GROUP}, 1,200 members): scripts loaded before the first rows show (gzip -9):`, async () => {
       for (const product of PRODUCTS) {
-        const scripts = await scriptsBeforeRows(browser, harness, product);
+        const loaded = await scriptsBeforeRows(browser, harness, product);
+        // The analytics script is the analytics service's own, outside the budget of the build's scripts.
+        const analytics = loaded.filter((script) => script.name === ANALYTICS_SCRIPT);
+        const scripts = loaded.filter((script) => script.name !== ANALYTICS_SCRIPT);
+        const kB = (list: typeof loaded) => (list.reduce((sum, script) => sum + script.gzipped, 0) / 1024).toFixed(1);
         const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-        console.log(`  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})`);
+        const budget = FIRST_RENDER_BUDGET[product];
+        console.log(
+          `  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB / budget ≤ ${(budget / 1024).toFixed(0)} kB ${verdict(total <= budget)}, in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})${analytics.length ? `; and the analytics service's ${ANALYTICS_SCRIPT} ${kB(analytics)} kB` : ''}`,
+        );
       }
     });
     await section(`Navigation to the first leaderboard rows, Chromium with ${SLOWDOWN}× CPU slowdown (one run):`, async () => {
       const { app, plain } = await firstRowsAgainstStatic(browser, harness);
-      console.log(`  page ${app.toFixed(0)} ms, static HTML with the same rows ${plain.toFixed(0)} ms, ratio ${(app / plain).toFixed(1)}`);
+      const ratio = app / plain;
+      console.log(
+        `  page ${app.toFixed(0)} ms, static HTML with the same rows ${plain.toFixed(0)} ms, ratio ${ratio.toFixed(1)} / aim ≤ ${FIRST_ROWS_RATIO_BUDGET}× ${verdict(ratio <= FIRST_ROWS_RATIO_BUDGET)}`,
+      );
     });
     await section('Appending 20 rows to 1,000 held ("Show more friends"):', async () => {
       const { script, wall } = await appendTo1000(browser, harness);
-      console.log(`  script ${script.toFixed(1)} ms (tap to drawn frame ${wall} ms, including the request)`);
+      console.log(
+        `  script ${script.toFixed(1)} ms / budget ≤ ${APPEND_SCRIPT_BUDGET_MS} ms ${verdict(script <= APPEND_SCRIPT_BUDGET_MS)} (tap to drawn frame ${wall.toFixed(0)} ms, including the request)`,
+      );
     });
     await section(`Scrolling a feed of ${FEED_SIZE} entries top to bottom, ${SLOWDOWN}× CPU slowdown:`, async () => {
       const { entries, tasks } = await feedScrollLongTasks(browser, harness);
       const total = tasks.reduce((sum, d) => sum + d, 0);
-      console.log(`  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${(tasks.length ? Math.max(...tasks) : 0).toFixed(0)} ms`);
+      const longest = tasks.length ? Math.max(...tasks) : 0;
+      console.log(
+        `  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms / budget none over ${LONG_TASK_BUDGET_MS} ms ${verdict(longest <= LONG_TASK_BUDGET_MS)}`,
+      );
     });
   } finally {
     await browser.close();
     await harness.close();
   }
 }
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await printGroupMainFigures();

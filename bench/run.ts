@@ -5,10 +5,18 @@ import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
 import { printGroupMainFigures } from './groupMain.ts';
+import { printProfileFigures } from './profile.ts';
 
 useHarnessImageServer();
 execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
 
-const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings, printGroupMainFigures];
+const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings, printGroupMainFigures, printProfileFigures];
 
-for (const section of sections) await section();
+// A section that cannot measure says so, and the others still run.
+for (const section of sections) {
+  try {
+    await section();
+  } catch (error) {
+    console.log(`  not measured (${section.name.replace(/^print/, '')}): ${(error as Error).message.split('\n')[0]}`);
+  }
+}

@@ -1,9 +1,47 @@
 // Pages draw plain values: an unchangeable record from the store is turned into one once, at the
 // top of a page's drawing or when it arrives.
-import { isImmutable } from 'immutable';
+import { isImmutable, List } from 'immutable';
 
 /** The plain form of a stored record (a plain value is returned as it is); null for nothing. */
 export function plainOf<T>(value: unknown): T | null {
   if (value === undefined || value === null) return null;
   return (isImmutable(value) ? value.toJS() : value) as T;
+}
+
+const fieldOf = (record: unknown, key: string): unknown => {
+  if (isImmutable(record)) return (record as { get(key: string): unknown }).get(key);
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+};
+
+const plainValue = (value: unknown): unknown => (isImmutable(value) ? value.toJS() : value);
+
+/**
+ * The plain form of some fields of a stored record, each converted alone: a large field that is
+ * not asked for (a group's member list) is never converted. Null for nothing.
+ */
+export function plainFieldsOf<T>(value: unknown, keys: readonly string[]): Partial<T> | null {
+  if (value === undefined || value === null) return null;
+  const plain: Record<string, unknown> = {};
+  for (const key of keys) {
+    const field = fieldOf(value, key);
+    if (field !== undefined) plain[key] = plainValue(field);
+  }
+  return plain as Partial<T>;
+}
+
+/**
+ * The entries of a stored record's list field, each with only the named fields, as plain records;
+ * an empty list when the field is no list.
+ */
+export function plainEntriesOf(value: unknown, key: string, fields: readonly string[]): Array<Record<string, unknown>> {
+  const list = fieldOf(value, key);
+  const entries: unknown[] = List.isList(list) ? list.toArray() : Array.isArray(list) ? list : [];
+  return entries.map((entry) => {
+    const picked: Record<string, unknown> = {};
+    for (const field of fields) {
+      const item = fieldOf(entry, field);
+      if (item !== undefined) picked[field] = plainValue(item);
+    }
+    return picked;
+  });
 }

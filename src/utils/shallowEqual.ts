@@ -7,3 +7,8 @@ export function shallowEqual(a: object, b: object): boolean {
   if (keys.length !== Object.keys(y).length) return false;
   return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && Object.is(x[key], y[key]));
 }
+
+/** The previous record when the next holds the same values, so that what depends on it is not drawn again. */
+export function keptIfEqual<T extends object>(previous: T, next: T): T {
+  return shallowEqual(previous, next) ? previous : next;
+}

@@ -9,6 +9,7 @@ import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { updateConstantsAfterBridgeConnected } from '../../utils/constants';
 import LeaderboardItem from '../shared/LeaderboardItem';
+import LeaderboardRows from './main/LeaderboardRows';
 
 afterEach(() => {
   unmountPage();
@@ -118,6 +119,22 @@ describe('leaderboard', () => {
     expect(rowIds(page.container)).toHaveLength(1020);
     // The new rows, and the old last row, which loses its "last" mark.
     expect(renders.mock.calls.length).toBeLessThanOrEqual(21);
+  }, 30_000);
+
+  it('draws the rows in runs of a page, so an append walks the last runs alone', async () => {
+    const steps = stepStub();
+    const page = mount({ stepNumbers: steps.stub });
+    await settle();
+    const held = ranked(10_000, 1000);
+    steps.calls[0].answer.resolve(board(held));
+    await settle();
+    const runs = vi.spyOn(LeaderboardRows.prototype, 'render');
+    act(() => void fireEvent.click(page.container.querySelector('.showMoreFriends')!));
+    steps.calls.at(-1)!.answer.resolve(board([...held, ...ranked(20_000, 20)]));
+    await settle();
+    expect(rowIds(page.container)).toHaveLength(1020);
+    // The run that held the old last row, and the new run.
+    expect(runs.mock.calls.length).toBeLessThanOrEqual(2);
   }, 30_000);
 
   it('knows the owner before the first rows are drawn', async () => {

@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import type { CSSProperties } from 'preact';
 import { callAction } from '../../actions/typed';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
-import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
@@ -18,12 +17,11 @@ import { getAccountId, getTitleWithLocation } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType, constants } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
-import { plainOf } from '../../utils/plain';
+import { plainEntriesOf, plainFieldsOf, plainOf } from '../../utils/plain';
 import DiscussionItem from '../shared/DiscussionItem';
 import GroupHeader from '../shared/GroupHeader';
 import GroupInfo from '../shared/GroupInfo';
 import InviteButton from '../shared/InviteButton';
-import LeaderboardItem from '../shared/LeaderboardItem';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
 import Modal from '../shared/Modal';
@@ -32,6 +30,7 @@ import RoutedViewList from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
 import { feedEntries, mergeFeed, type FeedEntry, type FeedLoad } from './main/feed';
 import { leaderboardView, type LeaderboardRow } from './main/leaderboard';
+import LeaderboardRows, { rowRuns } from './main/LeaderboardRows';
 
 type LeaderboardType = (typeof GroupHistoryStepType)[keyof typeof GroupHistoryStepType];
 type TabType = 'leaderboard' | 'discussion';
@@ -66,9 +65,11 @@ interface MainState {
 interface GroupData {
   info?: { display_name?: string; background_image_url?: string; icon_image_url?: string; privacy_type?: string };
   location?: Parameters<typeof getTitleWithLocation>[0];
-  account?: Array<{ id?: unknown; role?: string }>;
   groupOrganizationRelation?: { organization_id?: unknown };
 }
+
+/** What the page reads of the group; its member list only for ids and roles. */
+const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
 
 const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType: LeaderboardType | null; handler: 'onDiscussTabSelected' | 'onTodayTabSelected' | 'onYesterdayTabSelected' | 'onMonthTabSelected' }> = [
   { key: 'Discuss', icon: 'discussIcon', tabType: 'discussion', leaderboardType: null, handler: 'onDiscussTabSelected' },
@@ -155,11 +156,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
     }
     callAction(forced ? 'loadGroupForce' : 'loadGroup', this.id)
       .then((record) => {
-        const group = plainOf<GroupData>(record);
+        // A large group's member list stays as it is stored: only ids and roles are read from it.
+        const group = plainFieldsOf<GroupData>(record, GROUP_FIELDS);
         if (!group || this.unmounted) return;
         const info = group.info ?? {};
-        const members = Array.isArray(group.account) ? group.account : [];
-        const owner = members.filter((member) => member?.role === 'owner').pop();
+        const members = plainEntriesOf(record, 'account', ['id', 'role']);
+        const owner = members.filter((member) => member.role === 'owner').pop();
         this.groupOwnerId = owner?.id ?? null;
         this.isOwner = owner !== undefined && String(getAccountId()) === String(owner.id);
         this.update({
@@ -465,25 +467,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
     const c = theme().constants;
     return (
       <div className="Leaderboard">
-        {leaderboard.map((row) => (
-          <LeaderboardItem
-            key={row.key}
-            rank={row.rank}
-            showRank={Number(row.account.steps ?? 0) !== 0}
-            name={(row.account.info as { display_name?: string } | undefined)?.display_name}
-            avatarName={(row.account.info as { avatar_name?: string } | undefined)?.avatar_name}
-            avatarPath={(row.account.info as { avatar_path?: string } | undefined)?.avatar_path}
-            isSelf={row.isSelf}
-            groupId={groupId}
-            accountId={row.account.id as number | string}
-            steps={row.account.steps}
-            highlighted={row.highlighted}
-            sectionEnd={row.sectionEnd}
-            lastItem={row.lastItem}
-            showRemovePop={isOwner}
-            onMemberRemoved={this.onRemovedMember}
-            {...(isTovra ? { isVIP: this.isVIP(row) } : {})}
-          />
+        {rowRuns(leaderboard).map((rows, run) => (
+          <LeaderboardRows key={run} rows={rows} groupId={groupId} isOwner={isOwner} onMemberRemoved={this.onRemovedMember} />
         ))}
         {leaderboard.length > 0 && needShowMoreButton ? (
           generateLeaderboardLock ? (
@@ -496,11 +481,6 @@ export default class Main extends RoutedViewList<{}, MainState> {
         ) : null}
       </div>
     );
-  }
-
-  private isVIP(row: LeaderboardRow): boolean {
-    const info = row.account.info as { vip_status?: string } | undefined;
-    return constants.product === 'quenlaro' && (constants.platform as string) === 'ios' && info?.vip_status === 'active';
   }
 
   private renderFeed() {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gettext } from '../../gettext';
 import { store } from '../../store';
 import { deferred, mountPage, scrollMarkers, settle, unmountPage } from '../../testing/pageKit';
+import Trending from './user/Trending';
 
 afterEach(() => {
   unmountPage();
@@ -110,6 +111,27 @@ describe('overlapping check-in loads', () => {
       markers.enter();
       await settle();
       expect(calls).toEqual([0, 1_700_000_000 - 20]);
+    } finally {
+      markers.restore();
+    }
+  });
+});
+
+describe('paging the check-ins', () => {
+  it('draws only the new page: the header record that each page brings again keeps the shown check-ins', async () => {
+    const markers = scrollMarkers();
+    try {
+      const pages = [Array.from({ length: 20 }, (_, i) => i + 1), Array.from({ length: 20 }, (_, i) => i + 21)];
+      const m = mountPage({
+        path: 'user/762/main',
+        actions: { loadProfile: () => new Promise(() => undefined), loadTrendingData: () => Promise.resolve(page(pages.shift() ?? [])) },
+      });
+      await settle();
+      const renders = vi.spyOn(Trending.prototype, 'render');
+      markers.enter();
+      await settle();
+      expect(texts(m.container)).toHaveLength(40);
+      expect(renders.mock.calls.length).toBe(20);
     } finally {
       markers.restore();
     }

@@ -16,6 +16,7 @@ import { numberOr0 } from '../../utils/formatter';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
 import { hashPart } from '../../utils/nativeProxy';
 import { fillPlaceholder } from '../../utils/placeholder';
+import { keptIfEqual } from '../../utils/shallowEqual';
 import Divider from '../shared/Divider';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
@@ -194,7 +195,7 @@ export default class User extends RoutedViewList<{}, UserState> {
       .then((value) => {
         const answer = value as Answer;
         const userInfoData = extractUserInfoData(answer?.profile);
-        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData });
+        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData) });
         this.savePageDataToStore({ userInfoData });
       })
       .catch(() => this.update({ loadingProfile: false }));
@@ -208,7 +209,7 @@ export default class User extends RoutedViewList<{}, UserState> {
         const answer = value as Answer;
         const userInfoData = extractUserInfoData(answer?.profile);
         const profileData = extractProfileData(answer?.overview);
-        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData, profileData });
+        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData), profileData });
         this.savePageDataToStore({ userInfoData, profileData });
       })
       .catch(() => this.update({ loadingProfile: false }));
@@ -244,7 +245,8 @@ export default class User extends RoutedViewList<{}, UserState> {
           pageLoaded: true,
           loadingTrending: false,
           fetchMoreTrending: false,
-          userInfoData,
+          // Each page brings the header record again: an unchanged one keeps the check-ins drawn.
+          userInfoData: keptIfEqual(state.userInfoData, userInfoData),
           checkinHasMore: items.length >= TRENDINGPAGINGSIZE,
         }));
       })
@@ -301,7 +303,7 @@ export default class User extends RoutedViewList<{}, UserState> {
           },
         };
         this.savePageDataToStore(values);
-        this.setState({ pageLoaded: true, ...values });
+        this.setState({ pageLoaded: true, ...values, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData) });
       })
       .catch(() => undefined)
       .then(() => this.closeAllPicLoadingIcons());

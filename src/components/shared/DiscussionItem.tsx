@@ -2,6 +2,7 @@ import { Component, type CSSProperties } from 'preact';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
+import { themedClasses } from '../../platform/kit/themedClasses';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { numberOr0, postTimeText } from '../../utils/formatter';
 import { shallowEqual } from '../../utils/shallowEqual';
@@ -22,7 +23,14 @@ export interface DiscussionItemProps {
 }
 
 /** Cuts a block after `lines` lines with an ellipsis. */
-const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' }) as CSSProperties;
+const clamp = (lines: number): CSSProperties =>
+  ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  }) as CSSProperties;
 
 /** The body's lines, each followed by a break; an empty body is one empty line. */
 function bodyLines(body: string | undefined) {
@@ -34,6 +42,46 @@ function bodyLines(body: string | undefined) {
   ));
 }
 
+// A long feed draws these parts by class, not by inline style.
+const parts = themedClasses('DiscussionItem', (c) => {
+  const small: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    flex: 'none',
+    marginLeft: '0.8em',
+    fontSize: '0.8em',
+    color: c.postInfoColor as string,
+  };
+  return {
+    self: {
+      display: 'block',
+      background: c.mainBG as string,
+      padding: '0.8em',
+      borderBottom: `1px solid ${c.postBottomDivider as string}`,
+      overflow: 'hidden',
+    },
+    row: { display: 'flex' },
+    texts: { flex: '1 1 auto', minWidth: 0 },
+    title: { ...clamp(2), color: c.postTitleColor as string, fontWeight: 'bold', marginBottom: '0.3em' },
+    body: { ...clamp(3), color: c.postTextColor as string, fontSize: '0.9em' },
+    picture: { flex: 'none', width: '8em', height: '8em', objectFit: 'cover', marginLeft: '0.8em' },
+    info: { display: 'flex', alignItems: 'center', marginTop: '0.6em' },
+    avatar: { flex: 'none', width: '22px', height: '22px', objectFit: 'cover' },
+    noAvatar: { flex: 'none', width: '22px' },
+    author: {
+      flex: '1 1 auto',
+      minWidth: 0,
+      marginLeft: '0.5em',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      fontSize: '0.85em',
+      color: c.postInfoColor as string,
+    },
+    small,
+  };
+});
+
 /** One entry of the discussion feed; the whole entry is one tap area. */
 export default class DiscussionItem extends Component<DiscussionItemProps> {
   shouldComponentUpdate(next: DiscussionItemProps): boolean {
@@ -41,44 +89,56 @@ export default class DiscussionItem extends Component<DiscussionItemProps> {
   }
 
   render() {
-    const { tapHandler, authorAvatarName, authorAvatarPath, authorName, postModifiedTime, images, postTitle, postBody, likesCount, likedByMe, commentsCount } = this.props;
+    const {
+      tapHandler,
+      authorAvatarName,
+      authorAvatarPath,
+      authorName,
+      postModifiedTime,
+      images,
+      postTitle,
+      postBody,
+      likesCount,
+      likedByMe,
+      commentsCount,
+    } = this.props;
     const c = theme().constants;
     const picture = images && images.length ? convertImageUrl(images[images.length - 1]?.image_thumbnail_url) : undefined;
     const avatar = convertImageUrl(avatarUrl({ avatar_path: authorAvatarPath, avatar_name: authorAvatarName }));
-    const small: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none', marginLeft: '0.8em', fontSize: '0.8em', color: c.postInfoColor as string };
+    const k = parts();
+    const iconSpace = { marginRight: '0.3em' };
     return (
-      <Tappable
-        className="DiscussionItem"
-        onTap={tapHandler}
-        style={{ display: 'block', background: c.mainBG as string, padding: '0.8em', borderBottom: `1px solid ${c.postBottomDivider as string}`, overflow: 'hidden' }}
-      >
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div className="postTitle" style={{ ...clamp(2), color: c.postTitleColor as string, fontWeight: 'bold', marginBottom: '0.3em' }}>
-              {postTitle ?? ''}
-            </div>
-            <div className="postBody" style={{ ...clamp(3), color: c.postTextColor as string, fontSize: '0.9em' }}>
-              {bodyLines(postBody)}
-            </div>
+      <Tappable className={`DiscussionItem ${k.self}`} onTap={tapHandler}>
+        <div className={k.row}>
+          <div className={k.texts}>
+            <div className={`postTitle ${k.title}`}>{postTitle ?? ''}</div>
+            <div className={`postBody ${k.body}`}>{bodyLines(postBody)}</div>
           </div>
-          {picture ? <img className="postPicture" src={picture} alt="" loading="lazy" decoding="async" style={{ flex: 'none', width: '8em', height: '8em', objectFit: 'cover', marginLeft: '0.8em' }} /> : null}
+          {picture ? <img className={`postPicture ${k.picture}`} src={picture} alt="" loading="lazy" decoding="async" /> : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em' }}>
-          {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" style={{ flex: 'none', width: '22px', height: '22px', objectFit: 'cover', borderRadius: authorAvatarPath ? '50%' : 0 }} /> : <span style={{ flex: 'none', width: '22px' }} />}
-          <div className="authorName" style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.5em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: '0.85em', color: c.postInfoColor as string }}>
-            {authorName ?? ''}
-          </div>
-          <span className="likes" style={small}>
-            <Icon icon={(likedByMe ? c.postSocialLikedIcon : c.postSocialLikesIcon) as string} size="1.2em" style={{ marginRight: '0.3em' }} />
+        <div className={k.info}>
+          {avatar ? (
+            <img
+              className={k.avatar}
+              src={avatar}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              style={authorAvatarPath ? { borderRadius: '50%' } : undefined}
+            />
+          ) : (
+            <span className={k.noAvatar} />
+          )}
+          <div className={`authorName ${k.author}`}>{authorName ?? ''}</div>
+          <span className={`likes ${k.small}`}>
+            <Icon icon={(likedByMe ? c.postSocialLikedIcon : c.postSocialLikesIcon) as string} size="1.2em" style={iconSpace} />
             {Math.max(numberOr0(likesCount), 0)}
           </span>
-          <span className="comments" style={small}>
-            <Icon icon={c.postSocialCommentsIcon as string} size="1.2em" style={{ marginRight: '0.3em' }} />
+          <span className={`comments ${k.small}`}>
+            <Icon icon={c.postSocialCommentsIcon as string} size="1.2em" style={iconSpace} />
             {numberOr0(commentsCount)}
           </span>
-          <span className="postTime" style={small}>
-            {postTimeText(postModifiedTime)}
-          </span>
+          <span className={`postTime ${k.small}`}>{postTimeText(postModifiedTime)}</span>
         </div>
       </Tappable>
     );

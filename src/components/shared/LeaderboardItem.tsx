@@ -4,6 +4,7 @@ import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
+import { themedClasses } from '../../platform/kit/themedClasses';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { rankText } from '../../utils/formatter';
 import { fillPlaceholder } from '../../utils/placeholder';
@@ -33,6 +34,24 @@ export interface LeaderboardItemProps {
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+// A long leaderboard draws these parts by class, not by inline style.
+const parts = themedClasses('LeaderboardItem', (c) => ({
+  self: { background: c.mainBG as string, borderBottom: `1px solid ${c.listCellBottomDivider as string}` },
+  sectionEnd: { marginBottom: '1em' },
+  lastItem: { borderBottom: 'none' },
+  tap: { display: 'flex', alignItems: 'center', minHeight: '3.6em', padding: '0 0 0 0.6em', overflow: 'hidden' },
+  rank: { flex: 'none', width: '2.6em', textAlign: 'center', color: c.rankLabelColor as string },
+  avatar: { position: 'relative', flex: 'none', width: '2.6em', height: '2.6em', margin: '0 0.7em 0 0.2em' },
+  avatarImage: { width: '100%', height: '100%', objectFit: 'cover', boxSizing: 'border-box', border: 'none' },
+  round: { borderRadius: '50%' },
+  vipFrame: { border: '0.15em solid #F1D8B6' },
+  texts: { flex: '1 1 auto', minWidth: 0 },
+  name: { ...ellipsis, color: c.mainFontColor as string },
+  serviceRank: { ...ellipsis, fontSize: '0.8em', color: c.postInfoColor as string },
+  steps: { flex: 'none', padding: '0 0.8em', color: c.mainFontColor as string },
+  end: { width: '0.6em' },
+}));
+
 /**
  * One leaderboard row. Rows are drawn again only when one of their values changed, so appending a
  * page to a long list draws the new rows alone.
@@ -51,49 +70,56 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
   };
 
   render() {
-    const { rank, showRank, name, avatarName, avatarPath, isSelf, accountId, steps, highlighted, sectionEnd, lastItem, showRemovePop, isVIP } = this.props;
+    const {
+      rank,
+      showRank,
+      name,
+      avatarName,
+      avatarPath,
+      isSelf,
+      accountId,
+      steps,
+      highlighted,
+      sectionEnd,
+      lastItem,
+      showRemovePop,
+      isVIP,
+    } = this.props;
     const c = theme().constants;
+    const k = parts();
     const avatar = convertImageUrl(avatarUrl({ avatar_path: avatarPath, avatar_name: avatarName }));
     const round = isTovra || !!avatarPath;
     const vip = isTovra && isVIP;
+    const rowClass = [
+      'LeaderboardItem',
+      highlighted ? 'highlighted' : '',
+      k.self,
+      sectionEnd ? k.sectionEnd : '',
+      lastItem ? k.lastItem : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+    const imageClass = [k.avatarImage, round ? k.round : '', vip ? k.vipFrame : ''].filter(Boolean).join(' ');
     return (
-      <div
-        className={highlighted ? 'LeaderboardItem highlighted' : 'LeaderboardItem'}
-        data-account={String(accountId)}
-        style={{ background: c.mainBG as string, marginBottom: sectionEnd ? '1em' : 0, borderBottom: lastItem ? 'none' : `1px solid ${c.listCellBottomDivider as string}` }}
-      >
-        <Tappable onTap={this.openProfile} style={{ display: 'flex', alignItems: 'center', minHeight: '3.6em', padding: '0 0 0 0.6em', overflow: 'hidden' }}>
-          {showRank ? (
-            <div className="rank" style={{ flex: 'none', width: '2.6em', textAlign: 'center', color: c.rankLabelColor as string }}>
-              {highlighted ? '' : rankText(rank)}
-            </div>
-          ) : null}
-          <div style={{ position: 'relative', flex: 'none', width: '2.6em', height: '2.6em', margin: '0 0.7em 0 0.2em' }}>
-            {avatar ? (
-              <img
-                src={avatar}
-                alt=""
-                loading="lazy"
-                decoding="async"
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: round ? '50%' : 0, boxSizing: 'border-box', border: vip ? '0.15em solid #F1D8B6' : 'none' }}
-              />
-            ) : null}
+      <div className={rowClass} data-account={String(accountId)}>
+        <Tappable onTap={this.openProfile} className={k.tap}>
+          {showRank ? <div className={`rank ${k.rank}`}>{highlighted ? '' : rankText(rank)}</div> : null}
+          <div className={k.avatar}>
+            {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={imageClass} /> : null}
             {vip ? <Icon icon={c.vip as string} size="0.9em" style={{ position: 'absolute', right: 0, bottom: 0 }} /> : null}
           </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div className="name" style={{ ...ellipsis, color: c.mainFontColor as string }}>
-              {name ?? ''}
-            </div>
+          <div className={k.texts}>
+            <div className={`name ${k.name}`}>{name ?? ''}</div>
             {highlighted && showRank ? (
-              <div className="serviceRank" style={{ ...ellipsis, fontSize: '0.8em', color: c.postInfoColor as string }}>
-                {fillPlaceholder(gettext('No. {rank}'), 'rank', String(rank ?? ''))}
-              </div>
+              <div className={`serviceRank ${k.serviceRank}`}>{fillPlaceholder(gettext('No. {rank}'), 'rank', String(rank ?? ''))}</div>
             ) : null}
           </div>
-          <div className="steps" style={{ flex: 'none', padding: '0 0.8em', color: c.mainFontColor as string }}>
-            {String(steps ?? '')}
-          </div>
-          {showRemovePop && !isSelf ? <InteractionMenu removeUser account_id={accountId} onPopoverClose={this.onMenuClosed} /> : <div style={{ width: '0.6em' }} />}
+          <div className={`steps ${k.steps}`}>{String(steps ?? '')}</div>
+          {showRemovePop && !isSelf ? (
+            <InteractionMenu removeUser account_id={accountId} onPopoverClose={this.onMenuClosed} />
+          ) : (
+            <div className={k.end} />
+          )}
         </Tappable>
       </div>
     );

@@ -87,6 +87,8 @@ export default class Pictures extends Component<PicturesProps, PicturesState> {
                   <img
                     src={convertImageUrl(item.image_thumbnail_url)}
                     alt=""
+                    loading="lazy"
+                    decoding="async"
                     style={{ display: 'block', width: '100%', height: '10em', objectFit: 'cover', marginTop: '6px' }}
                   />
                 ) : (

@@ -1,11 +1,12 @@
 // One check-in of the profile's check-in tab: author line, note text and pictures, likes and
 // comments. It reports a completed like change to the page, which owns the counts.
-import { Component } from 'preact';
+import { Component, type CSSProperties } from 'preact';
 import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
 import { theme } from '../../../platform/kit/theme';
+import { themedClasses } from '../../../platform/kit/themedClasses';
 import { avatarUrl, convertImageUrl } from '../../../utils';
 import { numberOr0, relativeTimeText } from '../../../utils/formatter';
 import { sendWebAction } from '../../../utils/native';
@@ -28,6 +29,33 @@ export interface TrendingProps {
 export function sortedImages(images: NoteImage[] | undefined): NoteImage[] {
   return Array.isArray(images) ? [...images].sort((a, b) => numberOr0(a.order) - numberOr0(b.order)) : [];
 }
+
+// A long check-in list draws these parts by class, not by inline style.
+const parts = themedClasses('Trending', (c) => ({
+  self: { display: 'block', background: c.mainBG as string, padding: '0.8em 1em', borderBottom: `1px solid ${c.postBottomDivider as string}` },
+  head: { display: 'flex', alignItems: 'center' },
+  avatar: { flex: 'none', width: '2.5em', height: '2.5em', borderRadius: '50%', overflow: 'hidden', background: c.iconDefaultBGColor as string },
+  avatarImage: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+  who: { flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' },
+  name: { maxWidth: '12em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.postTitleColor as string },
+  line: { fontSize: '0.85em', color: c.postInfoColor as string, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  goal: { color: c.highlightColor as string },
+  time: { flex: 'none', fontSize: '0.8em', color: c.messageDateColor as string, marginLeft: '0.5em' },
+  text: {
+    marginTop: '0.6em',
+    color: c.postTextColor as string,
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    whiteSpace: 'pre-line',
+  } as CSSProperties,
+  pictures: { display: 'flex', flexWrap: 'wrap', marginTop: '0.6em' },
+  thumb: { width: '8em', height: '8em', objectFit: 'cover', display: 'block', margin: '0 0.3em 0.3em 0' },
+  social: { display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string, fontSize: '0.9em' },
+  like: { display: 'inline-flex', alignItems: 'center' },
+}));
 
 export default class Trending extends Component<TrendingProps> {
   /** Set while this item's like change runs: taps meanwhile are dropped. */
@@ -77,112 +105,35 @@ export default class Trending extends Component<TrendingProps> {
     const avatar = convertImageUrl(avatarUrl(user));
     const images = note ? sortedImages(note.images) : [];
     const square = images.length === 4;
-    const thumb = { width: '8em', height: '8em', objectFit: 'cover' as const, display: 'block', margin: '0 0.3em 0.3em 0' };
+    const k = parts();
     return (
-      <Tappable
-        className="Trending"
-        onTap={this.openNativeCheckinPage}
-        style={{
-          display: 'block',
-          background: c.mainBG as string,
-          padding: '0.8em 1em',
-          borderBottom: `1px solid ${c.postBottomDivider as string}`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              flex: 'none',
-              width: '2.5em',
-              height: '2.5em',
-              borderRadius: '50%',
-              overflow: 'hidden',
-              background: c.iconDefaultBGColor as string,
-            }}
-          >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-          </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' }}>
-            <div
-              className="Trending-name"
-              style={{
-                maxWidth: '12em',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: c.postTitleColor as string,
-              }}
-            >
-              {user.display_name ?? ''}
-            </div>
-            <div
-              style={{
-                fontSize: '0.85em',
-                color: c.postInfoColor as string,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+      <Tappable className={`Trending ${k.self}`} onTap={this.openNativeCheckinPage}>
+        <div className={k.head}>
+          <div className={k.avatar}>{avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={k.avatarImage} /> : null}</div>
+          <div className={k.who}>
+            <div className={`Trending-name ${k.name}`}>{user.display_name ?? ''}</div>
+            <div className={k.line}>
               <span>{fillPlaceholder(gettext('Checkin {number}'), 'number', String(item.running_count ?? ''))}</span>{' '}
-              <Tappable
-                component="span"
-                className="Trending-goal"
-                onTap={this.openGoalPage}
-                stopPropagation
-                style={{ color: c.highlightColor as string }}
-              >
+              <Tappable component="span" className={`Trending-goal ${k.goal}`} onTap={this.openGoalPage} stopPropagation>
                 {`#${item.goal_name ?? ''}#`}
               </Tappable>
             </div>
           </div>
-          <div
-            className="Trending-time"
-            style={{ flex: 'none', fontSize: '0.8em', color: c.messageDateColor as string, marginLeft: '0.5em' }}
-          >
-            {relativeTimeText(item.checkin_time)}
-          </div>
+          <div className={`Trending-time ${k.time}`}>{relativeTimeText(item.checkin_time)}</div>
         </div>
         {note && note.note_text ? (
-          <div
-            className="Trending-text"
-            style={{
-              marginTop: '0.6em',
-              color: c.postTextColor as string,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {note.note_text}
-          </div>
+          <div className={`Trending-text ${k.text}`}>{note.note_text}</div>
         ) : null}
         {images.length ? (
-          <div
-            className="Trending-pictures"
-            data-layout={square ? 'square' : 'row'}
-            style={{ display: 'flex', flexWrap: 'wrap', marginTop: '0.6em', ...(square ? { width: '16.6em' } : null) }}
-          >
+          <div className={`Trending-pictures ${k.pictures}`} data-layout={square ? 'square' : 'row'} style={square ? { width: '16.6em' } : undefined}>
             {images.map((image, index) => (
-              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" style={thumb} />
+              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" loading="lazy" decoding="async" className={k.thumb} />
             ))}
           </div>
         ) : null}
         {note ? (
-          <div
-            className="Trending-social"
-            style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string, fontSize: '0.9em' }}
-          >
-            <Tappable
-              component="span"
-              className="Trending-like"
-              onTap={this.toggleLike}
-              stopPropagation
-              style={{ display: 'inline-flex', alignItems: 'center' }}
-            >
+          <div className={`Trending-social ${k.social}`}>
+            <Tappable component="span" className={`Trending-like ${k.like}`} onTap={this.toggleLike} stopPropagation>
               <Icon
                 icon={note.i_liked ? c.postSocialLikedIcon : c.postSocialLikesIcon}
                 size="1.2em"

@@ -1,0 +1,37 @@
+import { fromJS } from 'immutable';
+import { describe, expect, it } from 'vitest';
+import { plainEntriesOf, plainFieldsOf, plainOf } from './plain';
+
+const group = {
+  info: { display_name: 'Walkers', privacy_type: 'private' },
+  location: { city: 'Oslo' },
+  account: [{ id: 1, role: 'owner', info: { display_name: 'A' } }, null, { id: 2, role: 'member' }],
+};
+
+describe('plain fields of a stored record', () => {
+  it.each([
+    ['a stored (unchangeable) record', fromJS(group)],
+    ['a plain record', group],
+  ])('reads the same from %s', (_, record) => {
+    expect(plainFieldsOf(record, ['info', 'location', 'groupOrganizationRelation'])).toEqual({
+      info: group.info,
+      location: group.location,
+    });
+    expect(plainEntriesOf(record, 'account', ['id', 'role'])).toEqual([{ id: 1, role: 'owner' }, {}, { id: 2, role: 'member' }]);
+  });
+
+  it('converts only the fields asked for, and nothing for nothing', () => {
+    const stored = fromJS(group);
+    const account = stored.get('account');
+    Object.defineProperty(account, 'toJS', {
+      value: () => {
+        throw new Error('the member list was converted');
+      },
+    });
+    expect(plainFieldsOf<typeof group>(stored, ['info'])?.info).toEqual(group.info);
+    expect(plainEntriesOf(stored, 'account', ['id'])).toHaveLength(3);
+    expect(plainFieldsOf(null, ['info'])).toBeNull();
+    expect(plainEntriesOf({ account: 'none' }, 'account', ['id'])).toEqual([]);
+    expect(plainOf(undefined)).toBeNull();
+  });
+});
