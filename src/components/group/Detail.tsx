@@ -6,7 +6,6 @@ import { isTovra } from '../../edition';
 import gettext from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
-import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
@@ -39,6 +38,7 @@ import {
 } from '../shared/pageConventions';
 import RoutedViewList, { type RoutedViewListState } from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
+import SeeMoreButton from '../shared/SeeMoreButton';
 
 export const TITLE_DELAY_MS = 100;
 const LEAVE_RED = '#ef3800';
@@ -379,23 +379,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           {gettext('GroupMembers')}
         </div>
         <GroupSection customMarginBottom="0px">{rows}</GroupSection>
-        <Tappable
-          component="button"
-          className="Detail-more"
-          onTap={this.onSeeMoreMembers}
-          style={{
-            width: '100%',
-            height: '45px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: c.accentOne as string,
-            background: c.mainBG as string,
-            borderTop: `1px solid ${c.divider}`,
-          }}
-        >
-          {gettext('GroupDetailMemberMore')}
-        </Tappable>
+        <SeeMoreButton className="Detail-more" onTap={this.onSeeMoreMembers} divided />
       </div>
     );
   }

@@ -25,6 +25,7 @@ import {
   type BusyPopup,
 } from '../shared/pageConventions';
 import { routeGroupId } from '../shared/routeParams';
+import SeeMoreButton from '../shared/SeeMoreButton';
 
 export const PAGE_SIZE = 10;
 export type MemberTab = 'All' | 'Inactive';
@@ -324,22 +325,7 @@ export default class Members extends Component<RoutedProps, MembersState> {
               <GroupSection customMarginBottom="0px">{this.renderRows()}</GroupSection>
             </div>
             {canSeeMore ? (
-              <Tappable
-                component="button"
-                className="Members-more"
-                onTap={this.onSeeMore}
-                style={{
-                  width: '100%',
-                  height: '45px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: c.accentOne as string,
-                  background: c.mainBG as string,
-                }}
-              >
-                {gettext('GroupDetailMemberMore')}
-              </Tappable>
+              <SeeMoreButton className="Members-more" onTap={this.onSeeMore} />
             ) : null}
           </div>
         ) : null}
