@@ -33,8 +33,7 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
       await s.page.locator(ready).first().waitFor();
       if (act) await act(s.page);
       await s.page.waitForTimeout(500);
-      // The header's own controls are the header widget's business, audited with it.
-      const result = await audit(s.page, { exclude: ['.GroupHeader'] });
+      const result = await audit(s.page);
       console.log(contrastReport(`${product} ${name}`, result.contrast));
       expect(result.violations).toEqual([]);
     } finally {

@@ -435,11 +435,9 @@ describe('accessibility', () => {
   it.each<Product>(['tovra', 'quenlaro'])('the leaderboard with owner menus and the feed pass the audit (%s)', async (product) => {
     const s = await open({ product, group: GROUP.owned });
     await waitForRows(s.page, 5);
-    // The header's hidden icon chooser is the header's own (it offers no upload on this page).
-    const options = { exclude: ['.GroupHeader input[type=file]'] };
-    expect((await audit(s.page, options)).violations).toEqual([]);
+    expect((await audit(s.page)).violations).toEqual([]);
     await tab(s.page, 'Discuss').click();
     await s.page.locator('.DiscussionItem').first().waitFor();
-    expect((await audit(s.page, options)).violations).toEqual([]);
+    expect((await audit(s.page)).violations).toEqual([]);
   });
 });
