@@ -152,6 +152,24 @@ describe('leaderboard', () => {
   });
 });
 
+describe('leaderboard menus', () => {
+  it('an open removal menu closes when a load ends, though its row is not drawn again', async () => {
+    const steps = stepStub();
+    const page = mountPage({ path: 'group/13/main', actions: { loadGroup: () => Promise.resolve(group(760)), stepNumbers: steps.stub } });
+    await settle();
+    const first = ranked(800, 20);
+    steps.calls[0].answer.resolve(board(first));
+    await settle();
+    act(() => void page.container.querySelectorAll<HTMLElement>('.LeaderboardItem')[1].querySelector<HTMLElement>('.InteractionMenu')!.click());
+    expect(document.querySelectorAll('.kit-popover-item')).toHaveLength(1);
+    act(() => void fireEvent.click(page.container.querySelector('.showMoreFriends')!));
+    steps.calls.at(-1)!.answer.resolve(board([...first, ...ranked(900, 5)]));
+    await settle();
+    expect(rowIds(page.container)).toHaveLength(25);
+    expect(document.querySelectorAll('.kit-popover-item')).toHaveLength(0);
+  });
+});
+
 describe('discussion feed', () => {
   const record = (id: number, modified: number) => ({ id, group_id: 12, note: { id: id * 10, modified_unixtime: modified, title: `post ${id}` }, group: { account: [{ info: { display_name: 'a' } }] } });
 

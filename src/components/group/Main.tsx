@@ -22,6 +22,7 @@ import DiscussionItem from '../shared/DiscussionItem';
 import GroupHeader from '../shared/GroupHeader';
 import GroupInfo from '../shared/GroupInfo';
 import InviteButton from '../shared/InviteButton';
+import { closeOpenMenus } from '../shared/InteractionMenu';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
 import Modal from '../shared/Modal';
@@ -274,6 +275,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
         const view = leaderboardView(answer as HistoryActivitiesResponse);
         this.rankedRowsHeld = view.rankedCount;
         this.update({ placeholder: false, leaderboard: view.rows, needShowMoreButton: view.hasMore });
+        // The rows are drawn again: a removal menu left open closes (unchanged rows keep their drawing).
+        closeOpenMenus();
       })
       .catch((error: unknown) => {
         console.error(error);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import InteractionMenu, { type InteractionMenuProps } from './InteractionMenu';
+import InteractionMenu, { closeOpenMenus, type InteractionMenuProps } from './InteractionMenu';
 import { installTestTheme } from './testTheme';
 
 beforeEach(() => {
@@ -104,5 +104,28 @@ describe('InteractionMenu report', () => {
     expect(entries()).toEqual(['Remove']);
     rerender(<InteractionMenu account_id={3} removeMenu target={null} onPopoverClose={() => undefined} />);
     expect(entries()).toEqual([]);
+  });
+
+  it('closes when its list says so, with nothing reported; a menu closed by a choice is left alone', () => {
+    const onClose = vi.fn();
+    render(
+      <div>
+        <InteractionMenu account_id={3} removeMenu onPopoverClose={onClose} />
+        <InteractionMenu account_id={4} removeMenu onPopoverClose={onClose} />
+      </div>,
+    );
+    openMenu(1);
+    expect(entries()).toEqual(['Remove']);
+    act(() => closeOpenMenus());
+    expect(entries()).toEqual([]);
+    advance(1000);
+    expect(onClose).not.toHaveBeenCalled();
+
+    openMenu(0);
+    pick('Remove');
+    act(() => closeOpenMenus());
+    advance(400);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.calls[0][1]).toBe('remove');
   });
 });

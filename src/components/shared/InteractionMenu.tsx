@@ -27,6 +27,14 @@ interface InteractionMenuState {
 
 export const REPORT_DELAY_MS = 400;
 
+/** The menus on show. A list whose rows keep their drawing closes them when its load ends. */
+const openMenus = new Set<InteractionMenu>();
+
+/** Closes every open menu, as drawing each with its target would: nothing is reported. */
+export function closeOpenMenus(): void {
+  for (const menu of openMenus) menu.closeSilently();
+}
+
 /** The menu's entries by the precedence of the selecting properties. */
 export function menuEntries(props: Pick<InteractionMenuProps, 'deleteDiscussionNote' | 'removeMenu' | 'removeUser' | 'followed'>): Array<{ key: string; choice: MenuChoice }> {
   if (props.deleteDiscussionNote) return [{ key: 'NoteDelete', choice: 'deleteNote' }];
@@ -54,11 +62,19 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
 
   componentWillReceiveProps(next: InteractionMenuProps): void {
     this.anchor = next.target ?? null;
+    if (!this.anchor) openMenus.delete(this);
     this.setState({ target: next.target ?? null });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    openMenus.delete(this);
+  }
+
+  closeSilently(): void {
+    openMenus.delete(this);
+    this.anchor = null;
+    this.setState({ target: null, to: null });
   }
 
   private readonly onIconTap = (event: MouseEvent) => {
@@ -67,6 +83,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
     const anchor = area.querySelector('.InteractionMenu-dots') ?? area;
     this.openings += 1;
     this.anchor = anchor;
+    openMenus.add(this);
     this.choice = null;
     this.setState({ target: anchor, to: null });
   };
@@ -83,6 +100,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
     const accountId = this.recordedAccount;
     const opening = this.openings;
     this.choice = null;
+    openMenus.delete(this);
     setTimeout(() => {
       this.props.onPopoverClose(anchor, choice, accountId);
       // Clear only what this popover left: a menu opened since keeps its anchor.
