@@ -108,6 +108,24 @@ describe('opening the profile', () => {
   });
 });
 
+describe('the big avatar', () => {
+  it.each(PRODUCTS)('%s: an uploaded avatar opens at full size and a tap closes it; a sprite opens nothing', async (product) => {
+    await withProfile({ product, uid: '761' }, async (s) => {
+      await s.page.locator('.UserInfo-avatar').click();
+      const big = s.page.locator('.BigAvatar');
+      await big.waitFor();
+      expect(await big.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await s.page.mouse.click(20, 20);
+      await expect.poll(() => big.count()).toBe(0);
+    });
+    await withProfile({ product, uid: '762' }, async (s) => {
+      await s.page.locator('.UserInfo-avatar').click();
+      await s.page.waitForTimeout(300);
+      expect(await s.page.locator('.BigAvatar').count()).toBe(0);
+    });
+  });
+});
+
 describe('check-in paging', () => {
   it('after a page of 19 the dots stay hidden and a further arrival sends the same cursor again', async () => {
     await withProfile({ uid: '760', path: '' }, async (s) => {

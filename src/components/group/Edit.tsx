@@ -10,7 +10,6 @@ import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { constants } from '../../utils/constants';
 import { isRecord } from '../../utils/decode';
-import type { LocationRecord } from '../../utils/hostTypes';
 import { getAccountId, getTitleWithLocation, loadFileUploaderSdk } from '../../utils/index';
 import { sendWebAction } from '../../utils/native';
 import { plainOf } from '../../utils/plain';
@@ -35,24 +34,11 @@ import {
 import PrivacyDialog from '../shared/PrivacyDialog';
 import { routeGroupId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
-import { bannerSelectionOf, editFormOf, editGroupRequest, keepsDefaultIcon, locationFromHash } from './groupForm';
+import { bannerSelectionOf, editFormOf, editGroupRequest, keepsDefaultIcon, locationFromHash, type EditFormStart } from './groupForm';
 import { LocationRow, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
-interface EditState {
+interface EditState extends EditFormStart {
   pageLoaded: boolean;
-  groupId: number | null;
-  groupFriendlyId: string;
-  organizationId: unknown;
-  groupName: string;
-  groupDescription: string;
-  bannerImage: string | null;
-  iconImage: string | null;
-  locationName: string | null;
-  locationObject: LocationRecord | null;
-  members: Array<Record<string, any>>;
-  privacyType: string;
-  publicGroupNeedApproval: boolean;
-  registration_type: string | null;
   showPrivacySetting: boolean;
   showGroupDismissModal: boolean;
   missingRequiredInfo: MessagePopupState;
