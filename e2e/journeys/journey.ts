@@ -37,6 +37,17 @@ export interface Person {
   webActions(): Promise<{ action: string; params: Record<string, unknown> }[]>;
 }
 
+/** The requests that no bridge call accounts for, each call accounting for one request. */
+function unbridged(requests: string[], bridged: string[]): string[] {
+  const calls = new Map<string, number>();
+  for (const call of bridged) calls.set(call, (calls.get(call) ?? 0) + 1);
+  return requests.filter((request) => {
+    const left = calls.get(request) ?? 0;
+    if (left > 0) calls.set(request, left - 1);
+    return left === 0;
+  });
+}
+
 export class Journey {
   readonly scope = newScope();
   private people: Person[] = [];
@@ -131,7 +142,8 @@ export class Journey {
 
   /**
    * On the iOS bridge host, every request that reached the service came through the host's
-   * callClientAPI, one for one; on Android, none did (the page asks the service itself).
+   * callClientAPI, one call for each; on Android, none did (the page asks the service itself).
+   * A call the host took from a page that was left before it was sent never reaches the service.
    */
   async expectRequestsRoad(): Promise<void> {
     const roads = async () => {
@@ -149,7 +161,7 @@ export class Journey {
     const first = await roads();
     expect(first.requests.length).toBeGreaterThan(0);
     // Requests still on their way settle first.
-    if (this.host === 'ios') await poll(async () => ((r) => r.bridged.join('\n') === r.requests.join('\n') || r)(await roads())).toBe(true);
+    if (this.host === 'ios') await poll(async () => ((r) => unbridged(r.requests, r.bridged))(await roads())).toEqual([]);
     else expect(first.bridged).toEqual([]);
   }
 
