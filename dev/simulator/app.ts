@@ -166,9 +166,23 @@ navBack.addEventListener('click', () => {
   frameWindow()?.history.back();
 });
 
+/** The last Title of one WebAction among the messages a document sent ("" when it sent none). */
+function lastTitleOf(entries: HostLogEntry[], action: string): string {
+  const last = entries.filter((entry) => entry.kind === 'call' && entry.action === action).pop();
+  return last ? String(paramsOf(last.args[0]).Title ?? '') : '';
+}
+
+// A new document starts with an empty title bar; what it has sent before its load event (a page
+// can load its data and set its title before its pictures have arrived) stays.
 frame.addEventListener('load', () => {
-  setTitle('');
-  setRightButton('');
+  let sent: HostLogEntry[] = [];
+  try {
+    sent = (frameWindow() as (FrameWindow & { __hostLog?: HostLogEntry[] }) | undefined)?.__hostLog ?? [];
+  } catch {
+    // another origin: nothing to read
+  }
+  setTitle(lastTitleOf(sent, 'setPageTitle'));
+  setRightButton(lastTitleOf(sent, 'setRightButton'));
   updateAddress();
 });
 
