@@ -16,7 +16,7 @@ export function distDir(product: string): string {
 }
 
 /** The page's four scripts, in the order the template loads them. */
-export const SCRIPT_CHUNKS = ['immutable', 'dayjs', 'platform', 'main'] as const;
+export const SCRIPT_CHUNKS = ['records', 'dayjs', 'platform', 'main'] as const;
 
 const DATE_LOCALE_DIR = `${ROOT}node_modules/dayjs/locale`;
 
@@ -149,7 +149,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
           assetFileNames: 'assets/[name]-[hash][extname]',
           codeSplitting: {
             groups: [
-              { name: 'immutable', test: /node_modules[\\/]immutable[\\/]/ },
+              { name: 'records', test: /src[\\/]platform[\\/]records\.ts$/ },
               { name: 'dayjs', test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/]dateLocales/ },
               { name: 'platform', test: /node_modules[\\/]preact[\\/]|src[\\/]platform[\\/]|rolldown[\\/]runtime/ },
             ],
