@@ -134,7 +134,9 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     build: {
       outDir: distDir(product),
       emptyOutDir: true,
-      target: 'es2019',
+      // Optional chaining and ?? stay as written: the Android web view is evergreen and iOS web
+      // views have had both since iOS 13.4. Class fields (es2022) came later there, so they are lowered.
+      target: 'es2020',
       modulePreload: false,
       rolldownOptions: {
         input: { main: `${ROOT}src/main.ts` },
