@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, type Product } from './settings.ts';
+import { compactTextTables } from './textTables.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -130,7 +131,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [classicScripts(), pageTemplate(product)],
+    plugins: [compactTextTables(), classicScripts(), pageTemplate(product)],
     build: {
       outDir: distDir(product),
       emptyOutDir: true,
