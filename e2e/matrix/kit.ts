@@ -3,7 +3,7 @@
 import type { FaultKind } from '../../dev/service/faults.ts';
 import { matchRoute } from '../../dev/service/routes.ts';
 import { openPage, type OpenOptions, type PageSession, type Product } from '../pages';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Endpoint, MatrixPage } from './pages';
 
 export const FAULTS: FaultKind[] = ['error', 'http500', 'notjson', 'hang', 'drop'];
@@ -86,11 +86,21 @@ function recordPopupLabels(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Every text the busy popup's label has shown since the page opened, in order. */
+function popupLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __popupLabels?: string[] }).__popupLabels ?? []);
+}
+
+/** Whether the busy popup has shown `label` since the page opened. */
+export async function popupShowed(page: Page, label: string): Promise<boolean> {
+  return (await popupLabels(page)).includes(label);
+}
+
 /** What the page did that shows an operation as having taken effect: closing, going back, "done". */
 export async function doneSigns(s: PageSession, openedAt: string): Promise<string[]> {
   const log = await s.hostLog();
   const calls = log.flatMap((entry) => [entry.action, entry.name]).filter((name): name is string => !!name && DONE_CALLS.includes(name));
-  const labels = await s.page.evaluate(() => (window as unknown as { __popupLabels?: string[] }).__popupLabels ?? []);
+  const labels = await popupLabels(s.page);
   const left = s.page.url().split('#')[0] === openedAt.split('#')[0] ? [] : [`moved to ${s.page.url()}`];
   return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label)).map((label) => `popup "${label}"`), ...left];
 }
