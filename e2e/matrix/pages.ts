@@ -69,6 +69,9 @@ async function removeByMenu(page: Page, row: Locator): Promise<void> {
   await page.getByTestId('modal-ok').click();
 }
 
+/** A page's state together with whether a dialog is open: a failed confirmed operation closes its dialog all the same. */
+const withDialog = (state: (page: Page) => Promise<unknown>) => async (page: Page) => [await state(page), await page.locator('.Modal').count()];
+
 /** Whether the picture viewer shows its pictures, at the given position. */
 const viewerAt = (position: number) => async (page: Page) =>
   new RegExp(`^${position} / [1-9]\\d*$`).test((await page.locator('.kit-gallery-position').textContent()) ?? '') &&
@@ -106,7 +109,7 @@ const main: MatrixPage = {
       path: 'group/13/main',
       sends: { method: 'PUT', path: 'accounts/760/groups/13/accounts/*' },
       trigger: (page) => removeByMenu(page, page.locator('.LeaderboardItem', { has: page.locator('.InteractionMenu') }).first()),
-      shownState: (page) => page.locator('.LeaderboardItem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account'))),
+      shownState: withDialog((page) => page.locator('.LeaderboardItem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')))),
     },
   ],
 };
@@ -266,7 +269,7 @@ const userProfile: MatrixPage = {
         await page.getByTestId('block-button').click();
         await page.getByTestId('modal-ok').click();
       },
-      shownState: (page) => page.getByTestId('block-button').textContent(),
+      shownState: withDialog((page) => page.getByTestId('block-button').textContent()),
     },
     {
       // Blocked by 760 in the seed.
@@ -407,7 +410,7 @@ const groupDetail: MatrixPage = {
         await page.getByTestId('modal-ok').click();
       },
       shownDone: (page) => page.locator('.Detail-join').isVisible(),
-      shownState: (page) => page.locator('.Detail-leave').isVisible(),
+      shownState: withDialog((page) => page.locator('.Detail-leave').isVisible()),
       shownFailed: shownError,
     },
   ],
@@ -425,7 +428,7 @@ const members: MatrixPage = {
       name: 'remove a member',
       sends: { method: 'PUT', path: 'accounts/760/groups/13/accounts/*' },
       trigger: (page) => removeByMenu(page, page.locator('.Members-list .MemberDetailListItem').first()),
-      shownState: (page) => page.locator('.Members-list .MemberDetailListItem-name').allInnerTexts(),
+      shownState: withDialog((page) => page.locator('.Members-list .MemberDetailListItem-name').allInnerTexts()),
       shownFailed: shownError,
     },
   ],
