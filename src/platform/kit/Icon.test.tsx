@@ -40,7 +40,7 @@ describe('prepareIcons', () => {
     vi.unstubAllGlobals();
   });
 
-  it('loads each picture address once, after the next frame, and leaves drawings, empty values and non-texts alone', () => {
+  it('loads each picture address once, after the next frame and one a task, and leaves drawings, empty values and non-texts alone', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const loaded: string[] = [];
     vi.stubGlobal(
@@ -56,6 +56,9 @@ describe('prepareIcons', () => {
     prepareIcons(['/icons/b.svg', '/icons/c.svg']);
     expect(loaded).toEqual([]);
     vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    // One picture a task for each call.
+    expect(loaded).toEqual(['data:image/svg+xml,%3Csvg%3E1', '/icons/b.svg']);
     vi.runAllTimers();
     expect(loaded).toEqual(['data:image/svg+xml,%3Csvg%3E1', '/icons/b.svg', '/icons/c.svg']);
   });
