@@ -16,6 +16,7 @@ const ANALYTICS_SCRIPT = 'analytics.js';
 /** The page at most this many times the static page with the same rows. */
 const FIRST_ROWS_RATIO_BUDGET = 1.5;
 const APPEND_SCRIPT_BUDGET_MS = 8;
+const FIRST_ROWS_NOTE = 'bench: first rows drawn';
 
 let sessions = 0;
 
@@ -32,13 +33,14 @@ async function session(browser: Awaited<ReturnType<typeof launchBrowser>>): Prom
   const context = await phoneContext(browser);
   await installHost(context, { kind: 'android', scope });
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  // Notes when the first leaderboard row is in the document, and the frame after it.
+  // Notes when the first leaderboard row is in the document, and the frame after it; says so on the
+  // console, so the test driver waits without a script of its own in the page while it loads.
   await context.addInitScript({
     content: `new MutationObserver((_, observer) => {
       if (!document.querySelector('.LeaderboardItem')) return;
       observer.disconnect();
       window.__firstRows = performance.now();
-      requestAnimationFrame(() => setTimeout(() => { window.__firstRowsFrame = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => { window.__firstRowsFrame = performance.now(); console.debug(${JSON.stringify(FIRST_ROWS_NOTE)}); }, 0));
     }).observe(document, { childList: true, subtree: true });`,
   });
   const page = await context.newPage();
@@ -48,8 +50,14 @@ async function session(browser: Awaited<ReturnType<typeof launchBrowser>>): Prom
 
 const mainUrl = (harness: Harness, product: Product) => `${harness.url}/${product}/android/webclient/v10/group/${LARGE_GROUP}/main`;
 
-async function firstRowsTime(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { __firstRowsFrame?: number }).__firstRowsFrame !== undefined, undefined, { timeout: 60_000 });
+/**
+ * Opens `url` and resolves with the time from navigation to the frame after the first rows. The
+ * wait listens for the page's console note: polling from the driver (waitForFunction) would put the
+ * driver's own script into the page while it loads, and its compile time into the figure.
+ */
+async function firstRowsTime(page: Page, url: string): Promise<number> {
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ROWS_NOTE, timeout: 60_000 });
+  await Promise.all([page.goto(url), shown]);
   return page.evaluate(() => (window as unknown as { __firstRowsFrame: number }).__firstRowsFrame);
 }
 
@@ -68,8 +76,7 @@ async function scriptsBeforeRows(browser: Awaited<ReturnType<typeof launchBrowse
         .catch(() => ({ name: url, gzipped: 0 })),
     );
   });
-  await s.page.goto(mainUrl(harness, product));
-  await firstRowsTime(s.page);
+  await firstRowsTime(s.page, mainUrl(harness, product));
   shown = true;
   const list = await Promise.all(scripts);
   await s.context.close();
@@ -80,8 +87,7 @@ async function scriptsBeforeRows(browser: Awaited<ReturnType<typeof launchBrowse
 async function firstRowsAgainstStatic(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  await s.page.goto(mainUrl(harness, 'tovra'));
-  const app = await firstRowsTime(s.page);
+  const app = await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   const rowsHtml = await s.page.evaluate(() => Array.from(document.querySelectorAll('.LeaderboardItem'), (row) => row.outerHTML).join(''));
   const staticUrl = `${harness.url}/__bench/static-rows.html`;
   await s.context.route(staticUrl, (route) =>
@@ -90,8 +96,7 @@ async function firstRowsAgainstStatic(browser: Awaited<ReturnType<typeof launchB
       body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0;font-family:sans-serif">${rowsHtml}</body></html>`,
     }),
   );
-  await s.page.goto(staticUrl);
-  const plain = await firstRowsTime(s.page);
+  const plain = await firstRowsTime(s.page, staticUrl);
   await s.context.close();
   return { app, plain };
 }
@@ -119,8 +124,7 @@ const APPEND_IN_PAGE = `new Promise((resolve) => {
 /** Script time of one "Show more friends" that appends 20 rows to 1,000 held. */
 async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
-  await s.page.goto(mainUrl(harness, 'tovra'));
-  await firstRowsTime(s.page);
+  await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   const more = s.page.locator('.showMoreFriends');
   while ((await rankedRows(s.page)) < 1000) {
     const before = await rankedRows(s.page);
@@ -165,8 +169,7 @@ export async function serveLongFeed(context: BrowserContext): Promise<void> {
 async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
   const s = await session(browser);
   await serveLongFeed(s.context);
-  await s.page.goto(mainUrl(harness, 'tovra'));
-  await firstRowsTime(s.page);
+  await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   await s.page.getByTestId('tab-Discuss').click();
   const inner = s.page.locator('.GroupMain .View--inner').first();
   while ((await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {

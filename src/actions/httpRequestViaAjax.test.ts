@@ -182,6 +182,31 @@ describe('client headers from the host', () => {
     });
   });
 
+  it.each([
+    ['an Android host answering with JSON text', () => ({ getClientHeaders: () => '{"X-Account-Token":"t"}' }), false],
+    ['an iOS host calling back at once', () => ({ getClientHeaders: (_u: unknown, _m: unknown, _d: unknown, callback: (h: unknown) => void) => callback({ 'X-Account-Token': 't' }) }), true],
+    ['no host operation', () => ({}), false],
+  ])('sends the request within the call with %s, before the caller goes on', async (_name, host, ios) => {
+    if (ios) window.webkit = { messageHandlers: {} };
+    window.native = host() as NativeHost;
+    const outcome = GET('groups/12');
+    // A page that starts its loads while it draws: they leave before the drawing ends.
+    expect(sent.map((request) => request.url)).toEqual([`${BASE}groups/12`]);
+    await expect(outcome).resolves.toEqual({ result: true });
+  });
+
+  it('sends one request when an iOS host calls back twice', async () => {
+    window.webkit = { messageHandlers: {} };
+    window.native = {
+      getClientHeaders: (_u: unknown, _m: unknown, _d: unknown, callback: (h: unknown) => void) => {
+        callback({ 'X-Account-Token': 'a' });
+        callback({ 'X-Account-Token': 'b' });
+      },
+    } as NativeHost;
+    await POST('notes/5/likes', { note_id: 5 });
+    expect(sent.map((request) => request.headers['x-account-token'])).toEqual(['a']);
+  });
+
   it('resolves an empty map without the host operation', async () => {
     window.webkit = { messageHandlers: {} };
     await expect(collectClientHeaders(`${BASE}x`, 'GET')).resolves.toEqual({});

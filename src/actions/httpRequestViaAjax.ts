@@ -33,29 +33,48 @@ function readHeaders(answer: unknown): ClientHeaders | undefined {
 }
 
 /**
- * The identity headers of one request, in the host's form: a callback on iOS, JSON text on Android,
- * none without the operation. An unreadable answer or a failing host call rejects, and the request
- * is then not sent.
+ * Asks the host for the identity headers of one request and hands them to `withHeaders` as soon as
+ * they are in hand: within this call when the host answers at once (Android's JSON text, or a
+ * callback called at once), so a request that a page starts while it draws leaves at once, not
+ * after the drawing. An unreadable answer or a failing host call rejects, and `withHeaders` is not
+ * called; nor is it called again when a host calls back twice.
  */
-export function collectClientHeaders(url: string, method: string, data?: RequestData): Promise<ClientHeaders> {
-  return new Promise<ClientHeaders>((resolve, reject) => {
-    const native = window.native;
-    if (typeof native?.getClientHeaders !== 'function') {
-      resolve({});
-      return;
-    }
+function withClientHeaders<T>(url: string, method: string, data: RequestData | undefined, withHeaders: (headers: ClientHeaders) => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let answered = false;
+    const go = (headers: ClientHeaders) => {
+      try {
+        resolve(withHeaders(headers));
+      } catch (error) {
+        reject(error);
+      }
+    };
     const accept = (answer: unknown) => {
+      if (answered) return;
+      answered = true;
       const headers = readHeaders(answer);
-      if (headers) resolve(headers);
+      if (headers) go(headers);
       else reject(new Error('The host gave no readable client headers'));
     };
-    if (offersScriptMessageHandlers()) {
+    const native = window.native;
+    if (typeof native?.getClientHeaders !== 'function') {
+      go({});
+    } else if (offersScriptMessageHandlers()) {
       native.getClientHeaders(url, method, data, accept);
     } else {
       const request = data === undefined ? { url, method } : { url, method, data };
       accept(native.getClientHeaders(JSON.stringify(request)));
     }
   });
+}
+
+/**
+ * The identity headers of one request, in the host's form: a callback on iOS, JSON text on Android,
+ * none without the operation. An unreadable answer or a failing host call rejects, and the request
+ * is then not sent.
+ */
+export function collectClientHeaders(url: string, method: string, data?: RequestData): Promise<ClientHeaders> {
+  return withClientHeaders(url, method, data, (headers) => headers);
 }
 
 /** Rejects when `work` has not settled within the limit; a late answer is dropped, not cancelled. */
@@ -85,18 +104,17 @@ async function readJsonBody(response: Response): Promise<unknown> {
   }
 }
 
-async function send(method: Method, path: string, data?: RequestData | null): Promise<any> {
+function send(method: Method, path: string, data?: RequestData | null): Promise<any> {
   const withData = method !== 'GET' && data !== null && data !== undefined;
   const body = withData ? encodeFormBody(data) : undefined;
   const url = (constants.https_api_base_url ?? '') + path;
-  const clientHeaders = await collectClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined);
-
-  // The fixed headers replace a client header of the same name, whatever its letter case.
-  const headers = new Headers(clientHeaders);
-  headers.set('Accept', 'application/json');
-  if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
-
-  return withinTimeLimit(fetch(url, { method, headers, body }).then(readJsonBody));
+  return withClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined, (clientHeaders) => {
+    // The fixed headers replace a client header of the same name, whatever its letter case.
+    const headers = new Headers(clientHeaders);
+    headers.set('Accept', 'application/json');
+    if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
+    return withinTimeLimit(fetch(url, { method, headers, body }).then(readJsonBody));
+  });
 }
 
 export function GET(path: string): Promise<any> {

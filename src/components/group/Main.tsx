@@ -6,7 +6,7 @@ import type { CSSProperties } from 'preact';
 import { callAction } from '../../actions/typed';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { gettext } from '../../gettext';
-import { Icon } from '../../platform/kit/Icon';
+import { Icon, prepareIcons } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
 import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
@@ -79,6 +79,9 @@ const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType
   { key: 'This Month', icon: 'thisMonthIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.month, handler: 'onMonthTabSelected' },
 ];
 
+/** Pictures of the body, drawn once the group has loaded: the tab strip's and the info row's. */
+const BODY_ICONS = [...TABS.map((tab) => tab.icon), 'personIcon', 'locationIcon', 'inviteIcon'];
+
 const REMOVAL_DIALOG_CLOSE_MS = 400;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -136,6 +139,9 @@ export default class Main extends RoutedViewList<{}, MainState> {
     publishGlobalContext({ router: this.props.router });
     this.reloadGroup();
     this.onTodayTabSelected();
+    // The pictures get ready while the loads run, not when the loaded body is first drawn.
+    const c = theme().constants;
+    prepareIcons(BODY_ICONS.map((key) => c[key]));
   }
 
   componentWillUnmount(): void {
@@ -268,23 +274,28 @@ export default class Main extends RoutedViewList<{}, MainState> {
     this.leaderboardLock = true;
     this.update({ generateLeaderboardLock: true });
     const reload = this.takeReloadMark(type);
+    // Whether the end of the load was drawn with its rows.
+    let endDrawn = false;
     callAction('stepNumbers', { group_id: this.id, type, anchor_index: anchor, reload, change_tab: changeTab })
       .then((answer) => {
+        this.leaderboardLock = false;
         // A tab changed while this period loaded: its answer is not what the page shows now.
         if (this.unmounted || type !== this.leaderboardType) return;
         const view = leaderboardView(answer as HistoryActivitiesResponse);
         this.rankedRowsHeld = view.rankedCount;
-        this.update({ placeholder: false, leaderboard: view.rows, needShowMoreButton: view.hasMore });
+        // The rows and the end of the load in one drawing.
+        this.update({ placeholder: false, leaderboard: view.rows, needShowMoreButton: view.hasMore, generateLeaderboardLock: false });
+        endDrawn = true;
         // The rows are drawn again: a removal menu left open closes (unchanged rows keep their drawing).
         closeOpenMenus();
       })
       .catch((error: unknown) => {
+        this.leaderboardLock = false;
         console.error(error);
       })
       .finally(() => {
-        this.leaderboardLock = false;
         if (this.unmounted) return;
-        this.update({ generateLeaderboardLock: false });
+        if (!endDrawn) this.update({ generateLeaderboardLock: false });
         if (this.leaderboardType !== null && this.leaderboardType !== type) this.generateLeaderboard(true);
       });
   }

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Icon } from './Icon';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Icon, prepareIcons } from './Icon';
 
 afterEach(cleanup);
 
@@ -31,5 +31,35 @@ describe('Icon', () => {
     rerender(<Icon icon={undefined} size="1.5em" />);
     expect(container.querySelector('img')).toBeNull();
     expect((container.querySelector('.kit-icon') as HTMLElement).style.width).toBe('1.5em');
+  });
+});
+
+describe('prepareIcons', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('loads each picture address once, after the next frame and one a task, and leaves drawings, empty values and non-texts alone', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const loaded: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          loaded.push(value);
+        }
+      },
+    );
+    const drawing = '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>';
+    prepareIcons(['data:image/svg+xml,%3Csvg%3E1', drawing, '', null, 7, 'data:image/svg+xml,%3Csvg%3E1', '/icons/b.svg']);
+    prepareIcons(['/icons/b.svg', '/icons/c.svg']);
+    expect(loaded).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    // One picture a task for each call.
+    expect(loaded).toEqual(['data:image/svg+xml,%3Csvg%3E1', '/icons/b.svg']);
+    vi.runAllTimers();
+    expect(loaded).toEqual(['data:image/svg+xml,%3Csvg%3E1', '/icons/b.svg', '/icons/c.svg']);
   });
 });

@@ -70,6 +70,31 @@ function parseSvg(markup: string): Parsed | null {
   return parsed;
 }
 
+const prepared = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads picture icons before a view draws them, so the view finds them ready: an SVG picture is a
+ * document of its own, costly to set up, and a page that waits for its data has the time to spare.
+ * The loading starts after the next frame, so what the page draws now shows first, and takes one
+ * picture a task, so an answer that arrives meanwhile is not held up. Each picture is loaded once
+ * (and held, so that it stays loaded); drawings need nothing.
+ */
+export function prepareIcons(icons: readonly unknown[]): void {
+  const pictures = icons.filter((icon): icon is string => typeof icon === 'string' && icon !== '' && !isSvgMarkup(icon));
+  if (pictures.length === 0) return;
+  const next = () => {
+    const picture = pictures.shift();
+    if (picture === undefined) return;
+    if (!prepared.has(picture)) {
+      const image = new Image();
+      image.src = picture;
+      prepared.set(picture, image);
+    }
+    setTimeout(next, 0);
+  };
+  requestAnimationFrame(() => setTimeout(next, 0));
+}
+
 /**
  * The kit's icon: a picture by address, or an SVG drawing from markup drawn at a size with a
  * stroke, colours and a view box. Drawings are vectors, so they stay sharp at any pixel density.
