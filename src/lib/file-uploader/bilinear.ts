@@ -121,12 +121,14 @@ export function resampleOpaqueRows(
   const left = new Int32Array(tw);
   const right = new Int32Array(tw);
   const fxs = new Float64Array(tw);
+  const gxs = new Float64Array(tw);
   for (let x = 0; x < tw; x++) {
     const sx = x / r;
     const x0 = Math.floor(sx);
     left[x] = x0;
     right[x] = Math.min(Math.ceil(sx), sw - 1);
     fxs[x] = sx - x0;
+    gxs[x] = 1 - fxs[x];
   }
   // The channel read first lands in the low byte (red) or, for blue-first pixels, the third.
   const lowShift = blueFirst ? 16 : 0;
@@ -136,13 +138,16 @@ export function resampleOpaqueRows(
     const sy = y / r;
     const top0 = Math.floor(sy);
     const fy = sy - top0;
+    const gy = 1 - fy;
     const top = (top0 - first) * sw;
     const bottom = (Math.min(Math.ceil(sy), sh - 1) - first) * sw;
     for (let x = 0; x < tw; x++) {
+      // The same products as above, with the differences worked out once.
       const fx = fxs[x];
-      const wa = (1 - fx) * (1 - fy);
-      const wb = fx * (1 - fy);
-      const wc = (1 - fx) * fy;
+      const gx = gxs[x];
+      const wa = gx * gy;
+      const wb = fx * gy;
+      const wc = gx * fy;
       const wd = fx * fy;
       const a = rows[top + left[x]];
       const b = rows[top + right[x]];

@@ -40,16 +40,25 @@ export function canDecodeHalved(): boolean {
 }
 
 /**
- * The JPEG file decoded at `width` × `height` (its own size halved up to three times); undefined
- * when the decoder gives another size. `onRead` is called once the decoder has read every byte.
- * The caller closes the frame.
+ * The JPEG file decoded at `width` × `height` (its own size halved `halvings` times, up to three);
+ * undefined when the decoder gives another size. `onRead` is called once the decoder has read
+ * every byte. The caller closes the frame.
  */
-export async function decodeHalved(jpeg: Blob, width: number, height: number, onRead = () => {}): Promise<VideoFrame | undefined> {
+export async function decodeHalved(
+  jpeg: Blob,
+  width: number,
+  height: number,
+  halvings: number,
+  onRead = () => {},
+): Promise<VideoFrame | undefined> {
   if (!canDecodeHalved()) return undefined;
   let decoder: ImageDecoder | undefined;
   try {
-    // Read as a stream, the file is decoded while it is still being read.
-    decoder = new ImageDecoder({ data: jpeg.stream(), type: 'image/jpeg', desiredWidth: width, desiredHeight: height });
+    // As measured in Chromium: at half size the decoding takes longer than the reading, and a
+    // stream lets it start at once; at a quarter or an eighth it is quicker given every byte at
+    // once.
+    const data = halvings === 1 ? jpeg.stream() : new Uint8Array(await jpeg.arrayBuffer());
+    decoder = new ImageDecoder({ data, type: 'image/jpeg', desiredWidth: width, desiredHeight: height });
     decoder.completed.then(onRead, onRead);
     const frame = (await decoder.decode()).image;
     // A frame that the platform turns by an EXIF orientation (one past the bytes read for it)

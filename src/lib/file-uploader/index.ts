@@ -57,7 +57,7 @@ interface Size {
 /** The decoder's halvings resampled by workers: the picture to store, made from `decodedSize`. */
 export interface ResampledPicture {
   decodedSize: Size;
-  pixels: ImageData;
+  canvas: HTMLCanvasElement;
 }
 
 /** The first halvings as the decoder made them: pixels, a canvas, or already resampled. */
@@ -224,7 +224,7 @@ export class FileUploader {
     const target = scaledSize(size.width, size.height, maxWidth);
     const workers = onlyResampling ? startResampleWorkers(target.width * target.height) : undefined;
     try {
-      const frame = await decodeHalved(file, width, height, onRead);
+      const frame = await decodeHalved(file, width, height, made, onRead);
       if (!frame) return undefined;
       try {
         const halved = onlyResampling ? ((await this.resampleInWorkers(frame, workers, made)) ?? (await framePixels(frame))) : undefined;
@@ -252,9 +252,12 @@ export class FileUploader {
     const order = copiedOrder(frame);
     if (!workers || !order || !frame.visibleRect) return undefined;
     const decodedSize = { width: frame.visibleRect.width, height: frame.visibleRect.height };
+    const r = this.config.maxWidth / decodedSize.width;
+    const canvas = this.makeCanvas(Math.round(decodedSize.width * r), Math.floor(decodedSize.height * r));
+    const ctx = context(canvas);
     try {
-      const pixels = await workers.resample(frame, this.config.maxWidth / decodedSize.width, made * CANVAS_HALVING_LOSS, order.blueFirst);
-      return { decodedSize, pixels };
+      await workers.resample(frame, r, made * CANVAS_HALVING_LOSS, order.blueFirst, (band, y0) => ctx.putImageData(band, 0, y0));
+      return { decodedSize, canvas };
     } catch {
       return undefined;
     }
@@ -309,7 +312,7 @@ export class FileUploader {
     } else if (halved instanceof HTMLCanvasElement) {
       canvas = halved;
     } else if ('decodedSize' in halved) {
-      return this.canvasWith(halved.pixels);
+      return halved.canvas;
     } else if (halved.pixels.width < 2 * maxWidth && halved.pixels.width > 1.5 * maxWidth) {
       // Only the resampling is left: straight from the decoded pixels, whose channels are put in
       // order after it, when there are fewer of them. It takes off what the canvas's halvings

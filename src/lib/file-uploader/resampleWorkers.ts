@@ -21,7 +21,7 @@ interface BandRequest {
   blueFirst: boolean;
 }
 
-type BandAnswer = { band: Uint32Array } | { failed: string };
+type BandAnswer = { band: Uint32Array<ArrayBuffer> } | { failed: string };
 
 /** The worker's script, run from its source text: it reads nothing outside itself. */
 function bandWorker(resample: typeof resampleOpaqueRows): void {
@@ -31,7 +31,7 @@ function bandWorker(resample: typeof resampleOpaqueRows): void {
   };
   // The interpolation runs as fast as it can only once the engine has seen it run: a small
   // picture, resampled while the decoder is still at work, gets it there.
-  for (let i = 0; i < 4; i++) resample(new Uint32Array(256 * 128), 256, 128, 0, new Uint32Array(128 * 64), 128, 0, 64, 0.5, 0, i % 2 === 0);
+  for (let i = 0; i < 8; i++) resample(new Uint32Array(2048 * 32), 2048, 32, 0, new Uint32Array(1024 * 16), 1024, 0, 16, 0.5, 0, true);
   scope.onmessage = async (event) => {
     const { frame, y0, y1, r, darken, width, blueFirst } = event.data;
     try {
@@ -107,15 +107,15 @@ export class ResampleWorkers {
   }
 
   /**
-   * The frame (red or blue first, opaque) resampled to r times its size (width rounded, height
-   * cut), `darken` as in the interpolation, in RGBA order. The frame stays open for the caller;
-   * rejects when a worker fails, so the caller can do the work itself.
+   * Resamples the frame (red or blue first, opaque) to r times its size (width rounded, height
+   * cut), `darken` as in the interpolation, and hands each band over in RGBA order with its first
+   * row, as it comes. The frame stays open for the caller; rejects when a worker fails, so the
+   * caller can do the work itself.
    */
-  resample(frame: VideoFrame, r: number, darken: number, blueFirst: boolean): Promise<ImageData> {
+  resample(frame: VideoFrame, r: number, darken: number, blueFirst: boolean, onBand: (band: ImageData, y0: number) => void): Promise<void> {
     const rect = frame.visibleRect as DOMRectReadOnly;
     const width = Math.round(rect.width * r);
     const height = Math.floor(rect.height * r);
-    const pixels = new ImageData(width, height);
     const count = this.workers.length;
     const bands = this.workers.map((worker, i) => {
       const y0 = Math.floor((height * i) / count);
@@ -123,7 +123,7 @@ export class ResampleWorkers {
       return new Promise<void>((resolve, reject) => {
         worker.onmessage = ({ data }: MessageEvent<BandAnswer>) => {
           if ('failed' in data) return reject(new Error(data.failed));
-          pixels.data.set(new Uint8ClampedArray(data.band.buffer), y0 * width * 4);
+          onBand(new ImageData(new Uint8ClampedArray(data.band.buffer), width, y1 - y0), y0);
           resolve();
         };
         const copy = frame.clone();
@@ -131,7 +131,7 @@ export class ResampleWorkers {
         worker.postMessage(request, [copy]);
       });
     });
-    return Promise.race([Promise.all(bands), this.failure]).then(() => pixels);
+    return Promise.race([Promise.all(bands), this.failure]).then(() => {});
   }
 
   close(): void {
