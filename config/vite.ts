@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, type Product } from './settings.ts';
+import { compactTextTables } from './textTables.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -16,7 +17,7 @@ export function distDir(product: string): string {
 }
 
 /** The page's four scripts, in the order the template loads them. */
-export const SCRIPT_CHUNKS = ['immutable', 'dayjs', 'platform', 'main'] as const;
+export const SCRIPT_CHUNKS = ['records', 'dayjs', 'platform', 'main'] as const;
 
 const DATE_LOCALE_DIR = `${ROOT}node_modules/dayjs/locale`;
 
@@ -130,11 +131,13 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [classicScripts(), pageTemplate(product)],
+    plugins: [compactTextTables(), classicScripts(), pageTemplate(product)],
     build: {
       outDir: distDir(product),
       emptyOutDir: true,
-      target: 'es2019',
+      // Optional chaining and ?? stay as written: the Android web view is evergreen and iOS web
+      // views have had both since iOS 13.4. Class fields (es2022) came later there, so they are lowered.
+      target: 'es2020',
       modulePreload: false,
       rolldownOptions: {
         input: { main: `${ROOT}src/main.ts` },
@@ -149,7 +152,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
           assetFileNames: 'assets/[name]-[hash][extname]',
           codeSplitting: {
             groups: [
-              { name: 'immutable', test: /node_modules[\\/]immutable[\\/]/ },
+              { name: 'records', test: /src[\\/]platform[\\/]records\.ts$/ },
               { name: 'dayjs', test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/]dateLocales/ },
               { name: 'platform', test: /node_modules[\\/]preact[\\/]|src[\\/]platform[\\/]|rolldown[\\/]runtime/ },
             ],

@@ -70,7 +70,7 @@ describe.each(PRODUCTS)('the %s page with its scripts on another host', (product
     await page.goto(`http://127.0.0.1:${PAGE_PORT}${WEB_CLIENT_BASE(product)}`);
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
     // The browser fetches the four side by side, in any order; it runs them in the template's.
-    expect(served.map((path) => path.replace(/-[\w-]+\.js$/, '')).sort()).toEqual(['dayjs', 'immutable', 'main', 'platform'].map((name) => `/${product}/web/${name}`));
+    expect(served.map((path) => path.replace(/-[\w-]+\.js$/, '')).sort()).toEqual(['dayjs', 'main', 'platform', 'records'].map((name) => `/${product}/web/${name}`));
     expect(errors).toEqual([]);
     await context.close();
   });

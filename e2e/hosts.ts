@@ -16,6 +16,17 @@ export function hostLog(page: Page): Promise<HostLogEntry[]> {
   return page.evaluate(() => window.__hostLog ?? []);
 }
 
+/**
+ * The host's log at the moment it moves the web view on to another page, as the app does before it
+ * loads a new address: calls the old page makes after that are not carried out.
+ */
+export function leaveHost(page: Page): Promise<HostLogEntry[]> {
+  return page.evaluate(() => {
+    window.__hostLeft = true;
+    return window.__hostLog ?? [];
+  });
+}
+
 /** The WebActions the page sent, in order: Action name and Params. */
 export async function webActions(page: Page): Promise<{ action: string; params: Record<string, unknown> }[]> {
   const log = await hostLog(page);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
+import { openPage } from './pages';
 import { editionHandlers } from '../dev/editions.ts';
 import { runHandlers, sendText } from '../dev/http.ts';
 import { buildSettings, type Product } from '../config/settings.ts';
@@ -147,6 +148,27 @@ describe('the built editions', () => {
     await expect.poll(longDate).toBe('1 maj 2024');
     expect(fetched).toEqual([`${new URL(buildSettings('tovra').scriptBase, 'http://x').pathname}date-locales/sv.js`]);
     await context.close();
+  });
+
+  // The build ships each table as its texts in key order; the page must read back the same texts.
+  const tables = import.meta.glob<{ default: Record<string, string> }>('../src/l10n/{ru,id,ja,zh-cn,zh-tw}.ts', { eager: true });
+  it.each<[Product, string, string]>([
+    ['tovra', 'ru-RU', 'ru'],
+    ['tovra', 'id-ID', 'id'],
+    ['tovra', 'ja-JP', 'ja'],
+    ['quenlaro', 'zh-CN', 'zh-cn'],
+    ['quenlaro', 'zh-TW', 'zh-tw'],
+  ])('show the %s create page on a %s device in the texts of its %s table', async (product, language, code) => {
+    const table = tables[`../src/l10n/${code}.ts`].default;
+    const session = await openPage(browser, { product, path: 'group/create', host: { kind: 'android', language } });
+    try {
+      await session.page.getByText(table['GROUP NAME'], { exact: true }).waitFor();
+      await expect.poll(() => session.page.getByRole('button', { name: table.Create, exact: true }).count()).toBe(1);
+      await expect.poll(() => session.page.getByPlaceholder(table['Short description of your group'], { exact: true }).count()).toBe(1);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
   });
 
   it('leave the Tovra-only text tables and wordings out of the Quenlaro build', async () => {

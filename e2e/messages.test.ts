@@ -143,6 +143,27 @@ describe('paging', () => {
     }
   });
 
+  it.each([0.3, 0.7])('loads the next page at the end of a list whose height ends %fpx past a whole pixel', async (fraction) => {
+    const crafted: Crafted = { cursors: [] };
+    const first = Array.from({ length: 20 }, () => message());
+    const steps = [{ follower_messages: first }, { follower_messages: [message()] }];
+    const s = await open({ path: 'message/760/follower', beforeLoad: (page) => craftMessages(page, steps, crafted) });
+    try {
+      await expect.poll(() => cells(s).count()).toBe(20);
+      const list = s.page.locator('.MessagePage > .View--inner');
+      // Space above the list puts the end of its content (where the end marker sits) at that fraction.
+      const end = await list.evaluate((el) => el.querySelector('.kit-scroll-marker')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+      const shift = (((fraction - (end % 1)) % 1) + 1) % 1;
+      await s.page.addStyleTag({ content: `.MessagePage > .View--inner::before { content: ''; display: block; height: ${shift}px; }` });
+      expect(crafted.cursors).toHaveLength(1);
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => crafted.cursors.length).toBe(2);
+      await expect.poll(() => cells(s).count()).toBe(21);
+    } finally {
+      await s.close();
+    }
+  });
+
   it.each(['(null)', 'abc', '760x'])('sends nothing for the account "%s" and shows the empty list', async (uid) => {
     const s = await open({ path: `message/${encodeURIComponent(uid)}/comment`, waitForText: 'When other users comment on your posts' });
     try {

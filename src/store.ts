@@ -1,18 +1,17 @@
 // The application's one store, made at start-up with its initial tree.
-import { Map as IMap } from 'immutable';
 import { Store } from './platform/store';
 
 export function initialTree(): Record<string, unknown> {
   return {
-    groups: IMap(),
-    discussions: IMap(),
+    groups: new Map(),
+    discussions: new Map(),
     bannerImage: null,
-    groupHistorySteps: IMap(),
+    groupHistorySteps: new Map(),
     myprofile: null,
-    following: IMap(),
-    followers: IMap(),
-    users: IMap(),
-    pageInfo: IMap(),
+    following: new Map(),
+    followers: new Map(),
+    users: new Map(),
+    pageInfo: new Map(),
   };
 }
 

@@ -91,6 +91,8 @@ export interface AnalyticsMessage {
 declare global {
   interface Window {
     __hostLog?: HostLogEntry[];
+    /** Set when the host moves its web view on to another page: the old page's calls are no longer carried out. */
+    __hostLeft?: boolean;
     __hostConfig?: HostConfig;
     __analyticsLog?: unknown[][];
   }

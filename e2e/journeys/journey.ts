@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { encodeFormBody } from '../../src/utils/formBody.ts';
-import type { HostLogEntry } from '../hosts';
+import { leaveHost, type HostLogEntry } from '../hosts';
 import { harnessUrl, newScope, openPage, type OpenOptions, type PageSession, type Product, type RecordedRequest } from '../pages';
 
 export type HostKind = 'android' | 'ios';
@@ -84,7 +84,7 @@ export class Journey {
       },
       go: async (path) => {
         const view = person.view;
-        kept.push(...(await view.hostLog()));
+        kept.push(...(await leaveHost(view.page)));
         const address = view.url(path);
         await view.page.goto(this.host === 'ios' ? `${address}${address.includes('?') ? '&' : '?'}wait_bridge=1` : address);
       },

@@ -3,7 +3,7 @@
 // view where the page has one.
 import { afterAll, describe, expect, it } from 'vitest';
 import { useBrowser } from '../pages';
-import { FAULTS, Tally, doneSigns, openTablePage, settleFaulted } from './kit';
+import { FAULTS, Tally, doneSigns, openTablePage, settleFaulted, type TableSession } from './kit';
 import { MATRIX_PAGES } from './pages';
 
 const browser = useBrowser();
@@ -21,8 +21,11 @@ describe.concurrent('a failed first load', () => {
   for (const { entry, request, kind, name } of cases) {
     const known = KNOWN_FAULTS[name];
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
-      const s = await openTablePage(browser(), entry, { faults: [{ method: request.method, path: request.path, kind }] });
+      // A case that stops early (a step that timed out) ran and did not hold.
+      let held = false;
+      let s: TableSession | undefined;
       try {
+        s = await openTablePage(browser(), entry, { faults: [{ method: request.method, path: request.path, kind }] });
         await settleFaulted(s, request, kind, 0);
         const seen = {
           uncaught: s.uncaught,
@@ -31,12 +34,12 @@ describe.concurrent('a failed first load', () => {
           loadingView: (await s.page.locator('.pageLoading').count()) > 0,
         };
         const want = { uncaught: [], shownLoaded: 0, done: [], loadingView: request.keepsLoadingView || seen.loadingView };
-        const held = JSON.stringify(seen) === JSON.stringify(want);
-        tally.ran(held);
-        if (known) tally.knownFault(`${name}: ${known}`);
+        held = JSON.stringify(seen) === JSON.stringify(want);
         expect(seen).toEqual(want);
       } finally {
-        await s.close();
+        tally.ran(held);
+        if (known) tally.knownFault(`${name}: ${known}`);
+        await s?.close();
       }
     });
   }

@@ -1,10 +1,12 @@
 // The fault matrix, user operations: every page's operations against each kind of fault. A failed
-// operation throws nothing, is not shown as done, keeps what the person typed, and leaves no busy
-// popup spinning.
+// operation throws nothing, is not shown as done, shows the failure where the page's rules ask,
+// keeps what the person typed, and leaves no busy popup or loading indicator spinning. An
+// operation that only shows what the page stored asks the faulted service nothing and still works.
 import { afterAll, describe, expect, it } from 'vitest';
 import { useBrowser } from '../pages';
-import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted } from './kit';
-import { MATRIX_PAGES } from './pages';
+import type { FaultKind } from '../../dev/service/faults.ts';
+import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted, type TableSession } from './kit';
+import { MATRIX_PAGES, type MatrixPage, type Operation } from './pages';
 
 const browser = useBrowser();
 const tally = new Tally('fault matrix, user operations');
@@ -21,34 +23,64 @@ describe.concurrent('a failed operation', () => {
   for (const { entry, operation, kind, name } of cases) {
     const known = KNOWN_FAULTS[name];
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
-      const s = await openTablePage(browser(), entry);
+      // A case that stops early (a step that timed out) ran and did not hold.
+      let held = false;
+      let s: TableSession | undefined;
       try {
+        s = await openTablePage(browser(), operation.path ? { ...entry, path: operation.path } : entry);
         await entry.loaded(s.page).waitFor();
         await operation.prepare?.(s.page);
         for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
         await s.fault({ ...operation.sends, kind });
-        const before = await requestsTo(s, operation.sends);
-        const stateBefore = await operation.shownState?.(s.page);
-        await operation.trigger(s.page);
-        await settleFaulted(s, operation.sends, kind, before);
-        const seen = {
-          uncaught: s.uncaught,
-          done: [
-            ...(await doneSigns(s, s.url(entry.path))),
-            ...((await operation.shownDone?.(s.page)) ? ['shown done'] : []),
-            ...(JSON.stringify(await operation.shownState?.(s.page)) === JSON.stringify(stateBefore) ? [] : ['changed as if done']),
-          ],
-          inputs: await Promise.all((operation.inputs ?? []).map(([field]) => field(s.page).inputValue())),
-          busyPopup: await s.page.locator('.LoadingPopup').count(),
-        };
-        const want = { uncaught: [], done: [], inputs: (operation.inputs ?? []).map(([, text]) => text), busyPopup: 0 };
-        const held = JSON.stringify(seen) === JSON.stringify(want);
-        tally.ran(held);
-        if (known) tally.knownFault(`${name}: ${known}`);
+        const { seen, want } = operation.showsStored ? await storedOutcome(s, operation) : await faultedOutcome(s, entry, operation, kind);
+        held = JSON.stringify(seen) === JSON.stringify(want);
         expect(seen).toEqual(want);
       } finally {
-        await s.close();
+        tally.ran(held);
+        if (known) tally.knownFault(`${name}: ${known}`);
+        await s?.close();
       }
     });
   }
 });
+
+interface Outcome {
+  seen: Record<string, unknown>;
+  want: Record<string, unknown>;
+}
+
+/** An operation that sends its request into the fault: nothing shown as done, nothing lost, nothing left spinning. */
+async function faultedOutcome(s: TableSession, entry: MatrixPage, operation: Operation, kind: FaultKind): Promise<Outcome> {
+  const before = await requestsTo(s, operation.sends);
+  const stateBefore = await operation.shownState?.(s.page);
+  await operation.trigger(s.page);
+  await settleFaulted(s, operation.sends, kind, before);
+  const seen = {
+    uncaught: s.uncaught,
+    done: [
+      ...(await doneSigns(s, s.url(operation.path ?? entry.path))),
+      ...((await operation.shownDone?.(s.page)) ? ['shown done'] : []),
+      ...(JSON.stringify(await operation.shownState?.(s.page)) === JSON.stringify(stateBefore) ? [] : ['changed as if done']),
+    ],
+    failureShown: operation.shownFailed ? await operation.shownFailed(s.page) : true,
+    inputs: await Promise.all((operation.inputs ?? []).map(([field]) => field(s.page).inputValue())),
+    busyPopup: await s.page.locator('.LoadingPopup').count(),
+    spinning: operation.spinner ? await s.page.locator(operation.spinner).count() : 0,
+  };
+  const want = { uncaught: [], done: [], failureShown: true, inputs: (operation.inputs ?? []).map(([, text]) => text), busyPopup: 0, spinning: 0 };
+  return { seen, want };
+}
+
+/** An operation that shows what the page stored: it asks the faulted service nothing and still shows it. */
+async function storedOutcome(s: TableSession, operation: Operation): Promise<Outcome> {
+  const before = (await s.requests()).length;
+  await operation.trigger(s.page);
+  await s.page.clock.runFor(2_500);
+  await s.page.waitForTimeout(300);
+  const seen = {
+    uncaught: s.uncaught,
+    sent: (await s.requests()).slice(before).map((r) => `${r.method} ${r.path}`),
+    shown: await operation.showsStored!(s.page),
+  };
+  return { seen, want: { uncaught: [], sent: [], shown: true } };
+}

@@ -3,7 +3,7 @@
 import type { FaultKind } from '../../dev/service/faults.ts';
 import { matchRoute } from '../../dev/service/routes.ts';
 import { openPage, type OpenOptions, type PageSession, type Product } from '../pages';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import type { Endpoint, MatrixPage } from './pages';
 
 export const FAULTS: FaultKind[] = ['error', 'http500', 'notjson', 'hang', 'drop'];
@@ -17,11 +17,16 @@ const DONE_LABELS = ['Done', '完成'];
 export interface TableSession extends PageSession {
   /** Errors the page threw and did not catch (console errors not among them). */
   uncaught: string[];
+  /** Service requests the page has sent and not yet seen answered or failed, but those to `except`. */
+  inFlight(except?: Endpoint): number;
 }
+
+const API_REQUEST = /\/api\/v\d+\//;
 
 export async function openTablePage(browser: Browser, entry: MatrixPage, options: Partial<OpenOptions> = {}): Promise<TableSession> {
   const host = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
   const uncaught: string[] = [];
+  const pending = new Set<Request>();
   const s = await openPage(browser, {
     product: entry.product ?? 'tovra',
     path: entry.path,
@@ -30,11 +35,19 @@ export async function openTablePage(browser: Browser, entry: MatrixPage, options
     host: { language: 'en-US', ...host },
     beforeLoad: async (page) => {
       page.on('pageerror', (error) => uncaught.push(error.message));
+      page.on('request', (request) => void (API_REQUEST.test(request.url()) && pending.add(request)));
+      page.on('requestfinished', (request) => pending.delete(request));
+      page.on('requestfailed', (request) => pending.delete(request));
       await page.addInitScript(recordPopupLabels);
       await options.beforeLoad?.(page);
     },
   });
-  return Object.assign(s, { uncaught });
+  const inFlight = (except?: Endpoint) =>
+    [...pending].filter((request) => {
+      const path = new URL(request.url()).pathname.split(API_REQUEST)[1] ?? '';
+      return !except || !samePath(except, request.method(), path);
+    }).length;
+  return Object.assign(s, { uncaught, inFlight });
 }
 
 /** Page errors and console errors, without pictures that failed to load (the seed has broken ones). */
@@ -55,12 +68,15 @@ export async function requestsTo(s: PageSession, endpoint: Endpoint): Promise<nu
 
 /**
  * Waits until the service got one more request to `endpoint` than `before`, then lets the page
- * meet its answer: a hang runs the page's clock past its request limit; every kind then runs the
- * clock on so that popups and delayed steps finish.
+ * meet its answer: a hang runs the page's clock past its request limit; then every other request
+ * of the page has been answered or failed (a dropped connection can take a while on a busy
+ * machine); every kind then runs the clock on so that popups and delayed steps finish.
  */
-export async function settleFaulted(s: PageSession, endpoint: Endpoint, kind: FaultKind, before: number): Promise<void> {
+export async function settleFaulted(s: TableSession, endpoint: Endpoint, kind: FaultKind, before: number): Promise<void> {
   await waitFor(async () => (await requestsTo(s, endpoint)) > before, `a ${endpoint.method} ${endpoint.path} request`);
   if (kind === 'hang') await s.page.clock.runFor(12_500);
+  // A request into a hang is never answered: the page has given up on it by now.
+  await waitFor(async () => s.inFlight(kind === 'hang' ? endpoint : undefined) === 0, 'the page to meet the answers of its requests');
   await s.page.waitForTimeout(150);
   await s.page.clock.runFor(2_500);
   await s.page.waitForTimeout(100);
@@ -86,11 +102,21 @@ function recordPopupLabels(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Every text the busy popup's label has shown since the page opened, in order. */
+function popupLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __popupLabels?: string[] }).__popupLabels ?? []);
+}
+
+/** Whether the busy popup has shown `label` since the page opened. */
+export async function popupShowed(page: Page, label: string): Promise<boolean> {
+  return (await popupLabels(page)).includes(label);
+}
+
 /** What the page did that shows an operation as having taken effect: closing, going back, "done". */
 export async function doneSigns(s: PageSession, openedAt: string): Promise<string[]> {
   const log = await s.hostLog();
   const calls = log.flatMap((entry) => [entry.action, entry.name]).filter((name): name is string => !!name && DONE_CALLS.includes(name));
-  const labels = await s.page.evaluate(() => (window as unknown as { __popupLabels?: string[] }).__popupLabels ?? []);
+  const labels = await popupLabels(s.page);
   const left = s.page.url().split('#')[0] === openedAt.split('#')[0] ? [] : [`moved to ${s.page.url()}`];
   return [...calls, ...labels.filter((label) => DONE_LABELS.includes(label)).map((label) => `popup "${label}"`), ...left];
 }

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { iconFile } from '../groupForms';
 import { tapRightButton } from '../hosts';
 import type { Product } from '../pages';
+import { popupShowed } from './kit';
 
 /** A service request, as the fault switch names it: API path below the API base, "*" for one segment. */
 export interface Endpoint {
@@ -19,7 +20,12 @@ export interface FirstLoadRequest extends Endpoint {
 
 export interface Operation {
   name: string;
-  /** The request the operation sends. */
+  /** The seed route the operation needs when the page's own does not offer it (a group to leave, a blocked account). */
+  path?: string;
+  /**
+   * The request the operation sends; for one that only shows what the page has stored, the request
+   * whose answer it shows: faulted after the first load, it must make no difference.
+   */
   sends: Endpoint;
   /** Brings the page to where the operation can be sent (pictures chosen, host answers in). */
   prepare?(page: Page): Promise<unknown>;
@@ -31,6 +37,12 @@ export interface Operation {
   shownDone?(page: Page): Promise<boolean>;
   /** What the operation changes on the page when it succeeds; a failure must leave it as it was. */
   shownState?(page: Page): Promise<unknown>;
+  /** True once the page has shown the failure the way its rules ask (the busy popup's "Error"). */
+  shownFailed?(page: Page): Promise<boolean>;
+  /** The page's own indicator of this operation's request, which must not be left running after a failure. */
+  spinner?: string;
+  /** For an operation that only shows what the page has stored: true once it shows it. It sends nothing. */
+  showsStored?(page: Page): Promise<boolean>;
 }
 
 export interface MatrixPage {
@@ -48,6 +60,22 @@ export interface MatrixPage {
 }
 
 const byTestId = (id: string) => (page: Page) => page.locator(`[data-testid=${id}] input`);
+const shownError = (page: Page) => popupShowed(page, 'Error');
+
+/** Chooses "Remove" in a member row's dot menu and confirms it. */
+async function removeByMenu(page: Page, row: Locator): Promise<void> {
+  await row.locator('.InteractionMenu').click();
+  await page.locator('.kit-popover-item', { hasText: 'Remove' }).click();
+  await page.getByTestId('modal-ok').click();
+}
+
+/** A page's state together with whether a dialog is open: a failed confirmed operation closes its dialog all the same. */
+const withDialog = (state: (page: Page) => Promise<unknown>) => async (page: Page) => [await state(page), await page.locator('.Modal').count()];
+
+/** Whether the picture viewer shows its pictures, at the given position. */
+const viewerAt = (position: number) => async (page: Page) =>
+  new RegExp(`^${position} / [1-9]\\d*$`).test((await page.locator('.kit-gallery-position').textContent()) ?? '') &&
+  (await page.locator('.kit-gallery-slide img').count()) > 0;
 
 const main: MatrixPage = {
   name: 'group main page',
@@ -74,6 +102,14 @@ const main: MatrixPage = {
       name: 'Discuss tab',
       sends: { method: 'GET', path: 'groups/12/discussions' },
       trigger: (page) => page.getByTestId('tab-Discuss').click(),
+    },
+    {
+      // Owned by 760, who has the removal menu on the others' rows.
+      name: 'remove a member',
+      path: 'group/13/main',
+      sends: { method: 'PUT', path: 'accounts/760/groups/13/accounts/*' },
+      trigger: (page) => removeByMenu(page, page.locator('.LeaderboardItem', { has: page.locator('.InteractionMenu') }).first()),
+      shownState: withDialog((page) => page.locator('.LeaderboardItem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')))),
     },
   ],
 };
@@ -193,7 +229,16 @@ function messagePage(category: 'like' | 'follower' | 'comment'): MatrixPage {
     params: { uid: '760' },
     loaded: (page) => page.locator('.MessageCell').first(),
     firstLoad: [{ method: 'GET', path: `accounts/760/messages/${category}`, keepsLoadingView: false }],
-    operations: [],
+    operations: [
+      {
+        // The seed's first page fills the screen: the next one loads when the list is scrolled to its end.
+        name: 'next page',
+        sends: { method: 'GET', path: `accounts/760/messages/${category}` },
+        trigger: (page) => page.locator('.MessagePage > .View--inner').evaluate((list) => list.scrollTo(0, list.scrollHeight)),
+        shownState: (page) => page.locator('.MessageCell').count(),
+        spinner: '.loadingDot',
+      },
+    ],
   };
 }
 
@@ -216,6 +261,36 @@ const userProfile: MatrixPage = {
       name: 'Gallery tab',
       sends: { method: 'GET', path: 'accounts/763' },
       trigger: (page) => page.getByTestId('tab-gallery').click(),
+    },
+    {
+      name: 'block',
+      sends: { method: 'PUT', path: 'accounts/760/settings/block_accounts/763' },
+      trigger: async (page) => {
+        await page.getByTestId('block-button').click();
+        await page.getByTestId('modal-ok').click();
+      },
+      shownState: withDialog((page) => page.getByTestId('block-button').textContent()),
+    },
+    {
+      // Blocked by 760 in the seed.
+      name: 'unblock',
+      path: 'user/768/main',
+      sends: { method: 'DELETE', path: 'accounts/760/settings/block_accounts/768' },
+      prepare: (page) => page.getByTestId('block-button').filter({ hasText: 'Unblock User' }).waitFor(),
+      trigger: (page) => page.getByTestId('block-button').click(),
+      shownState: (page) => page.getByTestId('block-button').textContent(),
+    },
+    {
+      name: 'picture viewer',
+      sends: { method: 'GET', path: 'accounts/763' },
+      prepare: async (page) => {
+        await page.getByTestId('tab-gallery').click();
+        await page.locator('.Pictures-cell img').first().waitFor();
+        // The wall has loaded to its end: no further page is on its way.
+        await page.waitForFunction(() => !document.querySelector('.User-gallery .kit-scroll-marker, .User-gallery .loadingDot'));
+      },
+      trigger: (page) => page.locator('.Pictures-cell img').nth(1).click(),
+      showsStored: viewerAt(2),
     },
   ],
 };
@@ -281,6 +356,13 @@ const noteDetail: MatrixPage = {
       trigger: (page) => page.locator('.DiscussionPost-like').click(),
       shownState: (page) => page.locator('.DiscussionPost-like').evaluate((like) => [like.getAttribute('data-liked'), like.textContent]),
     },
+    {
+      // The viewer opens on the post's first picture, whichever was tapped.
+      name: 'picture viewer',
+      sends: { method: 'GET', path: 'groups/12/discussions/3001' },
+      trigger: (page) => page.locator('.DiscussionPost-picture').nth(2).click(),
+      showsStored: viewerAt(1),
+    },
   ],
 };
 
@@ -318,6 +400,19 @@ const groupDetail: MatrixPage = {
       trigger: (page) => page.locator('.Detail-join').click(),
       shownDone: (page) => page.locator('.Detail-leave').isVisible(),
     },
+    {
+      // 760 is a member of this group.
+      name: 'leave',
+      path: 'group/12/detail',
+      sends: { method: 'DELETE', path: 'groups/12/accounts/760' },
+      trigger: async (page) => {
+        await page.locator('.Detail-leave').click();
+        await page.getByTestId('modal-ok').click();
+      },
+      shownDone: (page) => page.locator('.Detail-join').isVisible(),
+      shownState: withDialog((page) => page.locator('.Detail-leave').isVisible()),
+      shownFailed: shownError,
+    },
   ],
 };
 
@@ -327,7 +422,16 @@ const members: MatrixPage = {
   params: { id: '13' },
   loaded: (page) => page.locator('.Members-list .MemberDetailListItem').first(),
   firstLoad: [{ method: 'GET', path: 'groups/13', keepsLoadingView: true }],
-  operations: [],
+  operations: [
+    {
+      // 760 owns this group; the row leaves only once the service has confirmed.
+      name: 'remove a member',
+      sends: { method: 'PUT', path: 'accounts/760/groups/13/accounts/*' },
+      trigger: (page) => removeByMenu(page, page.locator('.Members-list .MemberDetailListItem').first()),
+      shownState: withDialog((page) => page.locator('.Members-list .MemberDetailListItem-name').allInnerTexts()),
+      shownFailed: shownError,
+    },
+  ],
 };
 
 const application: MatrixPage = {

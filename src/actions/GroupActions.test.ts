@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isImmutable, Map as IMap } from 'immutable';
+import { fromJS, getIn, RecordMap } from '../platform/records';
 import { callAction } from '../platform/registry';
 import { createStore, store } from '../store';
 import type { NativeHost } from '../utils/hostTypes';
@@ -36,9 +36,9 @@ describe('group fetches', () => {
     const group = await callAction('refreshGroup', '12');
     expect(fakeTransport.sent).toEqual([{ method: 'GET', path: 'groups/12?from_account_id=760' }]);
     const entry = store.getIn(['groups', 12]);
-    expect(isImmutable(entry) && entry.get('status')).toBe('LOADED');
+    expect(entry instanceof RecordMap && entry.get('status')).toBe('LOADED');
     expect(group).toBe(entry.get('data'));
-    expect(IMap.isMap(group) && group.getIn(['info', 'display_name'])).toBe('Walkers');
+    expect(group instanceof RecordMap && getIn(group, ['info', 'display_name'])).toBe('Walkers');
     // A text key is another key.
     expect(store.getIn(['groups', '12'])).toBeUndefined();
   });
@@ -48,11 +48,11 @@ describe('group fetches', () => {
     await callAction('loadGroup', 12);
     const copy = await callAction('loadGroup', '12');
     expect(fakeTransport.sent).toHaveLength(1);
-    expect(copy.getIn(['info', 'display_name'])).toBe('Walkers');
+    expect(getIn(copy, ['info', 'display_name'])).toBe('Walkers');
 
     fakeTransport.answer(groupAnswer(12, 'Renamed'));
-    expect((await callAction('loadGroupForce', 12)).getIn(['info', 'display_name'])).toBe('Renamed');
-    expect((await callAction('loadGroup', 12)).getIn(['info', 'display_name'])).toBe('Renamed');
+    expect(getIn(await callAction('loadGroupForce', 12), ['info', 'display_name'])).toBe('Renamed');
+    expect(getIn(await callAction('loadGroup', 12), ['info', 'display_name'])).toBe('Renamed');
     expect(fakeTransport.sent).toHaveLength(2);
 
     fakeTransport.answer({ result: true });
@@ -89,7 +89,7 @@ describe('joinGroup and applyGroup', () => {
     isGroupPublic: true,
   };
 
-  beforeEach(() => store.setIn(['groups', 12], IMap({ id: 12, status: 'LOADED', data: IMap() })));
+  beforeEach(() => store.setIn(['groups', 12], fromJS({ id: 12, status: 'LOADED', data: {} })));
 
   it.each([
     ['a direct join of a public group', direct, { result: true }, { isJoined: true }, true],
@@ -171,7 +171,7 @@ describe('joinGroup and applyGroup', () => {
 });
 
 describe('leaveGroup and dismissGroup', () => {
-  beforeEach(() => store.setIn(['groups', 12], IMap({ id: 12, status: 'LOADED', data: IMap() })));
+  beforeEach(() => store.setIn(['groups', 12], fromJS({ id: 12, status: 'LOADED', data: {} })));
 
   it('sends DELETE with the parsed ids and no body; a true result drops the copy and tells the host', async () => {
     await expect(callAction('dismissGroup', { account_id: '760', group_id: '12' })).resolves.toBe(true);

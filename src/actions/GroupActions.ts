@@ -1,6 +1,6 @@
 // Group and membership actions. This module also registers the discussion and note actions and the
 // account and follow actions, which live in their own files.
-import { fromJS, Map as IMap } from 'immutable';
+import { fromJS, RecordMap } from '../platform/records';
 import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import type { Key } from '../platform/store';
@@ -44,7 +44,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
   if (number === null) return null;
   if (useStoredCopy) {
     const entry = store.getIn(['groups', number]);
-    if (IMap.isMap(entry) && entry.get('status') === 'LOADED') return entry.get('data');
+    if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
   const answer = await GET(`${api`groups/${pathValue(id, 'group id')}`}?${query({ from_account_id: me() })}`);
   if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);

@@ -639,7 +639,7 @@ describe('discussions and notes', () => {
         arg: { group_id: 12, discussion_id: 999999 },
         sent: [GET('groups/12/discussions/999999', 'account_id=760')],
         resolves: notFound,
-        stored: [[['discussions'], {}]],
+        stored: [[['discussions'], new Map()]],
       },
     ],
     [
@@ -1101,7 +1101,7 @@ describe('step leaderboards', () => {
         arg: board({ group_id: 14 }),
         sent: [history(14, 0)],
         rejects: `could not get history for path accounts/760/groups/14/history_activities?anchor_index=0&end_date=${today}&start_date=${today}`,
-        stored: [[['groupHistorySteps'], {}]],
+        stored: [[['groupHistorySteps'], new Map()]],
       },
     ],
     [

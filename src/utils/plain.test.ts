@@ -1,5 +1,5 @@
-import { fromJS } from 'immutable';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromJS, RecordList } from '../platform/records';
 import { plainEntriesOf, plainFieldsOf, plainOf } from './plain';
 
 const group = {
@@ -20,13 +20,15 @@ describe('plain fields of a stored record', () => {
     expect(plainEntriesOf(record, 'account', ['id', 'role'])).toEqual([{ id: 1, role: 'owner' }, {}, { id: 2, role: 'member' }]);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('converts only the fields asked for, and nothing for nothing', () => {
     const stored = fromJS(group);
     const account = stored.get('account');
-    Object.defineProperty(account, 'toJS', {
-      value: () => {
-        throw new Error('the member list was converted');
-      },
+    const listToJS = RecordList.prototype.toJS;
+    vi.spyOn(RecordList.prototype, 'toJS').mockImplementation(function (this: RecordList) {
+      if (this === account) throw new Error('the member list was converted');
+      return listToJS.call(this);
     });
     expect(plainFieldsOf<typeof group>(stored, ['info'])?.info).toEqual(group.info);
     expect(plainEntriesOf(stored, 'account', ['id'])).toHaveLength(3);

@@ -1,19 +1,18 @@
 // Pages draw plain values: an unchangeable record from the store is turned into one once, at the
 // top of a page's drawing or when it arrives.
-import { isImmutable, List } from 'immutable';
+import { RecordList, RecordMap, toJS } from '../platform/records';
 
 /** The plain form of a stored record (a plain value is returned as it is); null for nothing. */
 export function plainOf<T>(value: unknown): T | null {
   if (value === undefined || value === null) return null;
-  return (isImmutable(value) ? value.toJS() : value) as T;
+  return toJS(value) as T;
 }
 
 const fieldOf = (record: unknown, key: string): unknown => {
-  if (isImmutable(record)) return (record as { get(key: string): unknown }).get(key);
+  if (record instanceof RecordMap) return record.get(key);
+  if (record instanceof RecordList) return undefined;
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
 };
-
-const plainValue = (value: unknown): unknown => (isImmutable(value) ? value.toJS() : value);
 
 /**
  * The plain form of some fields of a stored record, each converted alone: a large field that is
@@ -24,7 +23,7 @@ export function plainFieldsOf<T>(value: unknown, keys: readonly string[]): Parti
   const plain: Record<string, unknown> = {};
   for (const key of keys) {
     const field = fieldOf(value, key);
-    if (field !== undefined) plain[key] = plainValue(field);
+    if (field !== undefined) plain[key] = toJS(field);
   }
   return plain as Partial<T>;
 }
@@ -35,12 +34,12 @@ export function plainFieldsOf<T>(value: unknown, keys: readonly string[]): Parti
  */
 export function plainEntriesOf(value: unknown, key: string, fields: readonly string[]): Array<Record<string, unknown>> {
   const list = fieldOf(value, key);
-  const entries: unknown[] = List.isList(list) ? list.toArray() : Array.isArray(list) ? list : [];
+  const entries: unknown[] = list instanceof RecordList ? list.toArray() : Array.isArray(list) ? list : [];
   return entries.map((entry) => {
     const picked: Record<string, unknown> = {};
     for (const field of fields) {
       const item = fieldOf(entry, field);
-      if (item !== undefined) picked[field] = plainValue(item);
+      if (item !== undefined) picked[field] = toJS(item);
     }
     return picked;
   });

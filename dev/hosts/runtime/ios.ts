@@ -104,6 +104,10 @@ export function installIosHost(context: HostContext): void {
     callHandler(name, data, callback) {
       const handler = context.offers(name) ? handlers[name] : undefined;
       const action = name === 'handleWebActionWithParamString' ? actionOf(data) : undefined;
+      if (window.__hostLeft) {
+        record('call', name, [data], { action, result: { error: 'page left' } });
+        return;
+      }
       record('call', name, [data], handler ? { action } : { action, result: { error: 'no handler' } });
       if (!handler) return;
       Promise.resolve()

@@ -1,7 +1,7 @@
 // The group main page's own logic, with actions that answer when the test says: leaderboard paging
 // and the lock, tab changes during a load, overlapping feed loads, removal, invite, title bar.
 import { act, fireEvent } from '@testing-library/preact';
-import { fromJS } from 'immutable';
+import { fromJS } from '../../platform/records';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { deferred, mountPage, scrollMarkers, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';

@@ -189,6 +189,9 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
   };
 
   render() {
-    return <div ref={this.setElement} className="kit-scroll-marker" style={{ height: 0, width: '100%' }} />;
+    // One pixel high, not zero: at the very end of a content whose height is not a whole number of
+    // pixels, the scroll range is rounded and a zero-high marker can stay a fraction below the
+    // visible part even when scrolled to the end; a pixel of its own always reaches into it.
+    return <div ref={this.setElement} className="kit-scroll-marker" style={{ height: '1px', width: '100%' }} />;
   }
 }

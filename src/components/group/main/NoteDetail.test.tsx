@@ -2,7 +2,7 @@
 // locks. Layout and the real parent are tested in the browser (e2e/notes.test.ts).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { fromJS } from 'immutable';
+import { fromJS } from '../../../platform/records';
 import { gettext } from '../../../gettext';
 import { store } from '../../../store';
 import { deferred, mountPage, settle, StandInParent, unmountPage, type ActionStubs } from '../../../testing/pageKit';
