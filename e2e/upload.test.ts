@@ -7,8 +7,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { buildSettings, type Product } from '../config/settings.ts';
 import { distDir } from '../config/vite.ts';
+import { coverJpeg } from '../dev/cdn/pictures.ts';
 import { phoneContext } from './browser';
 import { useDevHarness } from './devHarness';
+import { pageErrors } from './pageErrors';
+import { openPage } from './pages';
 import { installLab, runUpload, sourceBase, type Corner, type Colour, type UploadRun } from './uploadLab';
 
 const sharedPort = Number(process.env.PORT) || 8080;
@@ -140,6 +143,120 @@ describe("the decoder's halvings", () => {
     // The canvas rounds every halving down; the picture is as bright as that, and as close.
     expect(Math.abs(result.signed), `signed ${result.signed}`).toBeLessThan(0.2);
     expect(result.mean, `mean ${result.mean}`).toBeLessThan(0.5);
+  });
+});
+
+describe('resampling on several threads, and web views without the means for it', () => {
+  let page: Page;
+  let context: BrowserContext;
+  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
+  afterAll(() => context?.close());
+
+  type Setting = 'workers' | 'no workers' | 'workers that fail to start' | 'workers that take no frame' | 'no decoder';
+
+  /** The picture the uploader makes with the platform changed as `setting` says, and the workers it started. */
+  const scaled = (setting: Setting, width: number, height: number, maxWidth: number) =>
+    page.evaluate(
+      async ({ base, setting, width, height, maxWidth }) => {
+        const { FileUploader } = await window.__lab.load(`${base}src/lib/file-uploader/index.ts`);
+        const file = await window.__lab.makeJpeg({ width, height, photo: true });
+        const saved = { Worker: window.Worker, ImageDecoder: window.ImageDecoder };
+        const Real = window.Worker;
+        let started = 0;
+        const platform = window as unknown as Record<string, unknown>;
+        if (setting === 'no workers') platform.Worker = undefined;
+        if (setting === 'no decoder') platform.ImageDecoder = undefined;
+        if (setting === 'workers') {
+          platform.Worker = class extends Real {
+            constructor(url: string | URL) {
+              super(url);
+              started++;
+            }
+          };
+        }
+        if (setting === 'workers that fail to start') {
+          // As where the page's rules forbid a worker's script: it reports an error and never answers.
+          platform.Worker = class {
+            onerror: ((event: ErrorEvent) => void) | null = null;
+            constructor() {
+              started++;
+              setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'refused' })));
+            }
+            postMessage() {}
+            terminate() {}
+          };
+        }
+        if (setting === 'workers that take no frame') {
+          platform.Worker = class extends Real {
+            constructor(url: string | URL) {
+              super(url);
+              started++;
+            }
+            postMessage(): void {
+              throw new DOMException('not cloneable', 'DataCloneError');
+            }
+          };
+        }
+        try {
+          const uploader = new FileUploader({ maxWidth });
+          const canvas: HTMLCanvasElement = (await uploader.scaledPicture(file)).canvas;
+          const steps = (await window.__lab.literalSteps(file, maxWidth)).canvas;
+          const kept = window as unknown as { scaledPictures?: Record<string, Uint8ClampedArray> };
+          (kept.scaledPictures ??= {})[setting] = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          return { size: [canvas.width, canvas.height], started, steps: window.__lab.difference(canvas, steps) };
+        } finally {
+          Object.assign(window, saved);
+        }
+      },
+      { base: sourceBase('tovra'), setting, width, height, maxWidth },
+    );
+
+  /** Where the pictures of two settings (made last) first differ: -1 where they are the same. */
+  const firstDifference = (one: Setting, other: Setting) =>
+    page.evaluate(
+      ({ one, other }) => {
+        const { scaledPictures: kept } = window as unknown as { scaledPictures: Record<string, Uint8ClampedArray> };
+        if (kept[one].length !== kept[other].length) return 0;
+        return kept[one].findIndex((value, i) => value !== kept[other][i]);
+      },
+      { one, other },
+    );
+
+  it.each([
+    { width: 4032, height: 3024 },
+    { width: 4000, height: 3000 },
+  ])('$width × $height at 1024: the workers make the pixels this thread makes without them', async ({ width, height }) => {
+    const alone = await scaled('no workers', width, height, 1024);
+    const shared = await scaled('workers', width, height, 1024);
+    expect(shared.started).toBeGreaterThanOrEqual(2);
+    expect(shared.size).toEqual([1024, 768]);
+    expect(alone.size).toEqual([1024, 768]);
+    expect(await firstDifference('workers', 'no workers')).toBe(-1);
+  });
+
+  it('keeps a thumbnail on this thread', async () => {
+    const thumbnail = await scaled('workers', 4032, 3024, 256);
+    expect(thumbnail.started).toBe(0);
+    expect(thumbnail.size).toEqual([256, 192]);
+  });
+
+  it.each(['workers that fail to start', 'workers that take no frame'] as const)(
+    'with %s, makes the picture on this thread',
+    async (setting) => {
+      await scaled('no workers', 4032, 3024, 1024);
+      const result = await scaled(setting, 4032, 3024, 1024);
+      expect(result.started).toBeGreaterThanOrEqual(2);
+      expect(result.size).toEqual([1024, 768]);
+      expect(await firstDifference(setting, 'no workers')).toBe(-1);
+    },
+  );
+
+  it('without the decoder, makes the picture by the steps on canvases', async () => {
+    const result = await scaled('no decoder', 4032, 3024, 1024);
+    expect(result).toMatchObject({ size: [1024, 768], started: 0 });
+    // Drawn at half its size straight from the file, a picture of this size is halved by the
+    // canvas's own decoder, which rounds to the nearest: a little brighter than the steps.
+    expect(result.steps.mean, `mean ${result.steps.mean}`).toBeLessThan(0.5);
   });
 });
 
@@ -382,5 +499,50 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
     expect(answer.status).toBe(200);
     expect((await answer.arrayBuffer()).byteLength).toBe(result);
     await context.close();
+  });
+});
+
+describe('the built page scripts', () => {
+  it("resample a camera-sized picture of a new post in workers that run the bundle's own code", async () => {
+    const s = await openPage(dev.browser(), {
+      product: 'tovra',
+      path: 'group/12/main',
+      // Every answer and error of the page's workers, beside the uploader's own handlers.
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const log: string[] = [];
+          const Real = window.Worker;
+          Object.assign(window, { workerLog: log });
+          window.Worker = class extends Real {
+            constructor(url: string | URL, options?: WorkerOptions) {
+              super(url, options);
+              this.addEventListener('message', ({ data }) =>
+                log.push(data?.band instanceof Uint32Array ? 'band' : `failed ${data?.failed}`),
+              );
+              this.addEventListener('error', (event) => log.push(`error ${event.message}`));
+            }
+          };
+        }),
+    });
+    try {
+      await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
+      await s.page.locator('.GroupMain .newPost').tap();
+      await s.page
+        .locator('.CreateNote input[type="file"]')
+        .setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: coverJpeg(1, 3200, 2400) });
+      await s.page.locator('.CreateNote-thumbnail').waitFor({ timeout: 20_000 });
+      const log = () => s.page.evaluate(() => (window as unknown as { workerLog: string[] }).workerLog);
+      await s.page.waitForFunction(() => (window as unknown as { workerLog: string[] }).workerLog.length >= 2, undefined, {
+        timeout: 20_000,
+      });
+      const answers = await log();
+      expect(
+        answers.every((answer) => answer === 'band'),
+        answers.join('\n'),
+      ).toBe(true);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyBilinearInterpolation } from './bilinear';
+import { applyBilinearInterpolation, resampleOpaqueRows } from './bilinear';
+import { inRgbaOrder } from './halvedDecode';
 
 /** One-channel rows → RGBA pixels with the value in red and a fixed alpha. */
 function pixels(rows: number[][], alpha = 255) {
@@ -112,4 +113,40 @@ describe('the word-wise and the byte-wise loops', () => {
       expect(Array.from(byByte.data)).toEqual(Array.from(byWord.data));
     }
   });
+});
+
+describe('the opaque band loop', () => {
+  const width = 37;
+  const height = 23;
+  let seed = 11;
+  // The fourth byte holds anything, as a decoder's X byte may.
+  const bytes = Array.from({ length: width * height * 4 }, () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+
+  it.each([
+    { r: 19 / 37, darken: 0.375, blueFirst: true, cuts: [4, 5] },
+    { r: 0.61, darken: 0, blueFirst: false, cuts: [7] },
+    { r: 1.37, darken: 1.125, blueFirst: true, cuts: [1, 2, 30] },
+  ])(
+    'at $r, darkened by $darken, blue first $blueFirst: the whole loop, channels in order, band by band from the rows each reads',
+    ({ r, darken, blueFirst, cuts }) => {
+      const [tw, th] = [Math.round(width * r), Math.floor(height * r)];
+      const whole = blank(tw, th);
+      applyBilinearInterpolation({ width, height, data: new Uint8ClampedArray(bytes) }, whole, r, darken);
+      const want = inRgbaOrder(whole, blueFirst);
+
+      const source = new Uint32Array(new Uint8ClampedArray(bytes).buffer);
+      const got = new Uint32Array(tw * th);
+      const edges = [0, ...cuts, th];
+      for (let i = 0; i + 1 < edges.length; i++) {
+        const [y0, y1] = [edges[i], edges[i + 1]];
+        // Only the source rows the band reads; a row outside them would read as 0.
+        const first = Math.floor(y0 / r);
+        const last = Math.min(Math.ceil((y1 - 1) / r), height - 1);
+        const band = new Uint32Array(tw * (y1 - y0));
+        resampleOpaqueRows(source.slice(first * width, (last + 1) * width), width, height, first, band, tw, y0, y1, r, darken, blueFirst);
+        got.set(band, y0 * tw);
+      }
+      expect(Array.from(new Uint8ClampedArray(got.buffer))).toEqual(Array.from(want.data));
+    },
+  );
 });

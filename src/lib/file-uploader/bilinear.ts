@@ -95,3 +95,68 @@ export function applyBilinearInterpolation(source: Pixels, target: Pixels, r: nu
     }
   }
 }
+
+/**
+ * The word-wise loop above for opaque pictures, one band of target rows at a time, putting the
+ * channels in RGBA order as it goes: rows `y0` to `y1` of a target `tw` wide at ratio r, from the
+ * 32-bit source pixels of a picture `sw` × `sh` of which `rows` holds the rows from `first` on.
+ * Red, green and blue come out as the loop above makes them (every channel is resampled alike);
+ * alpha is 255. Needs a little-endian platform. Runs in workers from its source text, so it reads
+ * nothing outside itself.
+ */
+export function resampleOpaqueRows(
+  rows: Uint32Array,
+  sw: number,
+  sh: number,
+  first: number,
+  band: Uint32Array,
+  tw: number,
+  y0: number,
+  y1: number,
+  r: number,
+  darken: number,
+  blueFirst: boolean,
+): void {
+  const half = 0.5 - darken;
+  const left = new Int32Array(tw);
+  const right = new Int32Array(tw);
+  const fxs = new Float64Array(tw);
+  const gxs = new Float64Array(tw);
+  for (let x = 0; x < tw; x++) {
+    const sx = x / r;
+    const x0 = Math.floor(sx);
+    left[x] = x0;
+    right[x] = Math.min(Math.ceil(sx), sw - 1);
+    fxs[x] = sx - x0;
+    gxs[x] = 1 - fxs[x];
+  }
+  // The channel read first lands in the low byte (red) or, for blue-first pixels, the third.
+  const lowShift = blueFirst ? 16 : 0;
+  const highShift = blueFirst ? 0 : 16;
+  let out = 0;
+  for (let y = y0; y < y1; y++) {
+    const sy = y / r;
+    const top0 = Math.floor(sy);
+    const fy = sy - top0;
+    const gy = 1 - fy;
+    const top = (top0 - first) * sw;
+    const bottom = (Math.min(Math.ceil(sy), sh - 1) - first) * sw;
+    for (let x = 0; x < tw; x++) {
+      // The same products as above, with the differences worked out once.
+      const fx = fxs[x];
+      const gx = gxs[x];
+      const wa = gx * gy;
+      const wb = fx * gy;
+      const wc = gx * fy;
+      const wd = fx * fy;
+      const a = rows[top + left[x]];
+      const b = rows[top + right[x]];
+      const c = rows[bottom + left[x]];
+      const d = rows[bottom + right[x]];
+      const low = ((a & 255) * wa + (b & 255) * wb + (c & 255) * wc + (d & 255) * wd + half) | 0;
+      const middle = (((a >>> 8) & 255) * wa + ((b >>> 8) & 255) * wb + ((c >>> 8) & 255) * wc + ((d >>> 8) & 255) * wd + half) | 0;
+      const high = (((a >>> 16) & 255) * wa + ((b >>> 16) & 255) * wb + ((c >>> 16) & 255) * wc + ((d >>> 16) & 255) * wd + half) | 0;
+      band[out++] = 0xff000000 | (low << lowShift) | (middle << 8) | (high << highShift);
+    }
+  }
+}

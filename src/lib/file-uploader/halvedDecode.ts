@@ -40,15 +40,26 @@ export function canDecodeHalved(): boolean {
 }
 
 /**
- * The JPEG decoded at `width` × `height` (its own size halved up to three times); undefined when
- * the decoder gives another size. The caller closes the frame.
+ * The JPEG file decoded at `width` × `height` (its own size halved `halvings` times, up to three);
+ * undefined when the decoder gives another size. `onRead` is called once the decoder has read
+ * every byte. The caller closes the frame.
  */
-export async function decodeHalved(jpeg: Uint8Array, width: number, height: number): Promise<VideoFrame | undefined> {
+export async function decodeHalved(
+  jpeg: Blob,
+  width: number,
+  height: number,
+  halvings: number,
+  onRead = () => {},
+): Promise<VideoFrame | undefined> {
   if (!canDecodeHalved()) return undefined;
   let decoder: ImageDecoder | undefined;
   try {
-    // All bytes at once: a stream is decoded again and again as its parts arrive.
-    decoder = new ImageDecoder({ data: jpeg, type: 'image/jpeg', desiredWidth: width, desiredHeight: height });
+    // As measured in Chromium: at half size the decoding takes longer than the reading, and a
+    // stream lets it start at once; at a quarter or an eighth it is quicker given every byte at
+    // once.
+    const data = halvings === 1 ? jpeg.stream() : new Uint8Array(await jpeg.arrayBuffer());
+    decoder = new ImageDecoder({ data, type: 'image/jpeg', desiredWidth: width, desiredHeight: height });
+    decoder.completed.then(onRead, onRead);
     const frame = (await decoder.decode()).image;
     // A frame that the platform turns by an EXIF orientation (one past the bytes read for it)
     // copies as stored: such a picture is left to the canvas, which draws it upright.
@@ -74,15 +85,23 @@ function isSrgb({ primaries, transfer, matrix }: VideoColorSpace): boolean {
 }
 
 /**
- * A decoded frame's pixels as they are; undefined where drawing the frame would change them: a
- * canvas converts the colours of a picture with a colour profile, a copy does not.
+ * Whether a decoded frame's pixels copy as it shows, and whether blue comes first in them;
+ * undefined where drawing the frame would change them: a canvas converts the colours of a
+ * picture with a colour profile, a copy does not.
  */
-export async function framePixels(frame: VideoFrame): Promise<HalvedPicture | undefined> {
+export function copiedOrder(frame: VideoFrame): { blueFirst: boolean } | undefined {
   const { format, visibleRect } = frame;
   if (!visibleRect || !format || !/^(RGB|BGR)[AX]$/.test(format) || !isSrgb(frame.colorSpace)) return undefined;
-  const pixels = new ImageData(visibleRect.width, visibleRect.height);
+  return { blueFirst: format.startsWith('BGR') };
+}
+
+/** A decoded frame's pixels as they are; undefined where drawing the frame would change them. */
+export async function framePixels(frame: VideoFrame): Promise<HalvedPicture | undefined> {
+  const order = copiedOrder(frame);
+  if (!order || !frame.visibleRect) return undefined;
+  const pixels = new ImageData(frame.visibleRect.width, frame.visibleRect.height);
   await frame.copyTo(pixels.data);
-  return { pixels, blueFirst: format.startsWith('BGR') };
+  return { pixels, blueFirst: order.blueFirst };
 }
 
 /**

@@ -7,6 +7,7 @@ import { applyBilinearInterpolation } from './bilinear';
 import { orientationValue, readExifTags } from './exif';
 import {
   canDecodeHalved,
+  copiedOrder,
   decodeHalved,
   framePixels,
   type HalvedPicture,
@@ -17,6 +18,7 @@ import {
 } from './halvedDecode';
 import { objectKey } from './objectKey';
 import { browserAppliesExifOrientation, orientationTransform, swapsSides } from './orientation';
+import { type ResampleWorkers, startResampleWorkers } from './resampleWorkers';
 import { createStorageClient } from './storageClient';
 
 export type { UploadImageConfig } from '../../utils/constants';
@@ -47,8 +49,19 @@ export const EXIF_HEAD_BYTES = 262_144;
 
 type Drawable = HTMLImageElement | HTMLCanvasElement;
 
-/** The first halvings as the decoder made them: pixels, or a canvas. */
-export type DecodedHalvings = HalvedPicture | HTMLCanvasElement;
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The decoder's halvings resampled by workers: the picture to store, made from `decodedSize`. */
+export interface ResampledPicture {
+  decodedSize: Size;
+  canvas: HTMLCanvasElement;
+}
+
+/** The first halvings as the decoder made them: pixels, a canvas, or already resampled. */
+export type DecodedHalvings = HalvedPicture | ResampledPicture | HTMLCanvasElement;
 
 function sizeOf(source: Drawable): { width: number; height: number } {
   return source instanceof HTMLImageElement ? { width: source.naturalWidth, height: source.naturalHeight } : source;
@@ -94,11 +107,6 @@ function safely(call: () => void): void {
       throw error;
     });
   }
-}
-
-interface Size {
-  width: number;
-  height: number;
 }
 
 /** The sizes the halving steps give a W × H picture, one after the other. */
@@ -163,19 +171,23 @@ export class FileUploader {
   /** The decoded picture and the canvas that will be encoded. */
   async scaledPicture(file: Blob): Promise<{ image: HTMLImageElement; canvas: HTMLCanvasElement }> {
     this.peakCanvasArea = 0;
-    // Where the decoder can do the first halvings it needs every byte of the file, and the picture
-    // loads once they are read (the two readings slow each other down); the EXIF reader gets the
-    // first 256 KiB either way. Only a picture that needs no turn goes through the halvings.
-    const whole = canDecodeHalved();
-    const all = whole ? bytesOf(file) : Promise.resolve(undefined);
-    const head = all.then((bytes) => bytes?.slice(0, EXIF_HEAD_BYTES) ?? bytesOf(file.slice(0, EXIF_HEAD_BYTES)));
+    // The EXIF reader gets the first 256 KiB, which also hold the picture's size. Where the decoder
+    // can do the first halvings, it reads the file itself, and the picture loads once it has read
+    // every byte (the two readings slow each other down). Only a picture that needs no turn goes
+    // through the halvings.
+    const decoderHalves = canDecodeHalved();
+    const head = bytesOf(file.slice(0, EXIF_HEAD_BYTES));
     const reading = head.then((bytes) => (bytes ? this.readOrientation(bytes) : undefined));
-    const halving = Promise.all([all, reading]).then(([bytes, orientation]) =>
-      bytes && (orientation ?? 1) === 1 ? this.decodeHalvings(bytes).catch(() => undefined) : undefined,
-    );
+    let allRead = () => {};
+    const read = new Promise<void>((resolve) => (allRead = resolve));
+    const halving = Promise.all([head, reading])
+      .then(([bytes, orientation]) =>
+        decoderHalves && bytes && (orientation ?? 1) === 1 ? this.decodeHalvings(file, bytes, allRead).catch(() => undefined) : undefined,
+      )
+      .finally(allRead);
     const url = this.myCreateObjectURL(file);
     try {
-      const loading = whole ? all.then(() => loadImage(url)) : loadImage(url);
+      const loading = decoderHalves ? read.then(() => loadImage(url)) : loadImage(url);
       const [orientation, image, halved] = await Promise.all([reading, loading, halving]);
       const turnedByBrowser = orientation !== undefined && orientation !== 1 && (await browserAppliesExifOrientation());
       return { image, canvas: this.scaledownImage(image, orientation, turnedByBrowser, halved) };
@@ -196,27 +208,58 @@ export class FileUploader {
 
   /**
    * As many of the halvings of a JPEG as the decoder can make (up to three), by the decoder: as
-   * pixels where only the resampling follows, else on a canvas.
+   * pixels where only the resampling follows (resampled already where workers can do it), else
+   * on a canvas. `head` holds the file's first bytes; `onRead` is called once the decoder has
+   * read the whole file.
    */
-  async decodeHalvings(jpeg: Uint8Array): Promise<DecodedHalvings | undefined> {
-    const size = jpegSize(jpeg);
+  async decodeHalvings(file: Blob, head: Uint8Array, onRead?: () => void): Promise<DecodedHalvings | undefined> {
+    const size = jpegSize(head);
     const maxWidth = this.config.maxWidth;
     const sizes = size ? halvedSizes(size.width, size.height, maxWidth) : [];
-    if (!sizes.length) return undefined;
-    const { width, height } = sizes[Math.min(sizes.length, MOST_DECODER_HALVINGS) - 1];
-    const frame = await decodeHalved(jpeg, width, height);
-    if (!frame) return undefined;
+    if (!size || !sizes.length) return undefined;
+    const made = Math.min(sizes.length, MOST_DECODER_HALVINGS);
+    const { width, height } = sizes[made - 1];
+    const onlyResampling = width < 2 * maxWidth && width > 1.5 * maxWidth;
+    // Started before the decoding, so that they are ready when it ends.
+    const target = scaledSize(size.width, size.height, maxWidth);
+    const workers = onlyResampling ? startResampleWorkers(target.width * target.height) : undefined;
     try {
-      const halved = width < 2 * maxWidth && width > 1.5 * maxWidth ? await framePixels(frame) : undefined;
-      if (halved) {
-        this.peakCanvasArea = Math.max(this.peakCanvasArea, width * height);
-        return halved;
+      const frame = await decodeHalved(file, width, height, made, onRead);
+      if (!frame) return undefined;
+      try {
+        const halved = onlyResampling ? ((await this.resampleInWorkers(frame, workers, made)) ?? (await framePixels(frame))) : undefined;
+        if (halved) {
+          // Copied out of the frame whole, or band by band by the workers: the same memory.
+          this.peakCanvasArea = Math.max(this.peakCanvasArea, width * height);
+          return halved;
+        }
+        const canvas = this.makeCanvas(width, height);
+        context(canvas).drawImage(frame, 0, 0);
+        return canvas;
+      } finally {
+        frame.close();
       }
-      const canvas = this.makeCanvas(width, height);
-      context(canvas).drawImage(frame, 0, 0);
-      return canvas;
     } finally {
-      frame.close();
+      workers?.close();
+    }
+  }
+
+  /**
+   * The decoder's pixels after `made` halvings resampled by the workers, as the resampling below
+   * makes them; undefined where there are none, or they fail, and this thread does the work.
+   */
+  async resampleInWorkers(frame: VideoFrame, workers: ResampleWorkers | undefined, made: number): Promise<ResampledPicture | undefined> {
+    const order = copiedOrder(frame);
+    if (!workers || !order || !frame.visibleRect) return undefined;
+    const decodedSize = { width: frame.visibleRect.width, height: frame.visibleRect.height };
+    const r = this.config.maxWidth / decodedSize.width;
+    const canvas = this.makeCanvas(Math.round(decodedSize.width * r), Math.floor(decodedSize.height * r));
+    const ctx = context(canvas);
+    try {
+      await workers.resample(frame, r, made * CANVAS_HALVING_LOSS, order.blueFirst, (band, y0) => ctx.putImageData(band, 0, y0));
+      return { decodedSize, canvas };
+    } catch {
+      return undefined;
     }
   }
 
@@ -255,7 +298,7 @@ export class FileUploader {
     // The first halving draws the decoded picture straight at half size, or the first halvings are
     // the pixels that the decoder made at that size: no canvas of the full size either way.
     const { width, height } = sizeOf(image);
-    const decoded = halved instanceof HTMLCanvasElement ? halved : halved?.pixels;
+    const decoded = halved instanceof HTMLCanvasElement ? halved : halved && 'decodedSize' in halved ? halved.decodedSize : halved?.pixels;
     const made = decoded
       ? halvedSizes(width, height, maxWidth).findIndex((size) => size.width === decoded.width && size.height === decoded.height) + 1
       : 0;
@@ -268,6 +311,8 @@ export class FileUploader {
       canvas = this.getHalfScaleCanvas(image);
     } else if (halved instanceof HTMLCanvasElement) {
       canvas = halved;
+    } else if ('decodedSize' in halved) {
+      return halved.canvas;
     } else if (halved.pixels.width < 2 * maxWidth && halved.pixels.width > 1.5 * maxWidth) {
       // Only the resampling is left: straight from the decoded pixels, whose channels are put in
       // order after it, when there are fewer of them. It takes off what the canvas's halvings
