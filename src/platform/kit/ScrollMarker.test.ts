@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markerEvents, markerPosition, type MarkerPosition } from './ScrollMarker';
+import { markerEvents, markerPosition, retestPositions, type MarkerPosition } from './ScrollMarker';
 
 describe('markerPosition', () => {
   it.each<[number, number, number, MarkerPosition]>([
@@ -29,5 +29,20 @@ describe('markerEvents', () => {
     ['invisible', 'inside', ['enter']],
   ])('%s → %s reports %o', (previous, next, expected) => {
     expect(markerEvents(previous, next)).toEqual(expected);
+  });
+});
+
+describe('retestPositions', () => {
+  // A view 800 high widened by 80; the marker (0 high) at `offset` in the content, the view scrolled to `scrollTop`.
+  it.each<[string, MarkerPosition | undefined, number | null, number, number, MarkerPosition[]]>([
+    ['first test, inside', undefined, null, 1700, 1000, ['inside']],
+    ['still inside, nothing moved it', 'inside', 1000, 1700, 1000, ['inside']],
+    ['scrolled a little, still inside', 'inside', 900, 1700, 1000, ['inside']],
+    // A page drawn above it pushed it 2,400 down and a scroll to the end brought it back.
+    ['carried out by new content and scrolled back in', 'inside', 1000, 4100, 3400, ['below', 'inside']],
+    ['carried out and not scrolled back', 'inside', 1000, 4100, 1000, ['below']],
+    ['outside before, inside now', 'below', 1000, 1700, 1000, ['inside']],
+  ])('%s', (_case, previous, lastScrollTop, offset, scrollTop, expected) => {
+    expect(retestPositions(previous, lastScrollTop, { offset, height: 0, scrollTop, viewHeight: 800 }, 80)).toEqual(expected);
   });
 });

@@ -35,6 +35,28 @@ export function markerEvents(previous: MarkerPosition | undefined, next: MarkerP
   return [];
 }
 
+/** A marker's place in its scroller's content, and the scroll offset and visible height it is measured at. */
+export interface MarkerMeasure {
+  offset: number;
+  height: number;
+  scrollTop: number;
+  viewHeight: number;
+}
+
+/**
+ * The positions a test moves a marker through since the last test, which was made at the scroll
+ * offset `lastScrollTop`. Content drawn above the marker may have carried it out of the visible
+ * part and a scroll since brought it back, with no test in between: at the last test's scroll
+ * offset it lies outside, so it left and came in again.
+ */
+export function retestPositions(previous: MarkerPosition | undefined, lastScrollTop: number | null, now: MarkerMeasure, margin: number): MarkerPosition[] {
+  const at = (scrollTop: number) => markerPosition(now.offset - scrollTop, now.offset - scrollTop + now.height, 0, now.viewHeight, margin);
+  const current = at(now.scrollTop);
+  if (previous !== 'inside' || lastScrollTop === null || current !== 'inside') return [current];
+  const carried = at(lastScrollTop);
+  return carried === 'inside' ? [current] : [carried, current];
+}
+
 function isScroller(element: Element): boolean {
   const overflow = getComputedStyle(element).overflowY;
   return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
@@ -65,6 +87,8 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
   /** The marker's offset in the scroller's content and the visible height, from the last measurement. */
   private offset: number | null = null;
   private viewHeight = 0;
+  /** The scroller's offset at that measurement. */
+  private measuredScrollTop = 0;
 
   private readonly setElement = (element: HTMLDivElement | null) => {
     this.element = element;
@@ -121,7 +145,8 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
       const height = entry.rootBounds.height / (1 + 2 * threshold);
       const top = entry.rootBounds.top + threshold * height;
       this.viewHeight = height;
-      this.offset = entry.boundingClientRect.top - top + this.scrollTop();
+      this.measuredScrollTop = this.scrollTop();
+      this.offset = entry.boundingClientRect.top - top + this.measuredScrollTop;
     }
     if (entry.isIntersecting) {
       this.move('inside');
@@ -156,9 +181,12 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
     const view = this.viewBounds();
     if (!element || !view || this.unmounted) return;
     const rect = element.getBoundingClientRect();
-    this.viewHeight = view.bottom - view.top;
-    this.offset = rect.top - view.top + view.scrollTop;
-    this.move(markerPosition(rect.top, rect.bottom, view.top, view.bottom, (this.props.threshold ?? 0) * this.viewHeight));
+    const now: MarkerMeasure = { offset: rect.top - view.top + view.scrollTop, height: rect.height, scrollTop: view.scrollTop, viewHeight: view.bottom - view.top };
+    const lastScrollTop = this.offset === null ? null : this.measuredScrollTop;
+    this.viewHeight = now.viewHeight;
+    this.offset = now.offset;
+    this.measuredScrollTop = now.scrollTop;
+    for (const position of retestPositions(this.position, lastScrollTop, now, (this.props.threshold ?? 0) * now.viewHeight)) this.move(position);
   }
 
   private readonly onScroll = () => {
