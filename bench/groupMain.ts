@@ -128,7 +128,7 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   const more = s.page.locator('.showMoreFriends');
   while ((await rankedRows(s.page)) < 1000) {
     const before = await rankedRows(s.page);
-    await more.click();
+    await more.tap();
     await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, before);
   }
   await more.waitFor();
@@ -170,7 +170,9 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   const s = await session(browser);
   await serveLongFeed(s.context);
   await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
-  await s.page.getByTestId('tab-Discuss').click();
+  // Tapped, as on a phone: a click would leave a mouse pointer over the list, which the browser
+  // tests for hovering at every scroll frame.
+  await s.page.getByTestId('tab-Discuss').tap();
   const inner = s.page.locator('.GroupMain .View--inner').first();
   while ((await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
     const before = await s.page.locator('.DiscussionItem').count();

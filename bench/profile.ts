@@ -78,7 +78,8 @@ async function pagedToTheEnd(browser: Awaited<ReturnType<typeof launchBrowser>>,
     const checkinTasks = (await page.evaluate(SCROLL_TO_END('.User .View--inner', '.Trending', CHECKINS))) as number[];
     const checkins = await page.locator('.Trending').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.getByTestId('tab-gallery').click();
+    // Tapped, as on a phone: no mouse pointer stays over the list.
+    await page.getByTestId('tab-gallery').tap();
     await page.locator('.Pictures-cell').first().waitFor({ timeout: 60_000 });
     await page.locator('.User .View--inner').first().evaluate((element) => element.scrollTo(0, 0));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });

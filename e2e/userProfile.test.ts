@@ -7,6 +7,7 @@ import { audit } from './a11y';
 import { callUrlChanged, writeHash } from './hosts';
 import { swipe } from './kitTouch';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
+import { ROWS_PER_FRAME } from '../src/platform/kit/StagedRows.tsx';
 
 const browser = useBrowser();
 const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
@@ -170,6 +171,32 @@ describe('check-in paging', () => {
       await s.page.locator('.Trending').nth(44).waitFor();
       await s.page.waitForTimeout(1000);
       expect(await s.page.locator('.Trending').count()).toBe(45);
+    });
+  });
+
+  it('draws an arriving page a few check-ins a frame behind the rows held, which stay as they were', async () => {
+    await withProfile({ uid: '760', path: '' }, async (s) => {
+      await s.page.goto(s.url('user/760/main'));
+      await s.page.locator('.Trending').nth(19).waitFor();
+      // Notes the check-ins standing at each frame, and marks the rows held.
+      await s.page.evaluate(() => {
+        const counts: number[] = [];
+        (window as unknown as { frameCounts: number[] }).frameCounts = counts;
+        document.querySelectorAll('.Trending').forEach((row) => row.setAttribute('data-held', ''));
+        const note = () => {
+          counts.push(document.querySelectorAll('.Trending').length);
+          requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      });
+      await scrollToEnd(s.page);
+      await s.page.waitForFunction(() => (window as unknown as { frameCounts: number[] }).frameCounts.at(-1) === 40);
+      const counts = await s.page.evaluate(() => (window as unknown as { frameCounts: number[] }).frameCounts);
+      const steps = counts.slice(1).map((count, i) => count - counts[i]).filter((step) => step !== 0);
+      expect(steps.reduce((sum, step) => sum + step, 0)).toBe(20);
+      expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME);
+      expect(await s.page.locator('.Trending[data-held]').count()).toBe(20);
+      expect(await s.page.locator('.Trending').nth(19).getAttribute('data-held')).toBe('');
     });
   });
 });

@@ -90,6 +90,16 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** Lets `count` animation frames pass (work that a page spreads over frames), drawing after each. */
+export async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    await settle();
+  }
+}
+
 function useActions(stubs: ActionStubs): void {
   if (!registered) {
     registerAllActions();

@@ -6,8 +6,9 @@ import type { CSSProperties } from 'preact';
 import { callAction } from '../../actions/typed';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { gettext } from '../../gettext';
-import { Icon, prepareIcons } from '../../platform/kit/Icon';
+import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
+import { StagedRows } from '../../platform/kit/StagedRows';
 import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
 import { View } from '../../platform/kit/View';
@@ -80,8 +81,6 @@ const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType
 ];
 
 /** Pictures of the body, drawn once the group has loaded: the tab strip's and the info row's. */
-const BODY_ICONS = [...TABS.map((tab) => tab.icon), 'personIcon', 'locationIcon', 'inviteIcon'];
-
 const REMOVAL_DIALOG_CLOSE_MS = 400;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -139,9 +138,6 @@ export default class Main extends RoutedViewList<{}, MainState> {
     publishGlobalContext({ router: this.props.router });
     this.reloadGroup();
     this.onTodayTabSelected();
-    // The pictures get ready while the loads run, not when the loaded body is first drawn.
-    const c = theme().constants;
-    prepareIcons(BODY_ICONS.map((key) => c[key]));
   }
 
   componentWillUnmount(): void {
@@ -497,6 +493,27 @@ export default class Main extends RoutedViewList<{}, MainState> {
     );
   }
 
+  private readonly renderFeedEntry = (entry: FeedEntry) => {
+    const note = entry.record.note ?? {};
+    const author = entry.record.group?.account?.[0]?.info ?? {};
+    return (
+      <DiscussionItem
+        key={String(entry.id)}
+        tapHandler={this.tapHandlerOf(entry)}
+        authorAvatarName={author.avatar_name}
+        authorAvatarPath={author.avatar_path}
+        authorName={author.display_name}
+        postModifiedTime={entry.modified}
+        images={note.images}
+        postTitle={note.title}
+        postBody={note.note_text}
+        likesCount={note.like_count}
+        likedByMe={note.i_liked === true}
+        commentsCount={note.comment_count}
+      />
+    );
+  };
+
   private renderFeed() {
     const { discussion, discussionHasMore, placeholder } = this.state;
     const c = theme().constants;
@@ -510,26 +527,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     }
     return (
       <div className="DiscussionFeed">
-        {discussion.map((entry) => {
-          const note = entry.record.note ?? {};
-          const author = entry.record.group?.account?.[0]?.info ?? {};
-          return (
-            <DiscussionItem
-              key={String(entry.id)}
-              tapHandler={this.tapHandlerOf(entry)}
-              authorAvatarName={author.avatar_name}
-              authorAvatarPath={author.avatar_path}
-              authorName={author.display_name}
-              postModifiedTime={entry.modified}
-              images={note.images}
-              postTitle={note.title}
-              postBody={note.note_text}
-              likesCount={note.like_count}
-              likedByMe={note.i_liked === true}
-              commentsCount={note.comment_count}
-            />
-          );
-        })}
+        <StagedRows items={discussion} renderItem={this.renderFeedEntry} />
         {discussionHasMore ? (
           <div>
             <LoadingDots showing />

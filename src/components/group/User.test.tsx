@@ -4,7 +4,7 @@ import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gettext } from '../../gettext';
 import { store } from '../../store';
-import { deferred, mountPage, scrollMarkers, settle, unmountPage } from '../../testing/pageKit';
+import { deferred, frames, mountPage, scrollMarkers, settle, unmountPage } from '../../testing/pageKit';
 import Trending from './user/Trending';
 
 afterEach(() => {
@@ -130,6 +130,8 @@ describe('paging the check-ins', () => {
       const renders = vi.spyOn(Trending.prototype, 'render');
       markers.enter();
       await settle();
+      // The new page's rows are drawn a few in each frame.
+      await frames(10);
       expect(texts(m.container)).toHaveLength(40);
       expect(renders.mock.calls.length).toBe(20);
     } finally {

@@ -5,6 +5,7 @@ import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
+import { StagedRows } from '../../platform/kit/StagedRows';
 import { Tappable } from '../../platform/kit/Tappable';
 import { theme } from '../../platform/kit/theme';
 import { View } from '../../platform/kit/View';
@@ -458,16 +459,19 @@ export default class User extends RoutedViewList<{}, UserState> {
     return (
       <div className="User-trending">
         <Divider height="8px" />
-        {trendingData.map((item, index) => (
-          <Trending
-            key={item.note?.id ?? `c${String(item.id)}-${index}`}
-            trendingData={item}
-            userInfoData={userInfoData}
-            touchEnable={!showUserBlockModal}
-            likeId={item.note?.id ?? -1}
-            onLikeToggled={this.likeHandler}
-          />
-        ))}
+        <StagedRows
+          items={trendingData}
+          renderItem={(item, index) => (
+            <Trending
+              key={item.note?.id ?? `c${String(item.id)}-${index}`}
+              trendingData={item}
+              userInfoData={userInfoData}
+              touchEnable={!showUserBlockModal}
+              likeId={item.note?.id ?? -1}
+              onLikeToggled={this.likeHandler}
+            />
+          )}
+        />
         <LoadingDots showing={fetchMoreTrending && checkinHasMore} />
         <ScrollMarker onEnter={this.loadMore} threshold={0.1} />
       </div>

@@ -42,7 +42,8 @@ function bodyLines(body: string | undefined) {
   ));
 }
 
-// A long feed draws these parts by class, not by inline style.
+// A long feed draws these parts by class, not by inline style. Each entry is its own stacking
+// context, so the browser keeps what it painted of an entry and repaints only entries that changed.
 const parts = themedClasses('DiscussionItem', (c) => {
   const small: CSSProperties = {
     display: 'flex',
@@ -55,6 +56,7 @@ const parts = themedClasses('DiscussionItem', (c) => {
   return {
     self: {
       display: 'block',
+      isolation: 'isolate',
       background: c.mainBG as string,
       padding: '0.8em',
       borderBottom: `1px solid ${c.postBottomDivider as string}`,

@@ -29,6 +29,12 @@ function length(value: number | string | undefined): string | undefined {
 
 const DROPPED_ELEMENTS = new Set(['script', 'foreignobject', 'iframe', 'object', 'embed', 'audio', 'video', 'image', 'use']);
 
+/** An event attribute, or a link or url() to anything but a part of the same drawing. */
+function unsafeAttribute(attr: Attr): boolean {
+  const name = attr.name.toLowerCase();
+  return name.startsWith('on') || ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#')) || /url\(\s*['"]?\s*(?!#)/i.test(attr.value);
+}
+
 /** Keeps the drawing's shapes only: no scripts, no event attributes, no links to elsewhere. */
 function cleanse(node: Element): void {
   for (const child of Array.from(node.children)) {
@@ -37,67 +43,95 @@ function cleanse(node: Element): void {
       continue;
     }
     for (const attr of Array.from(child.attributes)) {
-      const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#')) || /url\(\s*['"]?\s*(?!#)/i.test(attr.value)) {
-        child.removeAttribute(attr.name);
-      }
+      if (unsafeAttribute(attr)) child.removeAttribute(attr.name);
     }
     cleanse(child);
   }
 }
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const SVG_PICTURE_PREFIX = 'data:image/svg+xml,';
 
 interface Parsed {
   viewBox: string | null;
   nodes: Node[];
 }
 
+/** Root attributes that place a picture in its box; the others (fill, stroke, ...) are its look. */
+const PLACEMENT_ATTRIBUTES = new Set(['xmlns', 'xmlns:xlink', 'version', 'width', 'height', 'viewbox', 'x', 'y', 'id', 'class', 'style']);
+
 const parsedCache = new Map<string, Parsed | null>();
 
-function parseSvg(markup: string): Parsed | null {
-  if (parsedCache.has(markup)) return parsedCache.get(markup)!;
+/**
+ * The shapes of SVG markup. A drawing takes its colours from the icon's props, so its root's own are
+ * left out; a picture keeps them, on a group around its shapes.
+ */
+function parseSvg(markup: string, kind: 'drawing' | 'picture' = 'drawing'): Parsed | null {
+  const key = `${kind}:${markup}`;
+  if (parsedCache.has(key)) return parsedCache.get(key)!;
   let parsed: Parsed | null = null;
   try {
     const doc = new DOMParser().parseFromString(markup.trim(), 'image/svg+xml');
     const root = doc.documentElement;
     if (root && root.localName === 'svg' && !doc.getElementsByTagName('parsererror').length) {
       cleanse(root);
-      parsed = { viewBox: root.getAttribute('viewBox'), nodes: Array.from(root.childNodes) };
+      let nodes = Array.from(root.childNodes);
+      if (kind === 'picture') {
+        const group = doc.createElementNS(SVG_NAMESPACE, 'g');
+        for (const attr of Array.from(root.attributes)) {
+          if (!PLACEMENT_ATTRIBUTES.has(attr.name.toLowerCase()) && !unsafeAttribute(attr)) group.setAttribute(attr.name, attr.value);
+        }
+        group.append(...nodes);
+        nodes = [group];
+      }
+      parsed = { viewBox: root.getAttribute('viewBox'), nodes };
     }
   } catch {
     parsed = null;
   }
-  parsedCache.set(markup, parsed);
+  parsedCache.set(key, parsed);
   return parsed;
 }
 
-const prepared = new Map<string, HTMLImageElement>();
-
 /**
- * Loads picture icons before a view draws them, so the view finds them ready: an SVG picture is a
- * document of its own, costly to set up, and a page that waits for its data has the time to spare.
- * The loading starts after the next frame, so what the page draws now shows first, and takes one
- * picture a task, so an answer that arrives meanwhile is not held up. Each picture is loaded once
- * (and held, so that it stays loaded); drawings need nothing.
+ * The markup of an SVG picture given by a data address, to be drawn in the page: in an image element
+ * every SVG picture is a document of its own, which the browser sets up at its first showing and
+ * draws again at every repaint, a cost a long list pays many times over. Markup with ids stays a
+ * picture: in the page its ids would meet those of the other icons.
  */
-export function prepareIcons(icons: readonly unknown[]): void {
-  const pictures = icons.filter((icon): icon is string => typeof icon === 'string' && icon !== '' && !isSvgMarkup(icon));
-  if (pictures.length === 0) return;
-  const next = () => {
-    const picture = pictures.shift();
-    if (picture === undefined) return;
-    if (!prepared.has(picture)) {
-      const image = new Image();
-      image.src = picture;
-      prepared.set(picture, image);
-    }
-    setTimeout(next, 0);
-  };
-  requestAnimationFrame(() => setTimeout(next, 0));
+function svgPictureMarkup(icon: unknown): string | null {
+  if (typeof icon !== 'string' || !icon.startsWith(SVG_PICTURE_PREFIX)) return null;
+  let markup: string;
+  try {
+    markup = decodeURIComponent(icon.slice(SVG_PICTURE_PREFIX.length));
+  } catch {
+    return null;
+  }
+  return isSvgMarkup(markup) && !/\sid\s*=/i.test(markup) ? markup : null;
+}
+
+interface Drawing {
+  markup: string;
+  kind: 'drawing' | 'picture';
+}
+
+const drawingCache = new Map<string, Drawing | null>();
+
+/** What an icon value draws in the page: a drawing (coloured by the props) or a picture's own shapes. */
+function drawingOf(icon: unknown): Drawing | null {
+  if (isSvgMarkup(icon)) return { markup: icon, kind: 'drawing' };
+  if (typeof icon !== 'string') return null;
+  if (!drawingCache.has(icon)) {
+    const picture = svgPictureMarkup(icon);
+    drawingCache.set(icon, picture === null ? null : { markup: picture, kind: 'picture' });
+  }
+  return drawingCache.get(icon)!;
 }
 
 /**
  * The kit's icon: a picture by address, or an SVG drawing from markup drawn at a size with a
  * stroke, colours and a view box. Drawings are vectors, so they stay sharp at any pixel density.
+ * An SVG picture given as a data address is drawn in place too, in its own colours.
  */
 export class Icon extends Component<IconProps> {
   private svg: SVGSVGElement | null = null;
@@ -115,11 +149,12 @@ export class Icon extends Component<IconProps> {
 
   private draw(): void {
     const svg = this.svg;
-    const markup = isSvgMarkup(this.props.icon) ? this.props.icon : null;
-    if (!svg || markup === this.drawn) return;
-    this.drawn = markup;
+    const drawing = drawingOf(this.props.icon);
+    const drawn = drawing ? `${drawing.kind}:${drawing.markup}` : null;
+    if (!svg || drawn === this.drawn) return;
+    this.drawn = drawn;
     while (svg.firstChild) svg.removeChild(svg.firstChild);
-    const parsed = markup ? parseSvg(markup) : null;
+    const parsed = drawing ? parseSvg(drawing.markup, drawing.kind) : null;
     if (!parsed) return;
     for (const node of parsed.nodes) svg.appendChild(document.importNode(node, true));
     if (!this.props.viewBox && parsed.viewBox) svg.setAttribute('viewBox', parsed.viewBox);
@@ -129,13 +164,31 @@ export class Icon extends Component<IconProps> {
     const { icon, size, stroke, color, strokeColor, viewBox, className, style, alt } = this.props;
     const width = length(this.props.width ?? size);
     const height = length(this.props.height ?? size);
-    if (isSvgMarkup(icon)) {
-      const parsed = parseSvg(icon);
+    const drawing = drawingOf(icon);
+    const parsed = drawing ? parseSvg(drawing.markup, drawing.kind) : null;
+    if (drawing?.kind === 'picture' && parsed) {
+      // A picture keeps its own colours; only its box is the icon's.
       return (
         <svg
           ref={this.setSvg}
           className={className ? `kit-icon ${className}` : 'kit-icon'}
-          xmlns="http://www.w3.org/2000/svg"
+          xmlns={SVG_NAMESPACE}
+          viewBox={viewBox ?? parsed.viewBox ?? undefined}
+          width={width}
+          height={height}
+          style={{ display: 'inline-block', verticalAlign: 'middle', flex: 'none', ...style }}
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          aria-hidden={alt ? undefined : 'true'}
+        />
+      );
+    }
+    if (drawing?.kind === 'drawing') {
+      return (
+        <svg
+          ref={this.setSvg}
+          className={className ? `kit-icon ${className}` : 'kit-icon'}
+          xmlns={SVG_NAMESPACE}
           viewBox={viewBox ?? parsed?.viewBox ?? undefined}
           width={width}
           height={height}

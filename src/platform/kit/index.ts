@@ -16,6 +16,7 @@ export { applyMask, unmask } from './mask';
 export { Gallery, positionText, type GalleryProps } from './Gallery';
 export { SwipeDetector, type SwipeDetectorProps } from './SwipeDetector';
 export { SwipeTracker, claimGesture, isGestureClaimed, withinBounds, type SwipeDirection, type TouchBounds } from './swipe';
+export { StagedRows, ROWS_PER_FRAME, rowsShownAfter, type StagedRowsProps } from './StagedRows';
 export { ScrollMarker, markerEvents, markerPosition, type MarkerPosition, type ScrollMarkerProps } from './ScrollMarker';
 export { animatedStyle, tween, type AnimationName } from './animate';
 export { controlStyle, installTheme, theme, type Theme, type ThemeConstants } from './theme';

@@ -30,9 +30,17 @@ export function sortedImages(images: NoteImage[] | undefined): NoteImage[] {
   return Array.isArray(images) ? [...images].sort((a, b) => numberOr0(a.order) - numberOr0(b.order)) : [];
 }
 
-// A long check-in list draws these parts by class, not by inline style.
+// A long check-in list draws these parts by class, not by inline style. Each check-in is its own
+// stacking context, so the browser repaints only the check-ins that changed (an arriving page, a
+// loaded picture) and reuses what it painted of the others.
 const parts = themedClasses('Trending', (c) => ({
-  self: { display: 'block', background: c.mainBG as string, padding: '0.8em 1em', borderBottom: `1px solid ${c.postBottomDivider as string}` },
+  self: {
+    display: 'block',
+    isolation: 'isolate',
+    background: c.mainBG as string,
+    padding: '0.8em 1em',
+    borderBottom: `1px solid ${c.postBottomDivider as string}`,
+  },
   head: { display: 'flex', alignItems: 'center' },
   avatar: { flex: 'none', width: '2.5em', height: '2.5em', borderRadius: '50%', overflow: 'hidden', background: c.iconDefaultBGColor as string },
   avatarImage: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
