@@ -119,7 +119,8 @@ export async function printUploadTimings(): Promise<void> {
               ],
             ];
             // One warm-up round, then the measured ones; each round starts with another path, so
-            // that none always runs right after the others' garbage.
+            // that none always runs right after the others' garbage. The uploader's workers stay
+            // from one round to the next, as from one picture of a post to the next.
             for (let round = 0; round <= rounds; round++) {
               for (let i = 0; i < paths.length; i++) {
                 const [name, path] = paths[(round + i) % paths.length];

@@ -152,13 +152,19 @@ describe('resampling on several threads, and web views without the means for it'
   beforeAll(async () => ({ page, context } = await openEdition('tovra')));
   afterAll(() => context?.close());
 
-  type Setting = 'workers' | 'no workers' | 'workers that fail to start' | 'workers that take no frame' | 'no decoder';
+  type Setting = 'workers' | 'workers kept from the last picture' | 'no workers' | 'workers that fail to start' | 'workers that take no frame' | 'no decoder';
 
-  /** The picture the uploader makes with the platform changed as `setting` says, and the workers it started. */
+  /**
+   * The picture the uploader makes with the platform changed as `setting` says, and the workers it
+   * started. The workers the last picture left are ended first, as on a page just opened, unless
+   * the setting keeps them.
+   */
   const scaled = (setting: Setting, width: number, height: number, maxWidth: number) =>
     page.evaluate(
       async ({ base, setting, width, height, maxWidth }) => {
         const { FileUploader } = await window.__lab.load(`${base}src/lib/file-uploader/index.ts`);
+        const { endIdleWorkers } = await window.__lab.load(`${base}src/lib/file-uploader/resampleWorkers.ts`);
+        if (setting !== 'workers kept from the last picture') endIdleWorkers();
         const file = await window.__lab.makeJpeg({ width, height, photo: true });
         const saved = { Worker: window.Worker, ImageDecoder: window.ImageDecoder };
         const Real = window.Worker;
@@ -166,7 +172,7 @@ describe('resampling on several threads, and web views without the means for it'
         const platform = window as unknown as Record<string, unknown>;
         if (setting === 'no workers') platform.Worker = undefined;
         if (setting === 'no decoder') platform.ImageDecoder = undefined;
-        if (setting === 'workers') {
+        if (setting === 'workers' || setting === 'workers kept from the last picture') {
           platform.Worker = class extends Real {
             constructor(url: string | URL) {
               super(url);
@@ -232,6 +238,10 @@ describe('resampling on several threads, and web views without the means for it'
     expect(shared.size).toEqual([1024, 768]);
     expect(alone.size).toEqual([1024, 768]);
     expect(await firstDifference('workers', 'no workers')).toBe(-1);
+    // The next picture finds the workers started, and they make the same pixels again.
+    const next = await scaled('workers kept from the last picture', width, height, 1024);
+    expect(next.started).toBe(0);
+    expect(await firstDifference('workers kept from the last picture', 'no workers')).toBe(-1);
   });
 
   it('keeps a thumbnail on this thread', async () => {

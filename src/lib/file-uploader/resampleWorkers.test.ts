@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resampleOpaqueRows } from './bilinear';
-import { bandWorkerSource, workerCount } from './resampleWorkers';
+import { bandWorkerSource, endIdleWorkers, ResampleWorkers, WORKER_IDLE_MS, workerCount } from './resampleWorkers';
 
 describe('workerCount', () => {
   it.each([
@@ -85,5 +85,96 @@ describe("the resampling worker's script", () => {
     const { answer } = await runWorker(frame, { y0: 0, y1: 2, r: 0.5, darken: 0, width: 5, blueFirst: true });
     expect(answer).toEqual({ failed: 'Error: copy refused' });
     expect(frame.closed).toBe(true);
+  });
+});
+
+describe('workers kept between pictures', () => {
+  let started: FakeWorker[] = [];
+
+  class FakeWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+    ended = false;
+    asked = 0;
+    constructor() {
+      started.push(this);
+    }
+    postMessage(request: { frame: { close(): void } }): void {
+      this.asked += 1;
+      request.frame.close();
+    }
+    terminate(): void {
+      this.ended = true;
+    }
+    answer(data: unknown): void {
+      this.onmessage?.({ data });
+    }
+  }
+
+  const frame = { visibleRect: { x: 0, y: 0, width: 8, height: 8 }, clone: () => ({ close() {} }) } as unknown as VideoFrame;
+  const band = (rows: number) => ({ band: new Uint32Array(4 * rows) });
+
+  beforeEach(() => {
+    started = [];
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('ImageData', class {});
+    URL.createObjectURL = () => 'blob:worker';
+  });
+  afterEach(() => {
+    endIdleWorkers();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Resamples an 8 × 8 frame to 4 × 4 on the workers; each answers when `answers` says so. */
+  function resample(workers: ResampleWorkers, answers: (worker: FakeWorker, i: number) => void) {
+    const done = workers.resample(frame, 0.5, 0, true, () => {});
+    const asked = started.filter((worker) => worker.asked > 0 && worker.onmessage);
+    asked.forEach(answers);
+    return done;
+  }
+
+  it('hands the next picture the same workers, and ends them after a while unused', async () => {
+    const first = new ResampleWorkers(2);
+    await resample(first, (worker) => worker.answer(band(2)));
+    first.close();
+    first.close();
+    expect(started.map((worker) => worker.ended)).toEqual([false, false]);
+
+    const second = new ResampleWorkers(3);
+    expect(started).toHaveLength(3);
+    second.close();
+    vi.advanceTimersByTime(WORKER_IDLE_MS - 1);
+    expect(started.some((worker) => worker.ended)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(started.every((worker) => worker.ended)).toBe(true);
+  });
+
+  it.each([
+    ['a band answered with a failure', (worker: FakeWorker, i: number) => worker.answer(i === 0 ? { failed: 'no' } : band(2))],
+    ['a worker error', (worker: FakeWorker, i: number) => i === 1 && worker.onerror?.({ message: 'broken', preventDefault() {} })],
+  ])('ends the workers after %s instead of keeping them', async (_, answers) => {
+    const workers = new ResampleWorkers(2);
+    await expect(resample(workers, answers)).rejects.toThrow();
+    workers.close();
+    expect(started.map((worker) => worker.ended)).toEqual([true, true]);
+    new ResampleWorkers(2).close();
+    expect(started).toHaveLength(4);
+  });
+
+  it('ends workers closed while a band is still being worked on: its answer must not reach the next picture', () => {
+    const workers = new ResampleWorkers(2);
+    void resample(workers, (worker, i) => i === 0 && worker.answer(band(2)));
+    workers.close();
+    expect(started.map((worker) => worker.ended)).toEqual([true, true]);
+  });
+
+  it('keeps no more workers than one picture is split among', () => {
+    const a = new ResampleWorkers(4);
+    const b = new ResampleWorkers(3);
+    a.close();
+    b.close();
+    expect(started.filter((worker) => worker.ended)).toHaveLength(3);
   });
 });

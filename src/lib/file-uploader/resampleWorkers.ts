@@ -3,11 +3,14 @@
 // channels in order) takes about a third of the time of the whole preparation on one thread.
 // Split into bands of target rows, each worker copies only the frame's rows that its band reads,
 // resamples them and hands the band back; the page's thread puts the bands together. The workers
-// start while the decoder is still at work, so their start costs no time.
+// start while the decoder is still at work, so their start costs no time; after a picture they are
+// kept for a while, started and warmed up, for the next one (a post holds several).
 import { resampleOpaqueRows } from './bilinear';
 
-/** Most workers one picture is split among. */
+/** Most workers one picture is split among, and most kept between pictures. */
 const MOST_WORKERS = 4;
+/** How long workers wait unused for the next picture before they end. */
+export const WORKER_IDLE_MS = 10_000;
 /** Target pixels worth a band of their own: a thumbnail is resampled faster than handed over. */
 const BAND_AREA = 1 << 17;
 
@@ -74,6 +77,34 @@ export function workerCount(targetArea: number, cores = navigator.hardwareConcur
   return count >= 2 ? count : 0;
 }
 
+/** Workers that finished their last picture, waiting for the next one. */
+const idleWorkers: Worker[] = [];
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+function takeWorkers(count: number): Worker[] {
+  const workers = idleWorkers.splice(0, count);
+  while (workers.length < count) workers.push(new Worker(workerScript()));
+  return workers;
+}
+
+function keepWorkers(workers: Worker[]): void {
+  for (const worker of workers) {
+    worker.onmessage = null;
+    worker.onerror = null;
+  }
+  idleWorkers.push(...workers);
+  for (const extra of idleWorkers.splice(MOST_WORKERS)) extra.terminate();
+  clearTimeout(idleTimer);
+  idleTimer = setTimeout(endIdleWorkers, WORKER_IDLE_MS);
+}
+
+/** Ends the workers that wait for a picture. */
+export function endIdleWorkers(): void {
+  clearTimeout(idleTimer);
+  idleTimer = undefined;
+  for (const worker of idleWorkers.splice(0)) worker.terminate();
+}
+
 /** Workers for a target of this many pixels; none where it stays on this thread or they cannot start. */
 export function startResampleWorkers(targetArea: number): ResampleWorkers | undefined {
   const count = canResampleInWorkers() ? workerCount(targetArea) : 0;
@@ -85,19 +116,26 @@ export function startResampleWorkers(targetArea: number): ResampleWorkers | unde
   }
 }
 
-/** Workers for the resampling of one picture; closed once it is done. */
+/**
+ * Workers for the resampling of one picture; closed once it is done, which keeps them for the next
+ * picture unless one failed or still works.
+ */
 export class ResampleWorkers {
   private readonly workers: Worker[];
   /** Rejects when a worker reports an error, which it may do before it is given any work. */
   private readonly failure: Promise<never>;
+  private failed = false;
+  /** Bands asked for and not answered yet. */
+  private pending = 0;
+  private closed = false;
 
   constructor(count: number) {
-    const script = workerScript();
-    this.workers = Array.from({ length: count }, () => new Worker(script));
+    this.workers = takeWorkers(count);
     this.failure = new Promise<never>((_, reject) => {
       for (const worker of this.workers) {
         worker.onerror = (event) => {
           event.preventDefault();
+          this.failed = true;
           reject(new Error(event.message || 'a resampling worker failed'));
         };
       }
@@ -122,12 +160,17 @@ export class ResampleWorkers {
       const y1 = Math.floor((height * (i + 1)) / count);
       return new Promise<void>((resolve, reject) => {
         worker.onmessage = ({ data }: MessageEvent<BandAnswer>) => {
-          if ('failed' in data) return reject(new Error(data.failed));
+          this.pending -= 1;
+          if ('failed' in data) {
+            this.failed = true;
+            return reject(new Error(data.failed));
+          }
           onBand(new ImageData(new Uint8ClampedArray(data.band.buffer), width, y1 - y0), y0);
           resolve();
         };
         const copy = frame.clone();
         const request: BandRequest = { frame: copy, y0, y1, r, darken, width, blueFirst };
+        this.pending += 1;
         worker.postMessage(request, [copy]);
       });
     });
@@ -135,6 +178,9 @@ export class ResampleWorkers {
   }
 
   close(): void {
-    for (const worker of this.workers) worker.terminate();
+    if (this.closed) return;
+    this.closed = true;
+    if (this.failed || this.pending > 0) for (const worker of this.workers) worker.terminate();
+    else keepWorkers(this.workers);
   }
 }
