@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
+import { pageDefaults } from './pageModules.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -131,7 +132,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [compactTextTables(), classicScripts(), pageTemplate(product)],
+    plugins: [compactTextTables(), pageDefaults(), classicScripts(), pageTemplate(product)],
     build: {
       outDir: distDir(product),
       emptyOutDir: true,

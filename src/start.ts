@@ -9,8 +9,11 @@ import { pageview } from './utils/ga';
 import { onDateLocaleChange } from './l10n/dateLocale';
 
 // The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
-const pageModules = import.meta.glob(['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'], {
+// Each module gives its default export only (the build's "?page" step); one without gives undefined.
+const pageModules = import.meta.glob<PageComponent | undefined>(['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'], {
   eager: true,
+  query: '?page',
+  import: 'default',
 });
 
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);

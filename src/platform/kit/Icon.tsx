@@ -164,46 +164,34 @@ export class Icon extends Component<IconProps> {
     const { icon, size, stroke, color, strokeColor, viewBox, className, style, alt } = this.props;
     const width = length(this.props.width ?? size);
     const height = length(this.props.height ?? size);
+    const classes = className ? `kit-icon ${className}` : 'kit-icon';
     const drawing = drawingOf(icon);
     const parsed = drawing ? parseSvg(drawing.markup, drawing.kind) : null;
-    if (drawing?.kind === 'picture' && parsed) {
-      // A picture keeps its own colours; only its box is the icon's.
+    // A picture keeps its own colours (one that cannot be read stays an image); only its box is the icon's.
+    const coloured = drawing?.kind === 'drawing';
+    if (coloured || parsed) {
       return (
         <svg
           ref={this.setSvg}
-          className={className ? `kit-icon ${className}` : 'kit-icon'}
+          className={classes}
           xmlns={SVG_NAMESPACE}
-          viewBox={viewBox ?? parsed.viewBox ?? undefined}
+          viewBox={viewBox ?? parsed?.viewBox ?? undefined}
           width={width}
           height={height}
-          style={{ display: 'inline-block', verticalAlign: 'middle', flex: 'none', ...style }}
+          fill={coloured ? color : undefined}
+          stroke={coloured && stroke ? (strokeColor ?? color) : undefined}
+          stroke-width={coloured ? stroke : undefined}
+          style={{ display: 'inline-block', verticalAlign: 'middle', flex: 'none', color: coloured ? color : undefined, ...style }}
           role={alt ? 'img' : undefined}
           aria-label={alt || undefined}
           aria-hidden={alt ? undefined : 'true'}
         />
       );
     }
-    if (drawing?.kind === 'drawing') {
-      return (
-        <svg
-          ref={this.setSvg}
-          className={className ? `kit-icon ${className}` : 'kit-icon'}
-          xmlns={SVG_NAMESPACE}
-          viewBox={viewBox ?? parsed?.viewBox ?? undefined}
-          width={width}
-          height={height}
-          fill={color}
-          stroke={stroke ? (strokeColor ?? color) : undefined}
-          stroke-width={stroke}
-          style={{ display: 'inline-block', verticalAlign: 'middle', flex: 'none', color, ...style }}
-          aria-hidden="true"
-        />
-      );
-    }
     if (typeof icon === 'string' && icon) {
       return (
         <img
-          className={className ? `kit-icon ${className}` : 'kit-icon'}
+          className={classes}
           src={icon}
           alt={alt ?? ''}
           draggable={false}
@@ -212,6 +200,6 @@ export class Icon extends Component<IconProps> {
       );
     }
     // No picture for this key (a theme without it): keep the place, draw nothing.
-    return <span className={className ? `kit-icon ${className}` : 'kit-icon'} style={{ display: 'inline-block', flex: 'none', width, height, ...style }} />;
+    return <span className={classes} style={{ display: 'inline-block', flex: 'none', width, height, ...style }} />;
   }
 }

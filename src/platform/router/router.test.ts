@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { routeTable } from '../../routes';
 import { declareRoutes, sourcePathOf } from './routes';
 import { parseQuery, Router, type HistoryLike, type RenderFunction } from './router';
-import { resolvePage, sourceMapFromModules } from './sourceMap';
+import { resolvePage, sourceMapFromModules, type PageComponent } from './sourceMap';
 
 const W = '/tovra/android/webclient/v10';
 
@@ -34,7 +34,7 @@ function memoryHistory(path: string) {
   return history;
 }
 
-function makeRouter(path: string, render: RenderFunction = () => {}, modules: Record<string, unknown> = {}) {
+function makeRouter(path: string, render: RenderFunction = () => {}, modules: Record<string, PageComponent | undefined> = {}) {
   const history = memoryHistory(path);
   const router = new Router(routeTable(W, 'ECHO'), sourceMapFromModules(modules), render, history, history.location);
   return { router, history };
@@ -57,20 +57,20 @@ describe('the source-path rule', () => {
   it('resolves with or without the file extension, from .tsx and .ts modules', () => {
     const Page = () => null;
     const Alias = () => null;
-    const map = sourceMapFromModules({ './components/group/Create.tsx': { default: Page }, './components/group/create/CreateHeaderImage.ts': { default: Alias } });
+    const map = sourceMapFromModules({ './components/group/Create.tsx': Page, './components/group/create/CreateHeaderImage.ts': Alias });
     expect(resolvePage(byName.get('create')!, map)).toBe(Page);
     expect(map['components/group/Create.tsx']).toBe(Page);
     expect(resolvePage(byName.get('createHeaderImage')!, map)).toBe(Alias);
   });
 
-  it.each([
+  it.each<[string, Record<string, PageComponent | undefined>, string]>([
     ['a missing module', {}, 'No page for route "edit": expected a default export in src/components/group/Edit.tsx (or .ts)'],
     [
       'a module named in another case',
-      { './components/group/edit.tsx': { default: () => null } },
+      { './components/group/edit.tsx': () => null },
       'No page for route "edit": expected a default export in src/components/group/Edit.tsx (or .ts); found src/components/group/edit.tsx',
     ],
-    ['a module without a default export', { './components/group/Edit.tsx': { Edit: () => null } }, 'expected a default export in src/components/group/Edit.tsx'],
+    ['a module without a default export', { './components/group/Edit.tsx': undefined }, 'expected a default export in src/components/group/Edit.tsx'],
   ])('names the file the route expects for %s, on the console too', (_what, modules, message) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => resolvePage(byName.get('edit')!, sourceMapFromModules(modules))).toThrow(message);
@@ -119,7 +119,7 @@ describe('moving', () => {
   it('renders on start and on every move; replacing adds no history entry', () => {
     const render = vi.fn();
     const Root = () => null;
-    const { router, history } = makeRouter(W, render, { './components/Group.tsx': { default: Root } });
+    const { router, history } = makeRouter(W, render, { './components/Group.tsx': Root });
     router.start();
     router.transitionTo('create');
     router.replaceWith('detail', { id: 3 });
@@ -133,7 +133,7 @@ describe('moving', () => {
 
   it('follows back and forward moves but not a change of the hash alone', () => {
     const render = vi.fn();
-    const { router, history } = makeRouter(W, render, { './components/Group.tsx': { default: () => null } });
+    const { router, history } = makeRouter(W, render, { './components/Group.tsx': () => null });
     router.start();
     router.transitionTo('create');
     render.mockClear();

@@ -5,11 +5,10 @@ import { sourcePathOf, type Route } from './routes';
 export type PageComponent = ComponentType<any>;
 export type SourceMap = Record<string, PageComponent>;
 
-/** Builds a map from glob results keyed like "./components/group/Create.tsx". */
-export function sourceMapFromModules(modules: Record<string, unknown>, prefix = './'): SourceMap {
+/** Builds a map from the modules' default exports, keyed like "./components/group/Create.tsx"; modules without one are left out. */
+export function sourceMapFromModules(modules: Record<string, PageComponent | undefined>, prefix = './'): SourceMap {
   const map: SourceMap = {};
-  for (const [file, mod] of Object.entries(modules)) {
-    const component = (mod as { default?: PageComponent }).default;
+  for (const [file, component] of Object.entries(modules)) {
     if (!component) continue;
     const path = file.startsWith(prefix) ? file.slice(prefix.length) : file;
     map[path] = component;
