@@ -165,16 +165,20 @@ export async function serveLongFeed(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Long tasks while a feed of 500 entries is scrolled from top to bottom (CPU slowed down). */
-async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness) {
+/**
+ * Long tasks while a feed of 500 entries is scrolled from top to bottom (CPU slowed down): held
+ * already, or paged in on the way as a person scrolling it meets it.
+ */
+async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrowser>>, harness: Harness, pagedIn: boolean) {
   const s = await session(browser);
   await serveLongFeed(s.context);
   await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   // Tapped, as on a phone: a click would leave a mouse pointer over the list, which the browser
   // tests for hovering at every scroll frame.
   await s.page.getByTestId('tab-Discuss').tap();
+  await s.page.locator('.DiscussionItem').first().waitFor();
   const inner = s.page.locator('.GroupMain .View--inner').first();
-  while ((await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
+  while (!pagedIn && (await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
     const before = await s.page.locator('.DiscussionItem').count();
     await inner.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, before, { timeout: 90_000 });
@@ -240,12 +244,17 @@ export async function printGroupMainFigures(): Promise<void> {
       );
     });
     await section(`Scrolling a feed of ${FEED_SIZE} entries top to bottom, ${SLOWDOWN}× CPU slowdown:`, async () => {
-      const { entries, tasks } = await feedScrollLongTasks(browser, harness);
-      const total = tasks.reduce((sum, d) => sum + d, 0);
-      const longest = tasks.length ? Math.max(...tasks) : 0;
-      console.log(
-        `  ${entries} entries: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms / budget none over ${LONG_TASK_BUDGET_MS} ms ${verdict(longest <= LONG_TASK_BUDGET_MS)}`,
-      );
+      for (const [how, pagedIn] of [
+        ['held', false],
+        ['paged in', true],
+      ] as const) {
+        const { entries, tasks } = await feedScrollLongTasks(browser, harness, pagedIn);
+        const total = tasks.reduce((sum, d) => sum + d, 0);
+        const longest = tasks.length ? Math.max(...tasks) : 0;
+        console.log(
+          `  ${entries} entries ${how.padEnd(8)}: ${tasks.length} long tasks, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms / budget none over ${LONG_TASK_BUDGET_MS} ms ${verdict(longest <= LONG_TASK_BUDGET_MS)}`,
+        );
+      }
     });
   } finally {
     await browser.close();

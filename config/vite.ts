@@ -133,6 +133,9 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
     plugins: [compactTextTables(), pageDefaults(), classicScripts(), pageTemplate(product)],
+    // The development server looks for the packages to bundle in the page's sources at start: the
+    // page map reaches its pages only through the "?page" step, which the search does not follow.
+    optimizeDeps: { entries: ['src/main.ts', 'src/components/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
     build: {
       outDir: distDir(product),
       emptyOutDir: true,
