@@ -128,7 +128,7 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   const more = s.page.locator('.showMoreFriends');
   while ((await rankedRows(s.page)) < 1000) {
     const before = await rankedRows(s.page);
-    await more.tap();
+    await more.click();
     await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, before);
   }
   await more.waitFor();

@@ -131,7 +131,7 @@ describe('paging the check-ins', () => {
       markers.enter();
       await settle();
       // The new page's rows are drawn a few in each frame.
-      await frames(10);
+      await frames(20);
       expect(texts(m.container)).toHaveLength(40);
       expect(renders.mock.calls.length).toBe(20);
     } finally {

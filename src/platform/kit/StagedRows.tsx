@@ -1,12 +1,12 @@
 // Rows of a long list that grows by pages at its end. A page of rows drawn, laid out and painted in
-// one step holds the page up for longer than a frame; rows added behind those shown are drawn a few
+// one step holds the page up for longer than a frame; rows added behind those shown are drawn one
 // in each frame instead. A list shown for the first time, a shorter one or one changed in place is
 // drawn at once. The rows stand in groups, so that a frame that adds rows draws again only the group
 // they join, however long the list has grown.
 import { Component, type ComponentChildren } from 'preact';
 
 /** Rows added in one frame. */
-export const ROWS_PER_FRAME = 2;
+export const ROWS_PER_FRAME = 1;
 /** Rows of one group. */
 export const ROWS_PER_GROUP = 20;
 
