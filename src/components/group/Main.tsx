@@ -80,7 +80,6 @@ const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType
   { key: 'This Month', icon: 'thisMonthIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.month, handler: 'onMonthTabSelected' },
 ];
 
-/** Pictures of the body, drawn once the group has loaded: the tab strip's and the info row's. */
 const REMOVAL_DIALOG_CLOSE_MS = 400;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);

@@ -120,6 +120,11 @@ export function halvedSizes(width: number, height: number, maxWidth: number): Si
   return sizes;
 }
 
+/** Whether a picture this wide needs no further halving, only the resampling to `maxWidth`. */
+function onlyResamplingLeft(width: number, maxWidth: number): boolean {
+  return width < 2 * maxWidth && width > 1.5 * maxWidth;
+}
+
 /** The size the halving and resampling steps give a W × H picture (before any turning). */
 export function scaledSize(width: number, height: number, maxWidth: number): Size {
   let { width: w, height: h } = halvedSizes(width, height, maxWidth).at(-1) ?? { width, height };
@@ -219,7 +224,7 @@ export class FileUploader {
     if (!size || !sizes.length) return undefined;
     const made = Math.min(sizes.length, MOST_DECODER_HALVINGS);
     const { width, height } = sizes[made - 1];
-    const onlyResampling = width < 2 * maxWidth && width > 1.5 * maxWidth;
+    const onlyResampling = onlyResamplingLeft(width, maxWidth);
     // Started before the decoding, so that they are ready when it ends.
     const target = scaledSize(size.width, size.height, maxWidth);
     const workers = onlyResampling ? startResampleWorkers(target.width * target.height) : undefined;
@@ -313,7 +318,7 @@ export class FileUploader {
       canvas = halved;
     } else if ('decodedSize' in halved) {
       return halved.canvas;
-    } else if (halved.pixels.width < 2 * maxWidth && halved.pixels.width > 1.5 * maxWidth) {
+    } else if (onlyResamplingLeft(halved.pixels.width, maxWidth)) {
       // Only the resampling is left: straight from the decoded pixels, whose channels are put in
       // order after it, when there are fewer of them. It takes off what the canvas's halvings
       // would have lost to rounding, so the picture is as bright as the steps make it.

@@ -60,15 +60,11 @@ interface Parsed {
 /** Root attributes that place a picture in its box; the others (fill, stroke, ...) are its look. */
 const PLACEMENT_ATTRIBUTES = new Set(['xmlns', 'xmlns:xlink', 'version', 'width', 'height', 'viewbox', 'x', 'y', 'id', 'class', 'style']);
 
-const parsedCache = new Map<string, Parsed | null>();
-
 /**
  * The shapes of SVG markup. A drawing takes its colours from the icon's props, so its root's own are
  * left out; a picture keeps them, on a group around its shapes.
  */
-function parseSvg(markup: string, kind: 'drawing' | 'picture' = 'drawing'): Parsed | null {
-  const key = `${kind}:${markup}`;
-  if (parsedCache.has(key)) return parsedCache.get(key)!;
+function parseSvg(markup: string, kind: Drawing['kind']): Parsed | null {
   let parsed: Parsed | null = null;
   try {
     const doc = new DOMParser().parseFromString(markup.trim(), 'image/svg+xml');
@@ -89,7 +85,6 @@ function parseSvg(markup: string, kind: 'drawing' | 'picture' = 'drawing'): Pars
   } catch {
     parsed = null;
   }
-  parsedCache.set(key, parsed);
   return parsed;
 }
 
@@ -99,11 +94,10 @@ function parseSvg(markup: string, kind: 'drawing' | 'picture' = 'drawing'): Pars
  * draws again at every repaint, a cost a long list pays many times over. Markup with ids stays a
  * picture: in the page its ids would meet those of the other icons.
  */
-function svgPictureMarkup(icon: unknown): string | null {
-  if (typeof icon !== 'string' || !icon.startsWith(SVG_PICTURE_PREFIX)) return null;
+function svgPictureMarkup(address: string): string | null {
   let markup: string;
   try {
-    markup = decodeURIComponent(icon.slice(SVG_PICTURE_PREFIX.length));
+    markup = decodeURIComponent(address.slice(SVG_PICTURE_PREFIX.length));
   } catch {
     return null;
   }
@@ -111,21 +105,26 @@ function svgPictureMarkup(icon: unknown): string | null {
 }
 
 interface Drawing {
-  markup: string;
   kind: 'drawing' | 'picture';
+  /** Its shapes, parsed once; none for markup that cannot be read. */
+  parsed: Parsed | null;
 }
 
-const drawingCache = new Map<string, Drawing | null>();
+/** The drawings of the icon values seen so far (theme constants, a handful), each made once. */
+const drawings = new Map<string, Drawing | null>();
 
 /** What an icon value draws in the page: a drawing (coloured by the props) or a picture's own shapes. */
 function drawingOf(icon: unknown): Drawing | null {
-  if (isSvgMarkup(icon)) return { markup: icon, kind: 'drawing' };
   if (typeof icon !== 'string') return null;
-  if (!drawingCache.has(icon)) {
-    const picture = svgPictureMarkup(icon);
-    drawingCache.set(icon, picture === null ? null : { markup: picture, kind: 'picture' });
+  const kind = icon.startsWith(SVG_PICTURE_PREFIX) ? 'picture' : isSvgMarkup(icon) ? 'drawing' : null;
+  if (!kind) return null;
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const markup = kind === 'drawing' ? icon : svgPictureMarkup(icon);
+    drawing = markup === null ? null : { kind, parsed: parseSvg(markup, kind) };
+    drawings.set(icon, drawing);
   }
-  return drawingCache.get(icon)!;
+  return drawing;
 }
 
 /**
@@ -135,7 +134,8 @@ function drawingOf(icon: unknown): Drawing | null {
  */
 export class Icon extends Component<IconProps> {
   private svg: SVGSVGElement | null = null;
-  private drawn: string | null = null;
+  /** What the element holds now. */
+  private drawn: Drawing | null = null;
 
   private readonly setSvg = (element: SVGSVGElement | null) => {
     this.svg = element;
@@ -150,11 +150,10 @@ export class Icon extends Component<IconProps> {
   private draw(): void {
     const svg = this.svg;
     const drawing = drawingOf(this.props.icon);
-    const drawn = drawing ? `${drawing.kind}:${drawing.markup}` : null;
-    if (!svg || drawn === this.drawn) return;
-    this.drawn = drawn;
+    if (!svg || drawing === this.drawn) return;
+    this.drawn = drawing;
     while (svg.firstChild) svg.removeChild(svg.firstChild);
-    const parsed = drawing ? parseSvg(drawing.markup, drawing.kind) : null;
+    const parsed = drawing?.parsed;
     if (!parsed) return;
     for (const node of parsed.nodes) svg.appendChild(document.importNode(node, true));
     if (!this.props.viewBox && parsed.viewBox) svg.setAttribute('viewBox', parsed.viewBox);
@@ -166,7 +165,7 @@ export class Icon extends Component<IconProps> {
     const height = length(this.props.height ?? size);
     const classes = className ? `kit-icon ${className}` : 'kit-icon';
     const drawing = drawingOf(icon);
-    const parsed = drawing ? parseSvg(drawing.markup, drawing.kind) : null;
+    const parsed = drawing?.parsed;
     // A picture keeps its own colours (one that cannot be read stays an image); only its box is the icon's.
     const coloured = drawing?.kind === 'drawing';
     if (coloured || parsed) {

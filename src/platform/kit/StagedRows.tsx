@@ -57,7 +57,6 @@ export function rowsShownAfter(shown: number, previousCount: number, count: numb
 export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState> {
   state: StagedRowsState = { shown: this.props.items.length };
   private frame = 0;
-  private unmounted = false;
 
   componentWillReceiveProps(next: StagedRowsProps<T>): void {
     const shown = rowsShownAfter(this.state.shown, this.props.items.length, next.items.length);
@@ -73,7 +72,6 @@ export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
     if (this.frame) cancelAnimationFrame(this.frame);
   }
 
@@ -81,7 +79,6 @@ export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState
     if (this.frame || this.state.shown >= this.props.items.length) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      if (this.unmounted) return;
       const step = Math.max(1, this.props.rowsPerFrame ?? ROWS_PER_FRAME);
       this.setState((state, props) => ({ shown: Math.min(props.items.length, state.shown + step) }));
     });
