@@ -199,6 +199,26 @@ describe('check-in paging', () => {
       expect(await s.page.locator('.Trending').nth(19).getAttribute('data-held')).toBe('');
     });
   });
+
+  it('leaves check-ins far from view out of layout and paint, and draws them as they come into view', async () => {
+    await withProfile({ uid: '760', path: '' }, async (s) => {
+      await s.page.goto(s.url('user/760/main'));
+      await s.page.locator('.Trending').nth(19).waitFor();
+      await scrollToEnd(s.page);
+      await s.page.locator('.Trending').nth(39).waitFor();
+      await scrollToTop(s.page);
+      // Drawn: what the browser does not skip as far from view.
+      const drawn = () =>
+        s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
+      await expect.poll(async () => [(await drawn())[0], (await drawn()).at(-1)]).toEqual([true, false]);
+      const heightAtTop = await s.page.locator('.User .View--inner').evaluate((el) => el.scrollHeight);
+      await scrollToEnd(s.page);
+      await expect.poll(async () => [(await drawn())[0], (await drawn()).at(-1)]).toEqual([false, true]);
+      // Away from view a group stands at about its rows' height: the list is not much longer or shorter.
+      const heightAtEnd = await s.page.locator('.User .View--inner').evaluate((el) => el.scrollHeight);
+      expect(Math.abs(heightAtEnd - heightAtTop) / heightAtEnd).toBeLessThan(0.1);
+    });
+  });
 });
 
 describe('likes', () => {
@@ -209,7 +229,7 @@ describe('likes', () => {
       const noteCount = async () => Number(await item.getByTestId('like-count').textContent());
       const headerCount = async () => Number(await s.page.getByTestId('likes-count').textContent());
       // The item stays the same element while its icon changes: hold on to it by its position.
-      const index = await item.evaluate((el) => Array.from(el.parentElement!.querySelectorAll('.Trending')).indexOf(el as HTMLElement));
+      const index = await item.evaluate((el) => Array.from(document.querySelectorAll('.Trending')).indexOf(el as HTMLElement));
       const fixed = s.page.locator('.Trending').nth(index);
       const [note0, header0] = [await noteCount(), await headerCount()];
       await fixed.locator('.Trending-like').click();

@@ -526,7 +526,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     }
     return (
       <div className="DiscussionFeed">
-        <StagedRows items={discussion} renderItem={this.renderFeedEntry} />
+        <StagedRows items={discussion} rowHeight="10em" renderItem={this.renderFeedEntry} />
         {discussionHasMore ? (
           <div>
             <LoadingDots showing />

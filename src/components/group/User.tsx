@@ -461,6 +461,7 @@ export default class User extends RoutedViewList<{}, UserState> {
         <Divider height="8px" />
         <StagedRows
           items={trendingData}
+          rowHeight="16em"
           renderItem={(item, index) => (
             <Trending
               key={item.note?.id ?? `c${String(item.id)}-${index}`}

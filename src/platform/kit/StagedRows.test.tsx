@@ -37,7 +37,7 @@ const rows = (container: Element) => Array.from(container.querySelectorAll('p'))
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('StagedRows', () => {
-  const draw = (items: number[]) => <StagedRows items={items} rowsPerFrame={5} renderItem={(n) => <Row key={n} n={n} />} />;
+  const draw = (items: number[]) => <StagedRows items={items} rowsPerFrame={5} rowHeight="3em" renderItem={(n) => <Row key={n} n={n} />} />;
 
   it('draws the first list at once, then a page behind it a few rows a frame, drawing only the new rows', async () => {
     renders = [];
@@ -63,7 +63,7 @@ describe('StagedRows', () => {
       seen.push(n);
       return <p key={n}>{`row ${n}`}</p>;
     };
-    const grouped = (items: number[]) => <StagedRows items={items} rowsPerFrame={3} rowsPerGroup={4} renderItem={renderItem} />;
+    const grouped = (items: number[]) => <StagedRows items={items} rowsPerFrame={3} rowsPerGroup={4} rowHeight="3em" renderItem={renderItem} />;
     const { container, rerender } = render(grouped(list(10)));
     seen.length = 0;
     rerender(grouped(list(16)));
@@ -91,5 +91,23 @@ describe('StagedRows', () => {
     expect(rows(container)).toHaveLength(3);
     await nextFrame();
     expect(rows(container)).toHaveLength(3);
+  });
+
+  it('leaves a full group out of layout while away from view, at its rows\' height; a group rows still join never', async () => {
+    const groups = (container: Element) =>
+      Array.from(container.querySelectorAll<HTMLElement>('.kit-row-group')).map((group) => [
+        group.querySelectorAll('p').length,
+        group.style.getPropertyValue('content-visibility'),
+        group.style.getPropertyValue('contain-intrinsic-size'),
+      ]);
+    const { container, rerender } = render(<StagedRows items={list(9)} rowsPerGroup={4} rowHeight="3em" renderItem={(n) => <p key={n}>{n}</p>} />);
+    expect(groups(container)).toEqual([
+      [4, 'auto', 'auto calc(4 * 3em)'],
+      [4, 'auto', 'auto calc(4 * 3em)'],
+      [1, '', ''],
+    ]);
+    rerender(<StagedRows items={list(12)} rowsPerFrame={3} rowsPerGroup={4} rowHeight="3em" renderItem={(n) => <p key={n}>{n}</p>} />);
+    await nextFrame();
+    expect(groups(container).at(-1)).toEqual([4, 'auto', 'auto calc(4 * 3em)']);
   });
 });

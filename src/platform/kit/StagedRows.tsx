@@ -1,14 +1,17 @@
 // Rows of a long list that grows by pages at its end. A page of rows drawn, laid out and painted in
 // one step holds the page up for longer than a frame; rows added behind those shown are drawn one
 // in each frame instead. A list shown for the first time, a shorter one or one changed in place is
-// drawn at once. The rows stand in groups, so that a frame that adds rows draws again only the group
-// they join, however long the list has grown.
+// drawn at once. The rows stand in small groups, so that a frame that adds rows draws again only the
+// group they join, however long the list has grown. A full group far from the visible part is not
+// laid out or painted at all (`content-visibility: auto`): it stands at the height it had when last
+// drawn, or at its rows' estimated height before that. So a scroll frame costs the groups near the
+// visible part, not the whole list, and a group coming into view is only a few rows to draw.
 import { Component, type ComponentChildren } from 'preact';
 
 /** Rows added in one frame. */
 export const ROWS_PER_FRAME = 1;
-/** Rows of one group. */
-export const ROWS_PER_GROUP = 20;
+/** Rows of one group: the most that a frame drawing a group that comes into view draws. */
+export const ROWS_PER_GROUP = 5;
 
 type RenderItem<T> = (item: T, index: number) => ComponentChildren;
 
@@ -17,6 +20,8 @@ export interface StagedRowsProps<T> {
   renderItem: RenderItem<T>;
   rowsPerFrame?: number;
   rowsPerGroup?: number;
+  /** About the height of one row (a CSS length): a group's height before it was first drawn. */
+  rowHeight: string;
 }
 
 interface RowGroupProps<T> {
@@ -24,22 +29,33 @@ interface RowGroupProps<T> {
   start: number;
   end: number;
   renderItem: RenderItem<T>;
+  /**
+   * The group's height before it was first drawn, given once it is full: from then on it is left
+   * out of layout and paint while away from the visible part. A group that rows still join is
+   * always laid out, so that its height grows with them.
+   */
+  restingHeight: string | null;
 }
 
 /** The rows from `start` up to `end`, drawn again only when one of them or the way to draw them changed. */
 class RowGroup<T> extends Component<RowGroupProps<T>> {
   shouldComponentUpdate(next: RowGroupProps<T>): boolean {
     const shown = this.props;
-    if (next.renderItem !== shown.renderItem || next.start !== shown.start || next.end !== shown.end) return true;
+    if (next.renderItem !== shown.renderItem || next.start !== shown.start || next.end !== shown.end || next.restingHeight !== shown.restingHeight) return true;
     for (let i = next.start; i < next.end; i++) if (next.items[i] !== shown.items[i]) return true;
     return false;
   }
 
   render() {
-    const { items, start, end, renderItem } = this.props;
+    const { items, start, end, renderItem, restingHeight } = this.props;
     const rows: ComponentChildren[] = [];
     for (let i = start; i < end; i++) rows.push(renderItem(items[i], i));
-    return rows;
+    const style = restingHeight ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${restingHeight}` } : undefined;
+    return (
+      <div className="kit-row-group" style={style}>
+        {rows}
+      </div>
+    );
   }
 }
 
@@ -85,12 +101,14 @@ export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState
   }
 
   render() {
-    const { items, renderItem } = this.props;
+    const { items, renderItem, rowHeight } = this.props;
     const size = Math.max(1, this.props.rowsPerGroup ?? ROWS_PER_GROUP);
     const count = Math.min(this.state.shown, items.length);
     const groups: ComponentChildren[] = [];
     for (let start = 0; start < count; start += size) {
-      groups.push(<RowGroup key={start} items={items} start={start} end={Math.min(start + size, count)} renderItem={renderItem} />);
+      const end = Math.min(start + size, count);
+      const full = end - start === size;
+      groups.push(<RowGroup key={start} items={items} start={start} end={end} renderItem={renderItem} restingHeight={full ? `calc(${size} * ${rowHeight})` : null} />);
     }
     return groups;
   }
