@@ -107,8 +107,7 @@ export class Journey {
 
   /** Sends a request to the service as another account, the way its own app would. */
   async as(account: number, method: string, path: string, body?: Record<string, unknown>): Promise<any> {
-    // Nothing else runs while a journey step waits for this, so the next record entry is this one.
-    this.direct.add((await this.allRequests()).length);
+    const from = (await this.allRequests()).length;
     const headers: Record<string, string> = {
       'X-Harness-Scope': this.scope,
       'X-Account-Token': `local-session-${account}`,
@@ -121,8 +120,23 @@ export class Journey {
       body: body ? encodeFormBody(body) : undefined,
     });
     const json = await answer.json();
+    await this.markDirect(from, method, path);
     if (!answer.ok || json.result === false) throw new Error(`${method} ${path} as ${account}: ${JSON.stringify(json)}`);
     return json;
+  }
+
+  /**
+   * Marks the record entry of a request `as()` sent. Web views may still be asking meanwhile, so it
+   * is the first unmarked entry since `from` with its method, path and query: an equal request of a
+   * web view in that span is the same entry to count, whichever of the two is marked.
+   */
+  private async markDirect(from: number, method: string, target: string): Promise<void> {
+    const [path, query = ''] = target.split('?');
+    const index = (await this.allRequests()).findIndex(
+      (r, i) => i >= from && !this.direct.has(i) && r.method === method && r.path === path && r.query === query,
+    );
+    if (index < 0) throw new Error(`${method} ${target}: the service kept no record of it`);
+    this.direct.add(index);
   }
 
   /** Every request the web views sent to this copy of the service (not the ones of `as()`), oldest first. */
