@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromJS, RecordList } from '../platform/records';
-import { plainEntriesOf, plainFieldsOf, plainOf } from './plain';
+import { entriesOf, plainFieldOf, plainFieldsOf, plainOf } from './plain';
 
 const group = {
   info: { display_name: 'Walkers', privacy_type: 'private' },
@@ -17,7 +17,11 @@ describe('plain fields of a stored record', () => {
       info: group.info,
       location: group.location,
     });
-    expect(plainEntriesOf(record, 'account', ['id', 'role'])).toEqual([{ id: 1, role: 'owner' }, {}, { id: 2, role: 'member' }]);
+    expect(entriesOf(record, 'account').map((entry) => [plainFieldOf(entry, 'id'), plainFieldOf(entry, 'role')])).toEqual([
+      [1, 'owner'],
+      [undefined, undefined],
+      [2, 'member'],
+    ]);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -31,9 +35,9 @@ describe('plain fields of a stored record', () => {
       return listToJS.call(this);
     });
     expect(plainFieldsOf<typeof group>(stored, ['info'])?.info).toEqual(group.info);
-    expect(plainEntriesOf(stored, 'account', ['id'])).toHaveLength(3);
+    expect(entriesOf(stored, 'account').map((entry) => plainFieldOf(entry, 'id'))).toEqual([1, undefined, 2]);
     expect(plainFieldsOf(null, ['info'])).toBeNull();
-    expect(plainEntriesOf({ account: 'none' }, 'account', ['id'])).toEqual([]);
+    expect(entriesOf({ account: 'none' }, 'account')).toEqual([]);
     expect(plainOf(undefined)).toBeNull();
   });
 });

@@ -28,19 +28,17 @@ export function plainFieldsOf<T>(value: unknown, keys: readonly string[]): Parti
   return plain as Partial<T>;
 }
 
+/** One field of a stored record in plain form; undefined when it has none. */
+export function plainFieldOf(record: unknown, key: string): unknown {
+  const field = fieldOf(record, key);
+  return field === undefined ? undefined : toJS(field);
+}
+
 /**
- * The entries of a stored record's list field, each with only the named fields, as plain records;
- * an empty list when the field is no list.
+ * The entries of a stored record's list field as they are stored, none converted (a large group's
+ * member list is read entry by entry); an empty list when the field is no list.
  */
-export function plainEntriesOf(value: unknown, key: string, fields: readonly string[]): Array<Record<string, unknown>> {
+export function entriesOf(value: unknown, key: string): unknown[] {
   const list = fieldOf(value, key);
-  const entries: unknown[] = list instanceof RecordList ? list.toArray() : Array.isArray(list) ? list : [];
-  return entries.map((entry) => {
-    const picked: Record<string, unknown> = {};
-    for (const field of fields) {
-      const item = fieldOf(entry, field);
-      if (item !== undefined) picked[field] = toJS(item);
-    }
-    return picked;
-  });
+  return list instanceof RecordList ? list.toArray() : Array.isArray(list) ? list : [];
 }

@@ -18,7 +18,7 @@ import { getAccountId, getTitleWithLocation } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType, constants } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
-import { plainEntriesOf, plainFieldsOf, plainOf } from '../../utils/plain';
+import { entriesOf, plainFieldOf, plainFieldsOf, plainOf } from '../../utils/plain';
 import DiscussionItem from '../shared/DiscussionItem';
 import GroupHeader from '../shared/GroupHeader';
 import GroupInfo from '../shared/GroupInfo';
@@ -162,10 +162,13 @@ export default class Main extends RoutedViewList<{}, MainState> {
         const group = plainFieldsOf<GroupData>(record, GROUP_FIELDS);
         if (!group || this.unmounted) return;
         const info = group.info ?? {};
-        const members = plainEntriesOf(record, 'account', ['id', 'role']);
-        const owner = members.filter((member) => member.role === 'owner').pop();
-        this.groupOwnerId = owner?.id ?? null;
-        this.isOwner = owner !== undefined && String(getAccountId()) === String(owner.id);
+        const members = entriesOf(record, 'account');
+        // The last member with the owner's role is the owner.
+        let ownerAt = members.length - 1;
+        while (ownerAt >= 0 && plainFieldOf(members[ownerAt], 'role') !== 'owner') ownerAt--;
+        const ownerId = ownerAt < 0 ? undefined : plainFieldOf(members[ownerAt], 'id');
+        this.groupOwnerId = ownerId ?? null;
+        this.isOwner = ownerAt >= 0 && String(getAccountId()) === String(ownerId);
         this.update({
           is_private: info.privacy_type === 'private',
           bannerImage: info.background_image_url ?? null,
