@@ -1028,11 +1028,12 @@ describe('step leaderboards', () => {
       },
     ],
     [
+      // Group 17 has seven members, so the signed-in one is on the first page whatever the day's steps.
       'the signed-in row is marked isSelf',
       {
         action: 'stepNumbers',
-        arg: board(),
-        sent: [history(12, 0)],
+        arg: board({ group_id: 17 }),
+        sent: [history(17, 0)],
         resolves: like({ account: expect.arrayContaining([like({ id: ME, isSelf: true })]) }),
       },
     ],
