@@ -2,7 +2,7 @@
 // against the stand-in service.
 import { describe, expect, it } from 'vitest';
 import { answerWith, formFields, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
-import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
 const PASSWORD_760 = 'walk-760-local';
@@ -144,7 +144,7 @@ describe('change e-mail', () => {
       await row(s, 0).click();
       await s.page.waitForURL(/\/email\/changeEmail$/);
       await fill(s, PASSWORD_760, 'lena.new@example.com');
-      await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 10));
+      await pauseClock(s.page);
       const answered = s.page.waitForResponse((r) => r.request().method() === 'PUT');
       await s.page.getByTestId('confirm').click();
       await answered;
@@ -336,7 +336,7 @@ describe('against the fault switch', () => {
       const second = page === 'changeEmail' ? newEmail(s) : newPassword(s);
       await first.fill(PASSWORD_760);
       await second.fill(page === 'changeEmail' ? 'lena.new@example.com' : 'brand-new-pass');
-      await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 10));
+      await pauseClock(s.page);
       const settled = Promise.race([
         s.page.waitForEvent('requestfinished', (r) => r.method() === 'PUT'),
         s.page.waitForEvent('requestfailed', (r) => r.method() === 'PUT'),

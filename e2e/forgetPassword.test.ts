@@ -2,7 +2,7 @@
 // service's mail log resets the password end to end.
 import { describe, expect, it } from 'vitest';
 import { answerWith, formFields, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
-import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
 type HostOption = Exclude<OpenOptions['host'], undefined>;
@@ -158,7 +158,7 @@ describe('reset', () => {
       expect((await s.webActions()).map((a) => a.params)).toContainEqual({ Title: 'Reset Password' });
       await codeInput(s).fill('012345');
       await passwordInput(s).fill('a-new-walk-pass');
-      await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 10));
+      await pauseClock(s.page);
       const answered = s.page.waitForResponse((r) => r.request().method() === 'PUT');
       await submit(s, 'ResetPassword').click();
       await answered;

@@ -56,7 +56,10 @@ const idle = (page: Page) => page.waitForTimeout(300);
 
 describe('leaderboard tabs', () => {
   it('serve a tab switch within 60 s from the cache and ask again at 61 s; Yesterday and Month keep their own reload marks', async () => {
-    const s = await open({ clock: new Date() });
+    // At noon, so that the 61 s step cannot pass midnight, where Today and Yesterday are other days.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const s = await open({ clock: noon });
     await waitForRows(s.page);
     expect(await historyRequests(s)).toHaveLength(1);
 

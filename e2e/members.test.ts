@@ -20,7 +20,8 @@ async function openMembers(
 const rows = (s: PageSession) => s.page.locator('.Members-list .MemberDetailListItem');
 const names = (s: PageSession) => s.page.locator('.Members-list .MemberDetailListItem-name').allInnerTexts();
 const descriptions = (s: PageSession) => s.page.locator('.Members-list .MemberDetailListItem-description').allInnerTexts();
-const numbers = (texts: string[]) => texts.map((t) => Number(/\d+/.exec(t.replace(/,/g, ''))?.[0]));
+// The last figure of each text: Quenlaro's Chinese step line names the days of membership first.
+const numbers = (texts: string[]) => texts.map((t) => Number(/(\d+)\D*$/.exec(t.replace(/,/g, ''))?.[1]));
 
 describe.each(PRODUCTS)('the member list (%s)', (product) => {
   it('a visitor sees the most active first with daily steps, and no tabs', async () => {

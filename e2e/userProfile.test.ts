@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { audit } from './a11y';
 import { callUrlChanged, writeHash } from './hosts';
 import { swipe } from './kitTouch';
-import { openPage, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
+import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
 import { ROWS_PER_FRAME } from '../src/platform/kit/StagedRows.tsx';
 
 const browser = useBrowser();
@@ -259,7 +259,7 @@ describe('blocking', () => {
       await s.fault({ path: 'accounts/760/settings/block_accounts/764', kind: 'error', times: 1 });
       await block.click();
       await s.page.getByTestId('modal-ok').waitFor();
-      await s.page.clock.pauseAt((await s.page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(s.page);
       await s.page.getByTestId('modal-ok').click();
       await s.page.clock.runFor(190);
       expect(await s.page.locator('.Modal-box').count()).toBe(1);
