@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
-import { buildSettings, type Product } from './settings.ts';
+import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
 import { pageDefaults } from './pageModules.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
@@ -120,6 +120,15 @@ function pageTemplate(product: Product): Plugin {
   };
 }
 
+/**
+ * The pre-bundled packages of one development server, apart from every other server's. Servers
+ * that share a folder rewrite it under each other (when their settings differ, or when they start
+ * together on an empty one), and a page then asks for a bundle that has just gone.
+ */
+export function devCacheDir(server: string): string {
+  return `${ROOT}node_modules/.vite/dev-${server}-${harnessPort()}`;
+}
+
 export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineConfig {
   const base = buildSettings(product).scriptBase;
   return {
@@ -136,6 +145,7 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     // The development server looks for the packages to bundle in the page's sources at start: the
     // page map reaches its pages only through the "?page" step, which the search does not follow.
     optimizeDeps: { entries: ['src/main.ts', 'src/components/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
+    cacheDir: devCacheDir(product),
     build: {
       outDir: distDir(product),
       emptyOutDir: true,

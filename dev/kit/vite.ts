@@ -1,7 +1,7 @@
 // The widget sheet's build: the edition's own configuration (defines, JSX, chunking) with the
 // sheet as its input, its own base and output folder, and its own page.
 import type { InlineConfig, Plugin } from 'vite';
-import { distDir, editionConfig, fillScripts, readTemplate, ROOT } from '../../config/vite.ts';
+import { devCacheDir, distDir, editionConfig, fillScripts, readTemplate, ROOT } from '../../config/vite.ts';
 import type { Product } from '../../config/settings.ts';
 
 /** Where the sheet's files are served from: /harness/<product>/ */
@@ -36,6 +36,7 @@ export function kitConfig(product: Product, mode: 'build' | 'dev'): InlineConfig
     ...config,
     base: kitBase(product),
     plugins: [kitPagePlugin(product)],
+    cacheDir: devCacheDir(`kit-${product}`),
     build: {
       ...build,
       outDir: kitDistDir(product),
