@@ -126,10 +126,10 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   const s = await session(browser);
   await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   const more = s.page.locator('.showMoreFriends');
-  while ((await rankedRows(s.page)) < 1000) {
-    const before = await rankedRows(s.page);
+  // One count per round: a row that arrives between two counts would leave the wait without an end.
+  for (let held = await rankedRows(s.page); held < 1000; held = await rankedRows(s.page)) {
     await more.click();
-    await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, before);
+    await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, held);
   }
   await more.waitFor();
   await s.cdp.send('Performance.enable');
@@ -178,15 +178,16 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   await s.page.getByTestId('tab-Discuss').tap();
   await s.page.locator('.DiscussionItem').first().waitFor();
   const inner = s.page.locator('.GroupMain .View--inner').first();
-  while (!pagedIn && (await s.page.locator('.DiscussionItem').count()) < FEED_SIZE) {
-    const before = await s.page.locator('.DiscussionItem').count();
+  // One count per round, as above: arriving entries are drawn a few a frame.
+  const feedCount = () => s.page.locator('.DiscussionItem').count();
+  for (let held = await feedCount(); !pagedIn && held < FEED_SIZE; held = await feedCount()) {
     await inner.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, before, { timeout: 90_000 });
+    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, held, { timeout: 90_000 });
   }
   await inner.evaluate((element) => element.scrollTo(0, 0));
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const tasks = (await s.page.evaluate(SCROLL_TO_END('.GroupMain .View--inner', '.DiscussionItem', FEED_SIZE))) as number[];
-  const entries = await s.page.locator('.DiscussionItem').count();
+  const entries = await feedCount();
   await s.context.close();
   return { entries, tasks };
 }
