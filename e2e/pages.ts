@@ -96,7 +96,6 @@ export function newScope(): string {
   return `t${FILE_TAG}-${opened}`;
 }
 
-/** Opens a page; close the session (or its context) when the test is done. */
 /**
  * Stops a page's installed clock a second after its present time, from where the test drives it.
  * A pause at the present itself fails whenever the page's clock moves on before the call arrives.
@@ -105,6 +104,7 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/** Opens a page; close the session (or its context) when the test is done. */
 export async function openPage(browser: Browser, options: OpenOptions): Promise<PageSession> {
   const scope = options.scope ?? newScope();
   const host: Omit<HostConfig, 'scope'> = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
