@@ -101,12 +101,21 @@ async function firstRowsAgainstStatic(browser: Awaited<ReturnType<typeof launchB
   return { app, plain };
 }
 
+/**
+ * Repeats `grow` until `count` elements match `selector`, each time waiting for more. The elements
+ * are counted once a round: one arriving between two counts would leave the wait without an end.
+ */
+async function growUntil(page: Page, selector: string, count: number, grow: () => Promise<unknown>, timeout?: number): Promise<void> {
+  for (let held = await page.locator(selector).count(); held < count; held = await page.locator(selector).count()) {
+    await grow();
+    await page.waitForFunction(({ selector, held }) => document.querySelectorAll(selector).length > held, { selector, held }, { timeout });
+  }
+}
+
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
-
-const rankedRows = (page: Page) => page.evaluate(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length);
 
 // Taps "Show more friends" and resolves with the time to the frame after 1,020 ranked rows stand.
 const APPEND_IN_PAGE = `new Promise((resolve) => {
@@ -126,11 +135,7 @@ async function appendTo1000(browser: Awaited<ReturnType<typeof launchBrowser>>, 
   const s = await session(browser);
   await firstRowsTime(s.page, mainUrl(harness, 'tovra'));
   const more = s.page.locator('.showMoreFriends');
-  // One count per round: a row that arrives between two counts would leave the wait without an end.
-  for (let held = await rankedRows(s.page); held < 1000; held = await rankedRows(s.page)) {
-    await more.click();
-    await s.page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > n, held);
-  }
+  await growUntil(s.page, '.LeaderboardItem:not(.highlighted)', 1000, () => more.click());
   await more.waitFor();
   await s.cdp.send('Performance.enable');
   const before = await scriptMs(s.cdp);
@@ -178,16 +183,11 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   await s.page.getByTestId('tab-Discuss').tap();
   await s.page.locator('.DiscussionItem').first().waitFor();
   const inner = s.page.locator('.GroupMain .View--inner').first();
-  // One count per round, as above: arriving entries are drawn a few a frame.
-  const feedCount = () => s.page.locator('.DiscussionItem').count();
-  for (let held = await feedCount(); !pagedIn && held < FEED_SIZE; held = await feedCount()) {
-    await inner.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await s.page.waitForFunction((n) => document.querySelectorAll('.DiscussionItem').length > n, held, { timeout: 90_000 });
-  }
+  if (!pagedIn) await growUntil(s.page, '.DiscussionItem', FEED_SIZE, () => inner.evaluate((element) => element.scrollTo(0, element.scrollHeight)), 90_000);
   await inner.evaluate((element) => element.scrollTo(0, 0));
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const tasks = (await s.page.evaluate(SCROLL_TO_END('.GroupMain .View--inner', '.DiscussionItem', FEED_SIZE))) as number[];
-  const entries = await feedCount();
+  const entries = await s.page.locator('.DiscussionItem').count();
   await s.context.close();
   return { entries, tasks };
 }
