@@ -7,7 +7,7 @@ import { audit } from './a11y';
 import { callUrlChanged, writeHash } from './hosts';
 import { swipe } from './kitTouch';
 import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
-import { ROWS_PER_FRAME } from '../src/platform/kit/StagedRows.tsx';
+import { ROWS_PER_FRAME, ROWS_PER_GROUP } from '../src/platform/kit/StagedRows.tsx';
 
 const browser = useBrowser();
 const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
@@ -207,13 +207,17 @@ describe('check-in paging', () => {
       await scrollToEnd(s.page);
       await s.page.locator('.Trending').nth(39).waitFor();
       await scrollToTop(s.page);
-      // Drawn: what the browser does not skip as far from view.
-      const drawn = () =>
-        s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
-      await expect.poll(async () => [(await drawn())[0], (await drawn()).at(-1)]).toEqual([true, false]);
+      // Drawn: what the browser does not skip as far from view. The last full group's last row is
+      // the one nearest the end that can be skipped (a group not full is always drawn).
+      const lastSkippable = Math.floor(40 / ROWS_PER_GROUP) * ROWS_PER_GROUP - 1;
+      const drawn = async () => {
+        const rows = await s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
+        return [rows[0], rows[lastSkippable]];
+      };
+      await expect.poll(drawn).toEqual([true, false]);
       const heightAtTop = await s.page.locator('.User .View--inner').evaluate((el) => el.scrollHeight);
       await scrollToEnd(s.page);
-      await expect.poll(async () => [(await drawn())[0], (await drawn()).at(-1)]).toEqual([false, true]);
+      await expect.poll(drawn).toEqual([false, true]);
       // Away from view a group stands at about its rows' height: the list is not much longer or shorter.
       const heightAtEnd = await s.page.locator('.User .View--inner').evaluate((el) => el.scrollHeight);
       expect(Math.abs(heightAtEnd - heightAtTop) / heightAtEnd).toBeLessThan(0.1);

@@ -10,8 +10,13 @@ import { Component, type ComponentChildren } from 'preact';
 
 /** Rows added in one frame. */
 export const ROWS_PER_FRAME = 1;
-/** Rows of one group: the most that a frame drawing a group that comes into view draws. */
-export const ROWS_PER_GROUP = 5;
+/**
+ * Rows of one group: the most that a frame drawing a group that comes into view draws. A group of
+ * a first list that started out of view has never been drawn, so all its rows are drawn in that
+ * frame; at five check-ins that frame took longer than a long task on a phone-speed CPU, at three
+ * it stays below.
+ */
+export const ROWS_PER_GROUP = 3;
 
 type RenderItem<T> = (item: T, index: number) => ComponentChildren;
 
