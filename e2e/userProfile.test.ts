@@ -205,11 +205,13 @@ describe('check-in paging', () => {
       await s.page.goto(s.url('user/760/main'));
       await s.page.locator('.Trending').nth(19).waitFor();
       await scrollToEnd(s.page);
-      await s.page.locator('.Trending').nth(39).waitFor();
+      // Two pages of check-ins.
+      const held = 40;
+      await s.page.locator('.Trending').nth(held - 1).waitFor();
       await scrollToTop(s.page);
       // Drawn: what the browser does not skip as far from view. The last full group's last row is
       // the one nearest the end that can be skipped (a group not full is always drawn).
-      const lastSkippable = Math.floor(40 / ROWS_PER_GROUP) * ROWS_PER_GROUP - 1;
+      const lastSkippable = Math.floor(held / ROWS_PER_GROUP) * ROWS_PER_GROUP - 1;
       const drawn = async () => {
         const rows = await s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
         return [rows[0], rows[lastSkippable]];
