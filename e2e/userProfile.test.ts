@@ -209,12 +209,12 @@ describe('check-in paging', () => {
       const held = 40;
       await s.page.locator('.Trending').nth(held - 1).waitFor();
       await scrollToTop(s.page);
-      // Drawn: what the browser does not skip as far from view. The last full group's last row is
-      // the one nearest the end that can be skipped (a group not full is always drawn).
-      const lastSkippable = Math.floor(held / ROWS_PER_GROUP) * ROWS_PER_GROUP - 1;
+      // Drawn: what the browser does not skip as far from view; the last row too, in a group
+      // that is not full.
+      expect(held % ROWS_PER_GROUP).not.toBe(0);
       const drawn = async () => {
         const rows = await s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
-        return [rows[0], rows[lastSkippable]];
+        return [rows[0], rows[held - 1]];
       };
       await expect.poll(drawn).toEqual([true, false]);
       const heightAtTop = await s.page.locator('.User .View--inner').evaluate((el) => el.scrollHeight);

@@ -93,7 +93,7 @@ describe('StagedRows', () => {
     expect(rows(container)).toHaveLength(3);
   });
 
-  it('leaves a full group out of layout while away from view, at its rows\' height; a group rows still join never', async () => {
+  it('leaves every group out of layout while away from view, at a full group\'s height, from its first drawing on', async () => {
     const groups = (container: Element) =>
       Array.from(container.querySelectorAll<HTMLElement>('.kit-row-group')).map((group) => [
         group.querySelectorAll('p').length,
@@ -104,7 +104,7 @@ describe('StagedRows', () => {
     expect(groups(container)).toEqual([
       [4, 'auto', 'auto calc(4 * 3em)'],
       [4, 'auto', 'auto calc(4 * 3em)'],
-      [1, '', ''],
+      [1, 'auto', 'auto calc(4 * 3em)'],
     ]);
     rerender(<StagedRows items={list(12)} rowsPerFrame={3} rowsPerGroup={4} rowHeight="3em" renderItem={(n) => <p key={n}>{n}</p>} />);
     await nextFrame();

@@ -2,10 +2,14 @@
 // one step holds the page up for longer than a frame; rows added behind those shown are drawn one
 // in each frame instead. A list shown for the first time, a shorter one or one changed in place is
 // drawn at once. The rows stand in small groups, so that a frame that adds rows draws again only the
-// group they join, however long the list has grown. A full group far from the visible part is not
-// laid out or painted at all (`content-visibility: auto`): it stands at the height it had when last
-// drawn, or at its rows' estimated height before that. So a scroll frame costs the groups near the
-// visible part, not the whole list, and a group coming into view is only a few rows to draw.
+// group they join, however long the list has grown. A group far from the visible part is not laid
+// out or painted at all (`content-visibility: auto`): it stands at the height it had when last
+// drawn, or at a full group's estimated height before that. So a scroll frame costs the groups near
+// the visible part, not the whole list, and a group coming into view is only a few rows to draw.
+// Every group is so from its first drawing, the one that rows still join as well: switching it on
+// when a group fills makes the browser build the group's layout again in that frame, which made it
+// about half again as long. Near the visible part a group is laid out as any block, so its height grows
+// with the rows that join it.
 import { Component, type ComponentChildren } from 'preact';
 
 /** Rows added in one frame. */
@@ -25,7 +29,7 @@ export interface StagedRowsProps<T> {
   renderItem: RenderItem<T>;
   rowsPerFrame?: number;
   rowsPerGroup?: number;
-  /** About the height of one row (a CSS length): a group's height before it was first drawn. */
+  /** About the height of one row (a CSS length): a group stands at a full group of them before it was first drawn. */
   rowHeight: string;
 }
 
@@ -34,12 +38,8 @@ interface RowGroupProps<T> {
   start: number;
   end: number;
   renderItem: RenderItem<T>;
-  /**
-   * The group's height before it was first drawn, given once it is full: from then on it is left
-   * out of layout and paint while away from the visible part. A group that rows still join is
-   * always laid out, so that its height grows with them.
-   */
-  restingHeight: string | null;
+  /** The group's height while away from the visible part before it was first drawn. */
+  restingHeight: string;
 }
 
 /** The rows from `start` up to `end`, drawn again only when one of them or the way to draw them changed. */
@@ -55,9 +55,8 @@ class RowGroup<T> extends Component<RowGroupProps<T>> {
     const { items, start, end, renderItem, restingHeight } = this.props;
     const rows: ComponentChildren[] = [];
     for (let i = start; i < end; i++) rows.push(renderItem(items[i], i));
-    const style = restingHeight ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${restingHeight}` } : undefined;
     return (
-      <div className="kit-row-group" style={style}>
+      <div className="kit-row-group" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${restingHeight}` }}>
         {rows}
       </div>
     );
@@ -109,11 +108,10 @@ export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState
     const { items, renderItem, rowHeight } = this.props;
     const size = Math.max(1, this.props.rowsPerGroup ?? ROWS_PER_GROUP);
     const count = Math.min(this.state.shown, items.length);
+    const restingHeight = `calc(${size} * ${rowHeight})`;
     const groups: ComponentChildren[] = [];
     for (let start = 0; start < count; start += size) {
-      const end = Math.min(start + size, count);
-      const full = end - start === size;
-      groups.push(<RowGroup key={start} items={items} start={start} end={end} renderItem={renderItem} restingHeight={full ? `calc(${size} * ${rowHeight})` : null} />);
+      groups.push(<RowGroup key={start} items={items} start={start} end={Math.min(start + size, count)} renderItem={renderItem} restingHeight={restingHeight} />);
     }
     return groups;
   }
