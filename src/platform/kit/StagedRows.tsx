@@ -6,10 +6,10 @@
 // out or painted at all (`content-visibility: auto`): it stands at the height it had when last
 // drawn, or at a full group's estimated height before that. So a scroll frame costs the groups near
 // the visible part, not the whole list, and a group coming into view is only a few rows to draw.
-// Every group is so from its first drawing, the one that rows still join as well: switching it on
-// when a group fills makes the browser build the group's layout again in that frame, which made it
-// about half again as long. Near the visible part a group is laid out as any block, so its height grows
-// with the rows that join it.
+// Each group is drawn so from the start, the one that rows still join as well: switching
+// `content-visibility` on when a group fills made the browser build the group's layout again in
+// that frame, half as long again as the frame would be. Near the visible part a group is laid out
+// as any block, so its height grows with the rows that join it.
 import { Component, type ComponentChildren } from 'preact';
 
 /** Rows added in one frame. */
@@ -29,7 +29,7 @@ export interface StagedRowsProps<T> {
   renderItem: RenderItem<T>;
   rowsPerFrame?: number;
   rowsPerGroup?: number;
-  /** About the height of one row (a CSS length): a group stands at a full group of them before it was first drawn. */
+  /** About the height of one row (a CSS length): a group not drawn yet stands at a full group of them. */
   rowHeight: string;
 }
 
