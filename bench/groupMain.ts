@@ -164,7 +164,11 @@ export async function serveLongFeed(context: BrowserContext): Promise<void> {
     const records = [];
     for (let i = first; i < Math.min(first + 20, FEED_SIZE); i++) {
       const model = models[i % models.length] as { id: number; note: Record<string, unknown> };
-      records.push({ ...model, id: 900_000 + i, note: { ...model.note, id: 800_000 + i, modified_unixtime: top - i, title: `Post ${i + 1}: ${String(model.note.title)}` } });
+      records.push({
+        ...model,
+        id: 900_000 + i,
+        note: { ...model.note, id: 800_000 + i, modified_unixtime: top - i, title: `Post ${i + 1}: ${String(model.note.title)}` },
+      });
     }
     await route.fulfill({ response, json: { ...answer, group_discussions: records } });
   });
@@ -183,7 +187,14 @@ async function feedScrollLongTasks(browser: Awaited<ReturnType<typeof launchBrow
   await s.page.getByTestId('tab-Discuss').tap();
   await s.page.locator('.DiscussionItem').first().waitFor();
   const inner = s.page.locator('.GroupMain .View--inner').first();
-  if (!pagedIn) await growUntil(s.page, '.DiscussionItem', FEED_SIZE, () => inner.evaluate((element) => element.scrollTo(0, element.scrollHeight)), 90_000);
+  if (!pagedIn)
+    await growUntil(
+      s.page,
+      '.DiscussionItem',
+      FEED_SIZE,
+      () => inner.evaluate((element) => element.scrollTo(0, element.scrollHeight)),
+      90_000,
+    );
   await inner.evaluate((element) => element.scrollTo(0, 0));
   await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const tasks = (await s.page.evaluate(SCROLL_TO_END('.GroupMain .View--inner', '.DiscussionItem', FEED_SIZE))) as number[];
@@ -217,20 +228,23 @@ export async function printGroupMainFigures(): Promise<void> {
     }
   };
   try {
-    await section(`\nGroup main page (group ${LARGE_GROUP}, 1,200 members): scripts loaded before the first rows show (gzip -9):`, async () => {
-      for (const product of PRODUCTS) {
-        const loaded = await scriptsBeforeRows(browser, harness, product);
-        // The analytics script is the analytics service's own, outside the budget of the build's scripts.
-        const analytics = loaded.filter((script) => script.name === ANALYTICS_SCRIPT);
-        const scripts = loaded.filter((script) => script.name !== ANALYTICS_SCRIPT);
-        const kB = (list: typeof loaded) => (list.reduce((sum, script) => sum + script.gzipped, 0) / 1024).toFixed(1);
-        const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-        const budget = FIRST_RENDER_BUDGET[product];
-        console.log(
-          `  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB / budget ≤ ${(budget / 1024).toFixed(0)} kB ${verdict(total <= budget)}, in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})${analytics.length ? `; and the analytics service's ${ANALYTICS_SCRIPT} ${kB(analytics)} kB` : ''}`,
-        );
-      }
-    });
+    await section(
+      `\nGroup main page (group ${LARGE_GROUP}, 1,200 members): scripts loaded before the first rows show (gzip -9):`,
+      async () => {
+        for (const product of PRODUCTS) {
+          const loaded = await scriptsBeforeRows(browser, harness, product);
+          // The analytics script is the analytics service's own, outside the budget of the build's scripts.
+          const analytics = loaded.filter((script) => script.name === ANALYTICS_SCRIPT);
+          const scripts = loaded.filter((script) => script.name !== ANALYTICS_SCRIPT);
+          const kB = (list: typeof loaded) => (list.reduce((sum, script) => sum + script.gzipped, 0) / 1024).toFixed(1);
+          const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+          const budget = FIRST_RENDER_BUDGET[product];
+          console.log(
+            `  ${product.padEnd(9)} ${(total / 1024).toFixed(1).padStart(6)} kB / budget ≤ ${(budget / 1024).toFixed(0)} kB ${verdict(total <= budget)}, in ${scripts.length} scripts (${scripts.map((script) => script.name).join(', ')})${analytics.length ? `; and the analytics service's ${ANALYTICS_SCRIPT} ${kB(analytics)} kB` : ''}`,
+          );
+        }
+      },
+    );
     await section(`Navigation to the first leaderboard rows, Chromium with ${SLOWDOWN}× CPU slowdown (one run):`, async () => {
       const { app, plain } = await firstRowsAgainstStatic(browser, harness);
       const ratio = app / plain;

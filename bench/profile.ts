@@ -34,7 +34,13 @@ export async function serveLongProfile(context: BrowserContext): Promise<void> {
     const response = await route.fetch({ url: url.href });
     const answer = (await response.json()) as Json;
     const request = new URL(route.request().url()).searchParams;
-    const page = (list: Json[] | undefined, cursorName: string, count: number, size: number, make: (model: Json, i: number, time: number) => Json) => {
+    const page = (
+      list: Json[] | undefined,
+      cursorName: string,
+      count: number,
+      size: number,
+      make: (model: Json, i: number, time: number) => Json,
+    ) => {
       if (!list?.length) return [];
       const anchor = Number(request.get(cursorName)) || top + 1;
       const first = Math.max(0, top + 1 - anchor);
@@ -81,9 +87,14 @@ async function pagedToTheEnd(browser: Awaited<ReturnType<typeof launchBrowser>>,
     // Tapped, as on a phone: no mouse pointer stays over the list.
     await page.getByTestId('tab-gallery').tap();
     await page.locator('.Pictures-cell').first().waitFor({ timeout: 60_000 });
-    await page.locator('.User .View--inner').first().evaluate((element) => element.scrollTo(0, 0));
+    await page
+      .locator('.User .View--inner')
+      .first()
+      .evaluate((element) => element.scrollTo(0, 0));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const pictureTasks = (await page.evaluate(SCROLL_TO_END('.User .View--inner', '.Pictures-cell:not(.Pictures-placeholder)', PICTURES))) as number[];
+    const pictureTasks = (await page.evaluate(
+      SCROLL_TO_END('.User .View--inner', '.Pictures-cell:not(.Pictures-placeholder)', PICTURES),
+    )) as number[];
     const pictures = await page.locator('.Pictures-cell:not(.Pictures-placeholder)').count();
     return { checkins, checkinTasks, pictures, pictureTasks };
   } finally {

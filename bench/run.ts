@@ -10,7 +10,13 @@ import { printProfileFigures } from './profile.ts';
 useHarnessImageServer();
 execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
 
-const sections: Array<() => void | Promise<void>> = [printTemplateScriptSizes, printChartFigures, printUploadTimings, printGroupMainFigures, printProfileFigures];
+const sections: Array<() => void | Promise<void>> = [
+  printTemplateScriptSizes,
+  printChartFigures,
+  printUploadTimings,
+  printGroupMainFigures,
+  printProfileFigures,
+];
 
 // A section that cannot measure says so, and the others still run.
 for (const section of sections) {

@@ -78,7 +78,9 @@ export async function printTemplateScriptSizes(): Promise<void> {
   console.log('\nScripts loaded before the first render (gzip -9, brotli 11):');
   for (const { product, scripts } of editions) {
     for (const row of scripts) {
-      console.log(`  ${product.padEnd(9)} ${row.script.padEnd(28)} ${kB(row.gzipped)} gzip ${kB(row.brotli)} brotli  (raw ${kB(row.bytes)})`);
+      console.log(
+        `  ${product.padEnd(9)} ${row.script.padEnd(28)} ${kB(row.gzipped)} gzip ${kB(row.brotli)} brotli  (raw ${kB(row.bytes)})`,
+      );
     }
     const total = (key: 'gzipped' | 'brotli' | 'bytes') => scripts.reduce((sum, row) => sum + row[key], 0);
     const budget = FIRST_RENDER_BUDGET[product];

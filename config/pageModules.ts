@@ -20,7 +20,8 @@ export function hasDefaultExport(code: string, file: string): boolean {
   return body.some(
     (node) =>
       node.type === 'ExportDefaultDeclaration' ||
-      (node.type === 'ExportNamedDeclaration' && !!node.specifiers?.some(({ exported }) => (exported?.name ?? exported?.value) === 'default')),
+      (node.type === 'ExportNamedDeclaration' &&
+        !!node.specifiers?.some(({ exported }) => (exported?.name ?? exported?.value) === 'default')),
   );
 }
 

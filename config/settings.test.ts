@@ -8,7 +8,11 @@ describe('build settings', () => {
   });
 
   it('take an edition’s own setting before the one for both editions', () => {
-    const env = { IMAGE_HOST_PREFIXES: 'both.example/,x.example/', TOVRA_IMAGE_HOST_PREFIXES: 'tovra.example/', QUENLARO_IMAGE_SERVER: 'http://q.example/' };
+    const env = {
+      IMAGE_HOST_PREFIXES: 'both.example/,x.example/',
+      TOVRA_IMAGE_HOST_PREFIXES: 'tovra.example/',
+      QUENLARO_IMAGE_SERVER: 'http://q.example/',
+    };
     expect(buildSettings('tovra', env).imageHostPrefixes).toEqual(['tovra.example/']);
     expect(buildSettings('quenlaro', env).imageHostPrefixes).toEqual(['both.example/', 'x.example/']);
     expect(buildSettings('quenlaro', env).imageServer).toBe('http://q.example/');

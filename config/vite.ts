@@ -86,7 +86,9 @@ function classicScripts(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue;
         if (file.dynamicImports.length > 0) {
-          this.error(`${file.fileName} imports ${file.dynamicImports.join(', ')} on demand: load such code as a classic script of its own (sideScripts, src/utils/loadScript.ts)`);
+          this.error(
+            `${file.fileName} imports ${file.dynamicImports.join(', ')} on demand: load such code as a classic script of its own (sideScripts, src/utils/loadScript.ts)`,
+          );
         }
         file.code = classicScript(file.fileName, file.code);
       }

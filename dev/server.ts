@@ -56,7 +56,18 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const kit = kitHandlers(!!options.preview, server);
   // No icon: an empty answer keeps the browser's console free of a failed load.
   const favicon: Handler = (_req, res, url) => url.pathname === '/favicon.ico' && (res.writeHead(204).end(), true);
-  handlers = [favicon, ...simulatorHandlers(!!options.preview), service.handler, analyticsHandler(), cdnHandler(), ...storage.handlers, ...(options.preview ? [] : [storageScriptHandler()]), ...charts.handlers, kit.handler, ...editions.handlers];
+  handlers = [
+    favicon,
+    ...simulatorHandlers(!!options.preview),
+    service.handler,
+    analyticsHandler(),
+    cdnHandler(),
+    ...storage.handlers,
+    ...(options.preview ? [] : [storageScriptHandler()]),
+    ...charts.handlers,
+    kit.handler,
+    ...editions.handlers,
+  ];
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());

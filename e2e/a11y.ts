@@ -52,7 +52,12 @@ function summary(result: Result): Violation {
 
 function contrastFindings(result: Result): ContrastFinding[] {
   return result.nodes.map((node) => {
-    const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string };
+    const data = (node.any[0]?.data ?? {}) as {
+      fgColor?: string;
+      bgColor?: string;
+      contrastRatio?: number;
+      expectedContrastRatio?: string;
+    };
     return {
       selector: node.target.join(' '),
       text: node.html.replace(/\s+/g, ' ').slice(0, 80),

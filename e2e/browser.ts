@@ -7,7 +7,7 @@ export function chromiumPath(): string {
   try {
     return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim().split('\n')[0];
   } catch {
-    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }
 
@@ -38,7 +38,8 @@ export const MISSING_PAGE = /^No page for route /;
 export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
   context.on('console', (message) => {
-    if (message.type() === 'error' && MISSING_PAGE.test(message.text())) console.error(`[page ${message.page()?.url() ?? ''}] ${message.text()}`);
+    if (message.type() === 'error' && MISSING_PAGE.test(message.text()))
+      console.error(`[page ${message.page()?.url() ?? ''}] ${message.text()}`);
   });
   return context;
 }

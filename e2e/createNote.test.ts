@@ -12,7 +12,11 @@ import { openPage, useBrowser, type OpenOptions, type PageSession, type Product 
 const browser = useBrowser();
 const PATH = 'group/12/main/notes/create';
 
-const jpeg = (index: number, width: number, height: number) => ({ name: `photo-${index}.jpg`, mimeType: 'image/jpeg', buffer: coverJpeg(index, width, height) });
+const jpeg = (index: number, width: number, height: number) => ({
+  name: `photo-${index}.jpg`,
+  mimeType: 'image/jpeg',
+  buffer: coverJpeg(index, width, height),
+});
 
 /** Chooses one picture and waits until its tile shows its stored thumbnail. */
 async function addPicture(page: Page, index: number, width = 400, height = 300): Promise<void> {
@@ -25,7 +29,8 @@ async function addPicture(page: Page, index: number, width = 400, height = 300):
 function postBodies(page: Page): Array<Record<string, string>> {
   const bodies: Array<Record<string, string>> = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/v10/groups/12/discussions')) bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    if (request.method() === 'POST' && request.url().endsWith('/api/v10/groups/12/discussions'))
+      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
   });
   return bodies;
 }
@@ -47,7 +52,7 @@ async function write(page: Page, title: string, body: string): Promise<void> {
 const label = (page: Page) => page.locator('.LoadingPopup-label').textContent();
 
 describe.each(['tovra', 'quenlaro'] as const)('a post with pictures (%s)', (product) => {
-  it('stores a thumbnail and a full picture of each in the edition\'s storage and sends the post\'s body', async () => {
+  it("stores a thumbnail and a full picture of each in the edition's storage and sends the post's body", async () => {
     const s = await openCreate(product);
     try {
       const bodies = postBodies(s.page);
@@ -72,12 +77,23 @@ describe.each(['tovra', 'quenlaro'] as const)('a post with pictures (%s)', (prod
 
       expect(bodies).toHaveLength(1);
       const body = bodies[0];
-      expect(body).toMatchObject({ group_id: '12', type: 'group_discussion', title: 'Morning loop', note_text: 'Two pictures\nfrom the hill', account_id: '760' });
+      expect(body).toMatchObject({
+        group_id: '12',
+        type: 'group_discussion',
+        title: 'Morning loop',
+        note_text: 'Two pictures\nfrom the hill',
+        account_id: '760',
+      });
       const images = JSON.parse(body.images);
       expect(images.map((image: { order: number }) => image.order)).toEqual([0, 1]);
       const server = buildSettings(product).imageServer;
       for (const [i, image] of images.entries()) {
-        expect(image).toMatchObject({ image_big_dimensions: '1024,768', image_thumbnail_dimensions: '256,192', image_big_file_extension: 'jpg', image_thumbnail_file_extension: 'jpg' });
+        expect(image).toMatchObject({
+          image_big_dimensions: '1024,768',
+          image_thumbnail_dimensions: '256,192',
+          image_big_file_extension: 'jpg',
+          image_thumbnail_file_extension: 'jpg',
+        });
         // The first and the third picture: the second was removed.
         expect(thumbnails[i === 0 ? 0 : 2]).toContain(image.image_thumbnail_url.replace(/^https?:/, ''));
         for (const [url, kilobytes] of [

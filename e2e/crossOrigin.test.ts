@@ -23,7 +23,9 @@ const pageHost: RequestListener = (req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   const product = PRODUCTS.find((p) => path === WEB_CLIENT_BASE(p));
   if (!product) return void res.writeHead(404).end();
-  const html = readFileSync(`${distDir(product)}/index.html`, 'utf8').split(buildSettings(product).scriptBase).join(cdnBase(product));
+  const html = readFileSync(`${distDir(product)}/index.html`, 'utf8')
+    .split(buildSettings(product).scriptBase)
+    .join(cdnBase(product));
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
 };
 
@@ -47,7 +49,10 @@ const servers: Server[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  for (const [listener, port] of [[pageHost, PAGE_PORT], [cdnHost, CDN_PORT]] as const) {
+  for (const [listener, port] of [
+    [pageHost, PAGE_PORT],
+    [cdnHost, CDN_PORT],
+  ] as const) {
     const server = createServer(listener);
     servers.push(server);
     await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
@@ -70,7 +75,9 @@ describe.each(PRODUCTS)('the %s page with its scripts on another host', (product
     await page.goto(`http://127.0.0.1:${PAGE_PORT}${WEB_CLIENT_BASE(product)}`);
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
     // The browser fetches the four side by side, in any order; it runs them in the template's.
-    expect(served.map((path) => path.replace(/-[\w-]+\.js$/, '')).sort()).toEqual(['dayjs', 'main', 'platform', 'records'].map((name) => `/${product}/web/${name}`));
+    expect(served.map((path) => path.replace(/-[\w-]+\.js$/, '')).sort()).toEqual(
+      ['dayjs', 'main', 'platform', 'records'].map((name) => `/${product}/web/${name}`),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -80,7 +87,8 @@ describe('a chunk as a classic script', () => {
   it('hands its exports on by file name, whatever names its own code uses', () => {
     const page: { window: Record<string, unknown>; seen?: unknown } = { window: {} };
     page.window = page as unknown as Record<string, unknown>;
-    const first = 'var t=1,s=2,m=3,n=4;function e(){return t+s+m+n}Object.defineProperty(exports,"a",{enumerable:!0,get:function(){return e}});';
+    const first =
+      'var t=1,s=2,m=3,n=4;function e(){return t+s+m+n}Object.defineProperty(exports,"a",{enumerable:!0,get:function(){return e}});';
     const second = 'const t=require("./first-x.js");var s=5,m=6;window.seen=t.a()+s+m;';
     runInNewContext(classicScript('first-x.js', first) + classicScript('second-y.js', second), page);
     expect(page.seen).toBe(10 + 5 + 6);
@@ -97,10 +105,15 @@ describe('a chunk as a classic script', () => {
       {
         name: 'on-demand-entry',
         resolveId: (id: string) => (id === 'on-demand-entry' ? entry : undefined),
-        load: (id: string) => (id === entry ? `import '${ROOT}src/main.ts';\nwindow.later = () => import('exifr/dist/lite.esm.mjs');` : undefined),
+        load: (id: string) =>
+          id === entry ? `import '${ROOT}src/main.ts';\nwindow.later = () => import('exifr/dist/lite.esm.mjs');` : undefined,
       },
     ];
-    config.build = { ...config.build, write: false, rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'on-demand-entry' } } };
+    config.build = {
+      ...config.build,
+      write: false,
+      rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'on-demand-entry' } },
+    };
     await expect(build(config)).rejects.toThrow(/on demand: load such code as a classic script of its own/);
   }, 60_000);
 });

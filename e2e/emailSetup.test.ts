@@ -54,7 +54,12 @@ describe('e-mail settings', () => {
     ['active', 'u761'],
     ['invalid', 'u764'],
   ])('does nothing on a tap of the Verify row when the status is %s', async (_status, login) => {
-    const s = await open({ product: 'tovra', path: `user/${login.slice(1)}/email`, host: { kind: 'android', clientInfo: { login_id: login } }, waitForText: '@' });
+    const s = await open({
+      product: 'tovra',
+      path: `user/${login.slice(1)}/email`,
+      host: { kind: 'android', clientInfo: { login_id: login } },
+      waitForText: '@',
+    });
     try {
       await verifyRow(s).click();
       await s.page.waitForTimeout(300);
@@ -88,7 +93,11 @@ describe('e-mail settings', () => {
   });
 
   it('a verification send that fails leaves the page as it was, without a message', async () => {
-    const s = await open({ path: 'user/760/email', faults: [{ path: 'verification_requests', kind: 'error' }], waitForText: 'lena.walker@example.com' });
+    const s = await open({
+      path: 'user/760/email',
+      faults: [{ path: 'verification_requests', kind: 'error' }],
+      waitForText: 'lena.walker@example.com',
+    });
     try {
       await verifyRow(s).click();
       await s.page.getByTestId('modal-ok').click();
@@ -102,9 +111,19 @@ describe('e-mail settings', () => {
   });
 
   it.each([
-    { name: 'Android with pageJump', host: { kind: 'android' as const }, dialog: false, jump: { name: 'verify', param: { source: 'me_settings' } } },
+    {
+      name: 'Android with pageJump',
+      host: { kind: 'android' as const },
+      dialog: false,
+      jump: { name: 'verify', param: { source: 'me_settings' } },
+    },
     { name: 'iOS 3.9.8', host: { kind: 'ios' as const, clientInfo: { app_version: '3.9.8' } }, dialog: true, jump: null },
-    { name: 'iOS 3.9.9', host: { kind: 'ios' as const, clientInfo: { app_version: '3.9.9' } }, dialog: false, jump: { name: 'verify', param: { source: 'me_settings' } } },
+    {
+      name: 'iOS 3.9.9',
+      host: { kind: 'ios' as const, clientInfo: { app_version: '3.9.9' } },
+      dialog: false,
+      jump: { name: 'verify', param: { source: 'me_settings' } },
+    },
   ])('Tovra verify tap on $name', async ({ host, dialog, jump }) => {
     const s = await open({ product: 'tovra', path: 'user/760/email', host, waitForText: 'lena.walker@example.com' });
     try {
@@ -191,7 +210,12 @@ describe('change e-mail', () => {
     for (const message of ['Address stored as Lena.New@example.com', undefined]) {
       const s = await open({ path: 'user/760/email/changeEmail' });
       try {
-        await answerWith(s.page, 'PUT', /^accounts\/760$/, () => ({ result: true, success: 1, info: { email: 'Lena.New@example.com' }, message }));
+        await answerWith(s.page, 'PUT', /^accounts\/760$/, () => ({
+          result: true,
+          success: 1,
+          info: { email: 'Lena.New@example.com' },
+          message,
+        }));
         await fill(s, PASSWORD_760, 'lena.new@example.com');
         await s.page.getByTestId('confirm').click();
         await popupShowsThenCloses(s.page, message ?? POPUP.quenlaro.error);
@@ -218,11 +242,17 @@ describe('change e-mail', () => {
   });
 
   it('iOS 3.9.9 in Tovra hands the new address to the host and keeps the spinner', async () => {
-    const s = await open({ product: 'tovra', path: 'user/760/email/changeEmail', host: { kind: 'ios', clientInfo: { app_version: '3.9.9' } } });
+    const s = await open({
+      product: 'tovra',
+      path: 'user/760/email/changeEmail',
+      host: { kind: 'ios', clientInfo: { app_version: '3.9.9' } },
+    });
     try {
       await fill(s, PASSWORD_760, 'lena.new@example.com');
       await s.page.getByTestId('confirm').click();
-      await expect.poll(() => s.hostLog().then((log) => log.filter((e) => e.name === 'emailChanged').map((e) => e.args[0]))).toEqual([{ email: 'lena.new@example.com' }]);
+      await expect
+        .poll(() => s.hostLog().then((log) => log.filter((e) => e.name === 'emailChanged').map((e) => e.args[0])))
+        .toEqual([{ email: 'lena.new@example.com' }]);
       await s.page.waitForTimeout(1200);
       expect(await popupLabel(s.page)).toBe(POPUP.tovra.loading);
       expect(s.page.url()).toMatch(/\/changeEmail(\?|$)/);
@@ -312,7 +342,10 @@ describe('change password', () => {
     const s = await open({ path: 'user/760/email/changePassword' });
     try {
       await fill(s, PASSWORD_760, 'brand-new-pass');
-      expect(await s.page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).type))).toEqual(['password', 'password']);
+      expect(await s.page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).type))).toEqual([
+        'password',
+        'password',
+      ]);
       await s.page.goto(s.url('user/760/email/changeEmail'));
       await currentPassword(s).fill(PASSWORD_760);
       expect(await currentPassword(s).getAttribute('type')).toBe('password');
@@ -326,7 +359,12 @@ describe('change password', () => {
 describe('against the fault switch', () => {
   it.each([
     { page: 'changeEmail', path: 'accounts/760', kind: 'drop' as const, shows: POPUP.quenlaro.error },
-    { page: 'changeEmail', path: 'accounts/760', kind: 'error' as const, shows: 'The service could not complete this request (simulated fault)' },
+    {
+      page: 'changeEmail',
+      path: 'accounts/760',
+      kind: 'error' as const,
+      shows: 'The service could not complete this request (simulated fault)',
+    },
     { page: 'changePassword', path: 'accounts/760/password', kind: 'http500' as const, shows: 'Internal server error (simulated fault)' },
     { page: 'changePassword', path: 'accounts/760/password', kind: 'hang' as const, shows: POPUP.quenlaro.error },
   ])('$page with $kind shows "$shows", keeps the inputs and can be tried again', async ({ page, path, kind, shows }) => {

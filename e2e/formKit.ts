@@ -46,7 +46,11 @@ export async function answerWith(page: Page, method: string, path: RegExp, answe
     (url) => path.test(url.pathname.replace(/^.*\/api\/v\d+\//, '')),
     (route) => {
       if (route.request().method() !== method) return route.fallback();
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer(route.request().postData() ?? '')) });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(answer(route.request().postData() ?? '')),
+      });
     },
   );
 }

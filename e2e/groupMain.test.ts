@@ -23,7 +23,12 @@ async function open(options: Partial<OpenOptions> & { group?: number } = {}): Pr
 }
 
 /** Opens the page with the service's answers on `pattern` changed by `patch` before they reach it. */
-async function openPatched(group: number, pattern: string, patch: (json: any) => void, options: Partial<OpenOptions> = {}): Promise<PageSession> {
+async function openPatched(
+  group: number,
+  pattern: string,
+  patch: (json: any) => void,
+  options: Partial<OpenOptions> = {},
+): Promise<PageSession> {
   const s = await open({ ...options, path: '' });
   await s.page.route(pattern, async (route: Route) => {
     const response = await route.fetch();
@@ -87,7 +92,9 @@ describe('leaderboard tabs', () => {
     expect(requests[3].get('start_date')).toBe(requests[0].get('start_date'));
     // One analytics event per selection, the mount's Today first.
     const events = await s.page.evaluate(() =>
-      (window.__analyticsLog ?? []).flatMap((command) => (command[0] === 'send' && typeof command[1] === 'object' ? [command[1] as Record<string, unknown>] : [])),
+      (window.__analyticsLog ?? []).flatMap((command) =>
+        command[0] === 'send' && typeof command[1] === 'object' ? [command[1] as Record<string, unknown>] : [],
+      ),
     );
     expect(events.map((e) => [e.eventCategory, e.eventAction])).toEqual(
       ['today', 'yesterday', 'today', 'this month', 'yesterday', 'today'].map((name) => ['Group', `Select ${name} leaderboard tab`]),
@@ -103,7 +110,9 @@ describe('leaderboard tabs', () => {
     await more.click();
     await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > 20);
     await idle(s.page);
-    const ranked = await s.page.locator('.LeaderboardItem:not(.highlighted)').evaluateAll((items) => items.map((item) => item.getAttribute('data-account')));
+    const ranked = await s.page
+      .locator('.LeaderboardItem:not(.highlighted)')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-account')));
     expect(new Set(ranked).size).toBe(ranked.length);
     expect(ranked.length).toBe(24);
     expect((await historyRequests(s)).map((q) => q.get('anchor_index'))).toEqual(['0', '20']);
@@ -147,7 +156,9 @@ describe('owner menus and removal', () => {
   it('the owner has a menu on every row but the own ones; other members have none', async () => {
     const owner = await open({ group: GROUP.owned });
     await waitForRows(owner.page, 5);
-    const menus = await rows(owner.page).evaluateAll((items) => items.map((item) => [item.getAttribute('data-account'), !!item.querySelector('.InteractionMenu')]));
+    const menus = await rows(owner.page).evaluateAll((items) =>
+      items.map((item) => [item.getAttribute('data-account'), !!item.querySelector('.InteractionMenu')]),
+    );
     expect(menus.filter(([id]) => id === '760').map(([, menu]) => menu)).toEqual([false, false]);
     expect(menus.filter(([id]) => id !== '760').every(([, menu]) => menu)).toBe(true);
 
@@ -268,7 +279,8 @@ describe('discussion feed', () => {
     return s;
   }
 
-  const feedRequests = async (s: PageSession, group: number) => (await s.requests()).filter((r) => r.path === `groups/${group}/discussions` && r.method === 'GET');
+  const feedRequests = async (s: PageSession, group: number) =>
+    (await s.requests()).filter((r) => r.path === `groups/${group}/discussions` && r.method === 'GET');
   const scrollToEnd = (page: Page) => scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
 
   it('a page of 20 then an empty page ends paging and keeps the 20', async () => {
@@ -296,7 +308,10 @@ describe('discussion feed', () => {
     const nid = /notes\/(\d+)\/detail/.exec(s.page.url())![1];
     // The group's owner deletes the post meanwhile.
     const deleted = await s.page.evaluate(async (id) => {
-      const headers = { ...(JSON.parse(String(window.native.getClientHeaders!())) as Record<string, string>), 'X-Account-Token': 'local-session-775' };
+      const headers = {
+        ...(JSON.parse(String(window.native.getClientHeaders!())) as Record<string, string>),
+        'X-Account-Token': 'local-session-775',
+      };
       const answer = await fetch(`/tovra/android/api/v10/groups/17/discussions/${id}?account_id=775`, { method: 'DELETE', headers });
       return answer.ok;
     }, nid);
@@ -337,7 +352,9 @@ describe('discussion feed', () => {
         }),
       { now, offsets },
     );
-    expect(await items.locator('.postTime').evaluateAll((times, n) => times.slice(0, n).map((t) => t.textContent), offsets.length)).toEqual(expected);
+    expect(await items.locator('.postTime').evaluateAll((times, n) => times.slice(0, n).map((t) => t.textContent), offsets.length)).toEqual(
+      expected,
+    );
     expect(expected[0]).toMatch(/^\d\d:\d\d$/);
     expect(expected[1]).toMatch(/^\d\d-\d\d$/);
     const lines = await items.first().evaluate((item) => {

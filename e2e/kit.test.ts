@@ -148,13 +148,20 @@ describe('the form rows', () => {
       Array.from(document.querySelectorAll('.GroupField')).map((field) => {
         const row = field.closest('.ListItem')!.getBoundingClientRect();
         const caption = field.querySelector('.GroupField-name')!.getBoundingClientRect();
-        return { top: row.top, bottom: row.bottom, middle: row.top + row.height / 2, caption: caption.top + caption.height / 2, x: row.left + row.width / 2 };
+        return {
+          top: row.top,
+          bottom: row.bottom,
+          middle: row.top + row.height / 2,
+          caption: caption.top + caption.height / 2,
+          x: row.left + row.width / 2,
+        };
       }),
     );
     expect(rows).toHaveLength(3);
     for (const row of rows) expect(Math.abs(row.caption - row.middle)).toBeLessThan(1.5);
     const hits = await page.evaluate(
-      (list) => list.flatMap((row) => [row.top + 2, row.bottom - 3].map((y) => !!document.elementFromPoint(row.x, y)?.closest('.GroupField'))),
+      (list) =>
+        list.flatMap((row) => [row.top + 2, row.bottom - 3].map((y) => !!document.elementFromPoint(row.x, y)?.closest('.GroupField'))),
       rows,
     );
     expect(hits).toEqual([true, true, true, true, true, true]);
@@ -197,7 +204,9 @@ describe('a route whose page module is misnamed', () => {
     await page.goto(sheet('/kit/demo/misnamed', 'demo=routes'));
     await expect
       .poll(() => logged.find((text) => MISSING_PAGE.test(text)))
-      .toBe('No page for route "misnamed": expected a default export in src/components/kit/demo/Misnamed.tsx (or .ts); found src/components/kit/demo/misnamed.tsx');
+      .toBe(
+        'No page for route "misnamed": expected a default export in src/components/kit/demo/Misnamed.tsx (or .ts); found src/components/kit/demo/misnamed.tsx',
+      );
     // The sheet's own script has no error handler: the error thrown with it is one of the page's.
     errors.length = 0;
   });
@@ -322,7 +331,16 @@ describe('the interface scale (#app font size by screen width)', () => {
       await page.setViewportSize({ width, height: 844 });
       seen[width] = await appFontSize();
     }
-    expect(seen).toEqual({ 119: defaultSize, 320: '11px', 321: '12px', 520: '12px', 521: '16px', 680: '18px', 1024: '18px', 1025: defaultSize });
+    expect(seen).toEqual({
+      119: defaultSize,
+      320: '11px',
+      321: '12px',
+      520: '12px',
+      521: '16px',
+      680: '18px',
+      1024: '18px',
+      1025: defaultSize,
+    });
   });
 
   it('leaves no gap at fractional widths between the bands', async () => {

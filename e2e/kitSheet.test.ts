@@ -30,26 +30,35 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
     const layout = await page.evaluate((STATIC) => {
       const problems: string[] = [];
       const viewport = document.documentElement.clientWidth;
-      if (document.documentElement.scrollWidth > viewport) problems.push(`page wider than the phone: ${document.documentElement.scrollWidth}`);
+      if (document.documentElement.scrollWidth > viewport)
+        problems.push(`page wider than the phone: ${document.documentElement.scrollWidth}`);
       for (const frame of Array.from(document.querySelectorAll<HTMLElement>('.frame'))) {
         const outer = frame.getBoundingClientRect();
         for (const box of Array.from(frame.querySelectorAll<HTMLElement>('.kit-modal-box, .Modal-box, .kit-popover'))) {
           const r = box.getBoundingClientRect();
-          if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5) problems.push(`${box.className} out of frame ${frame.dataset.demo}`);
+          if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5)
+            problems.push(`${box.className} out of frame ${frame.dataset.demo}`);
         }
         // A demo that shows everything at once holds it without scrolling.
         const inner = STATIC.includes(frame.dataset.demo ?? '') ? frame.querySelector<HTMLElement>('.View--inner') : null;
-        if (inner && inner.scrollHeight > inner.clientHeight + 1) problems.push(`${frame.dataset.demo} cut by ${inner.scrollHeight - inner.clientHeight} px`);
+        if (inner && inner.scrollHeight > inner.clientHeight + 1)
+          problems.push(`${frame.dataset.demo} cut by ${inner.scrollHeight - inner.clientHeight} px`);
         // Text boxes that clip what they hold.
-        for (const el of Array.from(frame.querySelectorAll<HTMLElement>('.LoadingPopup-label, .Modal-title, .Modal-content, .kit-modal-title, .kit-popover-item, .kit-gallery-position, .TitleBar-title, .GroupField-name'))) {
-          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`${el.className} clipped in ${frame.dataset.demo}`);
+        for (const el of Array.from(
+          frame.querySelectorAll<HTMLElement>(
+            '.LoadingPopup-label, .Modal-title, .Modal-content, .kit-modal-title, .kit-popover-item, .kit-gallery-position, .TitleBar-title, .GroupField-name',
+          ),
+        )) {
+          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            problems.push(`${el.className} clipped in ${frame.dataset.demo}`);
         }
       }
       const icons = Array.from(document.querySelectorAll<HTMLImageElement>('img.kit-icon'));
       for (const icon of icons) {
         if (!icon.complete || icon.naturalWidth === 0) problems.push(`icon not decoded: ${icon.src.slice(0, 60)}`);
         const vector = icon.src.startsWith('data:image/svg') || /\.svg(\?|#|$)/.test(icon.src);
-        if (!vector && icon.naturalWidth < icon.getBoundingClientRect().width * 2) problems.push(`raster icon blurred at scale 2: ${icon.src.slice(0, 60)}`);
+        if (!vector && icon.naturalWidth < icon.getBoundingClientRect().width * 2)
+          problems.push(`raster icon blurred at scale 2: ${icon.src.slice(0, 60)}`);
       }
       return { problems, icons: icons.length, drawings: document.querySelectorAll('svg.kit-icon').length };
     }, STATIC);

@@ -141,10 +141,16 @@ describe('the built editions', () => {
     const page = await context.newPage();
     await page.route('**/analytics.js', (route) => route.abort());
     const fetched: string[] = [];
-    page.on('requestfinished', (request) => void (request.url().includes('/date-locales/') && fetched.push(new URL(request.url()).pathname)));
+    page.on(
+      'requestfinished',
+      (request) => void (request.url().includes('/date-locales/') && fetched.push(new URL(request.url()).pathname)),
+    );
     await page.goto(`${inject('harnessUrl')}/tovra/android/webclient/v10`);
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
-    const longDate = () => page.evaluate(() => (window as unknown as { dayjs: (d: string) => { format(p: string): string } }).dayjs('2024-05-01T10:00:00').format('LL'));
+    const longDate = () =>
+      page.evaluate(() =>
+        (window as unknown as { dayjs: (d: string) => { format(p: string): string } }).dayjs('2024-05-01T10:00:00').format('LL'),
+      );
     await expect.poll(longDate).toBe('1 maj 2024');
     expect(fetched).toEqual([`${new URL(buildSettings('tovra').scriptBase, 'http://x').pathname}date-locales/sv.js`]);
     await context.close();

@@ -152,7 +152,9 @@ describe('paging', () => {
       await expect.poll(() => cells(s).count()).toBe(20);
       const list = s.page.locator('.MessagePage > .View--inner');
       // Space above the list puts the end of its content (where the end marker sits) at that fraction.
-      const end = await list.evaluate((el) => el.querySelector('.kit-scroll-marker')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+      const end = await list.evaluate(
+        (el) => el.querySelector('.kit-scroll-marker')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+      );
       const shift = (((fraction - (end % 1)) % 1) + 1) % 1;
       await s.page.addStyleTag({ content: `.MessagePage > .View--inner::before { content: ''; display: block; height: ${shift}px; }` });
       expect(crafted.cursors).toHaveLength(1);

@@ -31,41 +31,47 @@ async function rewriteDiscussion(page: Page, id: number, change: (record: any) =
 }
 
 const field = (page: Page) => page.locator('.NoteDetail input[name="comment"]');
-const commentPosts = async (s: PageSession) => (await s.requests()).filter((r) => r.method === 'POST' && /^notes\/\d+\/comments$/.test(r.path));
+const commentPosts = async (s: PageSession) =>
+  (await s.requests()).filter((r) => r.method === 'POST' && /^notes\/\d+\/comments$/.test(r.path));
 
 describe('the post detail page', () => {
-  it.each(['tovra', 'quenlaro'] as const)('%s: draws the post from the service when opened by address with nothing stored', async (product) => {
-    const s = await openPage(browser(), { product, path: '' });
-    try {
-      let release!: () => void;
-      const held = new Promise<void>((done) => (release = done));
-      await s.page.route('**/api/v10/groups/12/discussions/3001?**', async (route) => {
-        await held;
-        await route.continue();
-      });
-      await s.page.goto(s.url(detailPath(12, 3001)));
-      await s.page.locator('.NoteDetail-footer').waitFor();
-      await s.page.waitForTimeout(300);
-      expect(await s.page.locator('.DiscussionPost').count()).toBe(0);
-      release();
-      await s.page.locator('.DiscussionPost-title').waitFor();
-      expect(await s.page.locator('.DiscussionPost-title').textContent()).toBe('Route idea: old railway path');
-      expect(await s.page.locator('.DiscussionPost-comment').count()).toBe(5);
-      // The post page's title bar.
-      const actions = (await s.webActions()).filter((a) => /setRightButton|setPageTitle/.test(a.action));
-      const title = actions.findIndex((a) => a.action === 'setPageTitle' && a.params.Title === (product === 'tovra' ? 'Post Detail' : '帖子详情'));
-      expect(actions[title - 1]).toEqual({ action: 'setRightButton', params: { Title: '' } });
-      // The main page below, whose group loaded meanwhile, leaves the post's title bar alone.
-      await expect.poll(async () => (await s.requests()).some((r) => r.path === 'groups/12')).toBe(true);
-      await s.page.waitForTimeout(300);
-      const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle');
-      expect(titles.at(-1)?.params.Title).toBe(product === 'tovra' ? 'Post Detail' : '帖子详情');
-      expect((await audit(s.page)).violations).toEqual([]);
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
-  });
+  it.each(['tovra', 'quenlaro'] as const)(
+    '%s: draws the post from the service when opened by address with nothing stored',
+    async (product) => {
+      const s = await openPage(browser(), { product, path: '' });
+      try {
+        let release!: () => void;
+        const held = new Promise<void>((done) => (release = done));
+        await s.page.route('**/api/v10/groups/12/discussions/3001?**', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await s.page.goto(s.url(detailPath(12, 3001)));
+        await s.page.locator('.NoteDetail-footer').waitFor();
+        await s.page.waitForTimeout(300);
+        expect(await s.page.locator('.DiscussionPost').count()).toBe(0);
+        release();
+        await s.page.locator('.DiscussionPost-title').waitFor();
+        expect(await s.page.locator('.DiscussionPost-title').textContent()).toBe('Route idea: old railway path');
+        expect(await s.page.locator('.DiscussionPost-comment').count()).toBe(5);
+        // The post page's title bar.
+        const actions = (await s.webActions()).filter((a) => /setRightButton|setPageTitle/.test(a.action));
+        const title = actions.findIndex(
+          (a) => a.action === 'setPageTitle' && a.params.Title === (product === 'tovra' ? 'Post Detail' : '帖子详情'),
+        );
+        expect(actions[title - 1]).toEqual({ action: 'setRightButton', params: { Title: '' } });
+        // The main page below, whose group loaded meanwhile, leaves the post's title bar alone.
+        await expect.poll(async () => (await s.requests()).some((r) => r.path === 'groups/12')).toBe(true);
+        await s.page.waitForTimeout(300);
+        const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle');
+        expect(titles.at(-1)?.params.Title).toBe(product === 'tovra' ? 'Post Detail' : '帖子详情');
+        expect((await audit(s.page)).violations).toEqual([]);
+        expect(pageErrors(s)).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 
   it.each([
     { id: 3003, count: 1, shape: 'one large square', rows: 1, columns: 1, size: 16 },
@@ -158,7 +164,13 @@ describe('the post detail page', () => {
     { name: 'the author', group: 12, id: 3002, faults: [], shown: true },
     { name: 'the group owner', group: 13, id: 3026, faults: [], shown: true },
     { name: 'another member', group: 12, id: 3001, faults: [], shown: false },
-    { name: 'another member whose group load failed', group: 13, id: 3026, faults: [{ path: 'groups/13', kind: 'http500' as const }], shown: false },
+    {
+      name: 'another member whose group load failed',
+      group: 13,
+      id: 3026,
+      faults: [{ path: 'groups/13', kind: 'http500' as const }],
+      shown: false,
+    },
   ])('shows the delete menu to $name: $shown', async ({ group, id, faults, shown }) => {
     const s = await openDetail(group, id, { faults });
     try {
@@ -169,7 +181,7 @@ describe('the post detail page', () => {
     }
   });
 
-  it('deletes the author\'s post from the menu and goes back to the main page; a failed delete stays', async () => {
+  it("deletes the author's post from the menu and goes back to the main page; a failed delete stays", async () => {
     const s = await openPage(browser(), { product: 'tovra', path: 'group/12/main' });
     try {
       await s.page.goto(s.url(detailPath(12, 3002)));
@@ -212,7 +224,10 @@ describe('the post detail page', () => {
         const was = await state();
         await like.tap();
         await s.page.waitForTimeout(300);
-        await s.page.waitForFunction((liked) => document.querySelector('.DiscussionPost-like')?.getAttribute('data-liked') === liked, was[0]);
+        await s.page.waitForFunction(
+          (liked) => document.querySelector('.DiscussionPost-like')?.getAttribute('data-liked') === liked,
+          was[0],
+        );
         expect(await state()).toEqual(was);
       };
       expect(await like.getAttribute('data-liked')).toBe('true');
@@ -226,7 +241,11 @@ describe('the post detail page', () => {
     } finally {
       await s.close();
     }
-    const blank = await openPage(browser(), { product: 'tovra', path: detailPath(12, 3001), faults: [{ path: 'groups/12/discussions/3001', kind: 'http500' }] });
+    const blank = await openPage(browser(), {
+      product: 'tovra',
+      path: detailPath(12, 3001),
+      faults: [{ path: 'groups/12/discussions/3001', kind: 'http500' }],
+    });
     try {
       await blank.page.locator('.NoteDetail-footer').waitFor();
       await blank.page.waitForTimeout(600);
@@ -242,7 +261,14 @@ describe('the post detail page', () => {
     try {
       await rewriteDiscussion(s.page, 3064, (record) => {
         Object.assign(record.note, { title: hostile, note_text: `${hostile}\nsecond line` });
-        record.note.comments = [{ id: 1, account: { id: 765, info: { display_name: hostile } }, at_accounts: [{ id: 766, info: { display_name: hostile } }], comment_text: hostile }];
+        record.note.comments = [
+          {
+            id: 1,
+            account: { id: 765, info: { display_name: hostile } },
+            at_accounts: [{ id: 766, info: { display_name: hostile } }],
+            comment_text: hostile,
+          },
+        ];
       });
       await s.page.goto(s.url(detailPath(20, 3064)));
       await s.page.locator('.DiscussionPost-comment').waitFor();
@@ -273,11 +299,13 @@ describe('the post detail page', () => {
     }
   });
 
-  it('opens the author\'s profile from the header', async () => {
+  it("opens the author's profile from the header", async () => {
     const s = await openDetail(12, 3001);
     try {
       await s.page.locator('.DiscussionPost-authorName').tap();
-      expect((await s.webActions()).filter((a) => a.action === 'openProfilePage').map((a) => a.params)).toEqual([{ viewAccountId: 774, visitorAccountId: 760 }]);
+      expect((await s.webActions()).filter((a) => a.action === 'openProfilePage').map((a) => a.params)).toEqual([
+        { viewAccountId: 774, visitorAccountId: 760 },
+      ]);
     } finally {
       await s.close();
     }
@@ -298,7 +326,9 @@ describe('the picture viewer', () => {
         }
       });
       await s.page.goto(s.url(detailPath(12, 3001)));
-      expect(await s.page.locator('.DiscussionPost-picture').first().getAttribute('src')).toMatch(/^\/\/127\.0\.0\.1:\d+\/note-bucket\/256x192\//);
+      expect(await s.page.locator('.DiscussionPost-picture').first().getAttribute('src')).toMatch(
+        /^\/\/127\.0\.0\.1:\d+\/note-bucket\/256x192\//,
+      );
       await s.page.locator('.DiscussionPost-picture').nth(4).tap();
       await s.page.waitForURL(s.url('group/12/main/notes/3001/gallery'));
       await s.page.locator('.kit-gallery').waitFor();

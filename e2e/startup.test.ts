@@ -96,7 +96,9 @@ describe('with the Android host', () => {
     const context = await phoneContext(browser);
     await context.addInitScript(androidHost);
     const page = await openPage(context, `${base('tovra')}/group/12/main/notes/7/detail`);
-    const views = await page.evaluate(() => (window.ga as unknown as { q: unknown[][] }).q.filter((c) => c[1] === 'pageview').map((c) => c[2]));
+    const views = await page.evaluate(() =>
+      (window.ga as unknown as { q: unknown[][] }).q.filter((c) => c[1] === 'pageview').map((c) => c[2]),
+    );
     expect(views).toEqual(['/tovra/android/webclient/v10/group/:id/main/notes/:nid/detail']);
     await context.close();
   });
@@ -112,7 +114,12 @@ describe('with wait_bridge=1', () => {
     await page.evaluate(() => (window as { __answerAppInfo?: () => void }).__answerAppInfo!());
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
     // The light Android set (view background #f5f5f5), although the bridge reports an iOS source.
-    expect(await page.locator('.View').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 245, 245)');
+    expect(
+      await page
+        .locator('.View')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(245, 245, 245)');
     await context.close();
   });
 });

@@ -126,7 +126,10 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
     });
     expect(spin).toMatchObject({ name: 'spin', duration: '1.5s', timing: 'linear', iterations: 'infinite', delay: '0s' });
     const rotation = (matrix: string) => {
-      const [a, b] = matrix.replace(/^matrix\(|\)$/g, '').split(',').map(Number);
+      const [a, b] = matrix
+        .replace(/^matrix\(|\)$/g, '')
+        .split(',')
+        .map(Number);
       return Math.round((Math.atan2(b, a) * 180) / Math.PI);
     };
     expect(rotation(spin.quarter)).toBe(90);
@@ -193,7 +196,13 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
         return getComputedStyle(box).top;
       };
       const style = getComputedStyle(box);
-      return { duration: style.animationDuration, iterations: style.animationIterationCount, start: topAt(0), end: topAt(499.9), after: topAt(600) };
+      return {
+        duration: style.animationDuration,
+        iterations: style.animationIterationCount,
+        start: topAt(0),
+        end: topAt(499.9),
+        after: topAt(600),
+      };
     });
     expect(slide).toMatchObject({ duration: '0.5s', iterations: '1', start: '-20px' });
     expect(parseFloat(slide.end)).toBeCloseTo(20, 0);

@@ -152,7 +152,13 @@ describe('resampling on several threads, and web views without the means for it'
   beforeAll(async () => ({ page, context } = await openEdition('tovra')));
   afterAll(() => context?.close());
 
-  type Setting = 'workers' | 'workers kept from the last picture' | 'no workers' | 'workers that fail to start' | 'workers that take no frame' | 'no decoder';
+  type Setting =
+    | 'workers'
+    | 'workers kept from the last picture'
+    | 'no workers'
+    | 'workers that fail to start'
+    | 'workers that take no frame'
+    | 'no decoder';
 
   /**
    * The picture the uploader makes with the platform changed as `setting` says, and the workers it
@@ -443,7 +449,9 @@ describe('the EXIF reader', () => {
       write: false,
       rolldownOptions: { ...config.build?.rolldownOptions, input: { main: 'upload-entry' } },
     };
-    const output = (await build(config)) as { output: Array<{ type: string; name?: string; fileName: string; code?: string; source?: string | Uint8Array }> };
+    const output = (await build(config)) as {
+      output: Array<{ type: string; name?: string; fileName: string; code?: string; source?: string | Uint8Array }>;
+    };
     const chunks = output.output.filter((item) => item.type === 'chunk');
     expect(chunks.filter((chunk) => /ExifImageWidth/.test(chunk.code ?? ''))).toEqual([]);
     const reader = output.output.find((item) => item.fileName === 'exif-reader.js');

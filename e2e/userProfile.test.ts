@@ -192,7 +192,10 @@ describe('check-in paging', () => {
       await scrollToEnd(s.page);
       await s.page.waitForFunction(() => (window as unknown as { frameCounts: number[] }).frameCounts.at(-1) === 40);
       const counts = await s.page.evaluate(() => (window as unknown as { frameCounts: number[] }).frameCounts);
-      const steps = counts.slice(1).map((count, i) => count - counts[i]).filter((step) => step !== 0);
+      const steps = counts
+        .slice(1)
+        .map((count, i) => count - counts[i])
+        .filter((step) => step !== 0);
       expect(steps.reduce((sum, step) => sum + step, 0)).toBe(20);
       expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME);
       expect(await s.page.locator('.Trending[data-held]').count()).toBe(20);
@@ -207,13 +210,18 @@ describe('check-in paging', () => {
       await scrollToEnd(s.page);
       // Two pages of check-ins.
       const held = 40;
-      await s.page.locator('.Trending').nth(held - 1).waitFor();
+      await s.page
+        .locator('.Trending')
+        .nth(held - 1)
+        .waitFor();
       await scrollToTop(s.page);
       // Drawn: what the browser does not skip as far from view; the last row too, in a group
       // that is not full.
       expect(held % ROWS_PER_GROUP).not.toBe(0);
       const drawn = async () => {
-        const rows = await s.page.evaluate(() => Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
+        const rows = await s.page.evaluate(() =>
+          Array.from(document.querySelectorAll('.Trending')).map((row) => row.checkVisibility({ contentVisibilityAuto: true })),
+        );
         return [rows[0], rows[held - 1]];
       };
       await expect.poll(drawn).toEqual([true, false]);

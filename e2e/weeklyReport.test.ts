@@ -27,7 +27,15 @@ function report(overrides: Record<string, unknown> = {}, detail: Record<string, 
     ],
     my_account: {
       ...person(760, 'Lena Me'),
-      activity_detail: { my_ranking: 4, total_steps: 45678.6, total_distance_in_meters: 1610, highest_steps: 12000, recorded_for_days: 6, active_rate: 0.8531, ...detail },
+      activity_detail: {
+        my_ranking: 4,
+        total_steps: 45678.6,
+        total_distance_in_meters: 1610,
+        highest_steps: 12000,
+        recorded_for_days: 6,
+        active_rate: 0.8531,
+        ...detail,
+      },
     },
     ...overrides,
   };
@@ -35,7 +43,12 @@ function report(overrides: Record<string, unknown> = {}, detail: Record<string, 
 
 /** Opens the report of group 12 with `answer` served in place of the service's. */
 async function openReport(answer: unknown, options: { unit?: string; clock?: string } = {}): Promise<PageSession> {
-  const s = await openPage(browser(), { product: 'tovra', path: '', host: { kind: 'android', clientInfo: { unit_type: options.unit ?? 'METRIC' } }, clock: options.clock });
+  const s = await openPage(browser(), {
+    product: 'tovra',
+    path: '',
+    host: { kind: 'android', clientInfo: { unit_type: options.unit ?? 'METRIC' } },
+    clock: options.clock,
+  });
   await s.page.route('**/api/v10/accounts/760/groups/12/report?**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
   );
@@ -44,31 +57,45 @@ async function openReport(answer: unknown, options: { unit?: string; clock?: str
   return s;
 }
 
-const rows = (page: Page) => page.locator('.WeeklyMember').evaluateAll((els) => els.map((el) => [el.querySelector('.WeeklyMember-rank')!.textContent, el.querySelector('.WeeklyMember-name')!.textContent, el.querySelector('.WeeklyMember-steps')!.textContent]));
+const rows = (page: Page) =>
+  page
+    .locator('.WeeklyMember')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.querySelector('.WeeklyMember-rank')!.textContent,
+        el.querySelector('.WeeklyMember-name')!.textContent,
+        el.querySelector('.WeeklyMember-steps')!.textContent,
+      ]),
+    );
 
 describe('the weekly report, from the stand-in service', () => {
-  it.each(['tovra', 'quenlaro'] as const)('%s: sets the title bar, keeps the right-button handler and draws the seed group\'s week', async (product) => {
-    const s = await openPage(browser(), { product, path: 'weekly/12/weeklyReport' });
-    try {
-      await s.page.evaluate(() => (window.onRightButtonClick = () => 'kept'));
-      await s.page.locator('.WeeklyReport-footer').waitFor();
-      expect(await s.webActions()).toEqual([
-        { action: 'setPageTitle', params: { Title: product === 'tovra' ? 'Weekly report' : '周报' } },
-        { action: 'setRightButton', params: { Title: '' } },
-      ]);
-      const log = await s.hostLog();
-      expect(log.find((e) => e.action === 'setRightButton')?.args[0]).toMatchObject({ Description: 'hide the right button' });
-      expect(await s.page.evaluate(() => typeof window.onRightButtonClick)).toBe('function');
-      expect(await s.requests()).toEqual([{ method: 'GET', product, path: 'accounts/760/groups/12/report', query: 'period=weekly&type=detail' }]);
-      expect(await s.page.locator('.WeeklyActivityMember-avatar').count()).toBe(3);
-      expect(await s.page.locator('.WeeklyStepBar').count()).toBe(7);
-      expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined/);
-      expect((await audit(s.page)).violations).toEqual([]);
-      expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-    }
-  });
+  it.each(['tovra', 'quenlaro'] as const)(
+    "%s: sets the title bar, keeps the right-button handler and draws the seed group's week",
+    async (product) => {
+      const s = await openPage(browser(), { product, path: 'weekly/12/weeklyReport' });
+      try {
+        await s.page.evaluate(() => (window.onRightButtonClick = () => 'kept'));
+        await s.page.locator('.WeeklyReport-footer').waitFor();
+        expect(await s.webActions()).toEqual([
+          { action: 'setPageTitle', params: { Title: product === 'tovra' ? 'Weekly report' : '周报' } },
+          { action: 'setRightButton', params: { Title: '' } },
+        ]);
+        const log = await s.hostLog();
+        expect(log.find((e) => e.action === 'setRightButton')?.args[0]).toMatchObject({ Description: 'hide the right button' });
+        expect(await s.page.evaluate(() => typeof window.onRightButtonClick)).toBe('function');
+        expect(await s.requests()).toEqual([
+          { method: 'GET', product, path: 'accounts/760/groups/12/report', query: 'period=weekly&type=detail' },
+        ]);
+        expect(await s.page.locator('.WeeklyActivityMember-avatar').count()).toBe(3);
+        expect(await s.page.locator('.WeeklyStepBar').count()).toBe(7);
+        expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined/);
+        expect((await audit(s.page)).violations).toEqual([]);
+        expect(s.errors).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 
   it('draws in iOS bridge mode, the request going through the host', async () => {
     const s = await openPage(browser(), { product: 'tovra', path: 'weekly/12/weeklyReport', host: 'ios' });
@@ -85,9 +112,32 @@ describe('the weekly report, from the stand-in service', () => {
 
 describe('the ranked rows and the podium', () => {
   it.each([
-    { ranking: 2, want: [['1', 'Ana First', '90,000'], ['2', 'Ben Second', '80,000'], ['3', 'Cai Third', '70,000']] },
-    { ranking: 4, want: [['1', 'Ana First', '90,000'], ['2', 'Ben Second', '80,000'], ['3', 'Cai Third', '70,000'], ['4', 'Lena Me', '45,679']] },
-    { ranking: 1500, want: [['1', 'Ana First', '90,000'], ['2', 'Ben Second', '80,000'], ['3', 'Cai Third', '70,000'], ['...', 'Lena Me', '45,679']] },
+    {
+      ranking: 2,
+      want: [
+        ['1', 'Ana First', '90,000'],
+        ['2', 'Ben Second', '80,000'],
+        ['3', 'Cai Third', '70,000'],
+      ],
+    },
+    {
+      ranking: 4,
+      want: [
+        ['1', 'Ana First', '90,000'],
+        ['2', 'Ben Second', '80,000'],
+        ['3', 'Cai Third', '70,000'],
+        ['4', 'Lena Me', '45,679'],
+      ],
+    },
+    {
+      ranking: 1500,
+      want: [
+        ['1', 'Ana First', '90,000'],
+        ['2', 'Ben Second', '80,000'],
+        ['3', 'Cai Third', '70,000'],
+        ['...', 'Lena Me', '45,679'],
+      ],
+    },
   ])('a viewer ranked $ranking', async ({ ranking, want }) => {
     const s = await openReport(report({}, { my_ranking: ranking }));
     try {
@@ -101,13 +151,22 @@ describe('the ranked rows and the podium', () => {
     const top = report().top_three_accounts.slice(0, 2);
     const s = await openReport(report({ top_three_accounts: top }, { my_ranking: 3 }));
     try {
-      const places = await s.page.locator('.WeeklyActivityMember').evaluateAll((els) => els.map((el) => [el.getAttribute('data-position'), el.textContent]));
-      expect(places).toEqual([['1', '2ND'], ['0', '1ST'], ['2', '']]);
+      const places = await s.page
+        .locator('.WeeklyActivityMember')
+        .evaluateAll((els) => els.map((el) => [el.getAttribute('data-position'), el.textContent]));
+      expect(places).toEqual([
+        ['1', '2ND'],
+        ['0', '1ST'],
+        ['2', ''],
+      ]);
       expect((await rows(s.page)).map((r) => r[0])).toEqual(['1', '2', '3']);
       await s.page.locator('.WeeklyActivityMember[data-position="1"] .WeeklyActivityMember-avatar').tap();
       await s.page.locator('.WeeklyMember').nth(2).tap();
       const opened = (await s.webActions()).filter((a) => a.action === 'openProfilePage').map((a) => a.params);
-      expect(opened).toEqual([{ viewAccountId: 762, visitorAccountId: 760 }, { viewAccountId: 760, visitorAccountId: 760 }]);
+      expect(opened).toEqual([
+        { viewAccountId: 762, visitorAccountId: 760 },
+        { viewAccountId: 760, visitorAccountId: 760 },
+      ]);
     } finally {
       await s.close();
     }
@@ -125,7 +184,9 @@ describe('the figures', () => {
       expect(await s.page.locator('.WeeklyMySteps-average .WeeklyMySteps-value').textContent()).toBe('30,001');
       expect(await s.page.locator('.WeeklyMySteps-highest .WeeklyMySteps-value').textContent()).toBe('12,000');
       expect(await s.page.locator('.WeeklyMySteps-rate').textContent()).toBe('85.3%');
-      expect(await s.page.locator('.WeeklyMySteps-description').textContent()).toBe('You’re more active than 85.3% of group members on average.');
+      expect(await s.page.locator('.WeeklyMySteps-description').textContent()).toBe(
+        'You’re more active than 85.3% of group members on average.',
+      );
     } finally {
       await s.close();
     }
@@ -141,19 +202,33 @@ describe('the figures', () => {
     }
   });
 
-  it('scales the bars to the largest count and marks the viewer\'s; all counts 0 draw every bar at 5 px', async () => {
+  it("scales the bars to the largest count and marks the viewer's; all counts 0 draw every bar at 5 px", async () => {
     const bars = async (s: PageSession) =>
-      s.page.locator('.WeeklyStepBar').evaluateAll((els) =>
-        els.map((el) => [el.querySelector('.WeeklyStepBar-count')!.textContent, Math.round(el.querySelector<HTMLElement>('.WeeklyStepBar-bar')!.getBoundingClientRect().height), el.getAttribute('data-selected') === 'true', el.querySelector('.WeeklyStepBar-label')!.textContent]),
-      );
+      s.page
+        .locator('.WeeklyStepBar')
+        .evaluateAll((els) =>
+          els.map((el) => [
+            el.querySelector('.WeeklyStepBar-count')!.textContent,
+            Math.round(el.querySelector<HTMLElement>('.WeeklyStepBar-bar')!.getBoundingClientRect().height),
+            el.getAttribute('data-selected') === 'true',
+            el.querySelector('.WeeklyStepBar-label')!.textContent,
+          ]),
+        );
     const s = await openReport(report());
     try {
-      expect(await bars(s)).toEqual([['1', 21, false, '<2k'], ['4', 70, false, '2k-4k'], ['8', 135, true, '4k-6k'], ['2', 38, false, '>6k']]);
+      expect(await bars(s)).toEqual([
+        ['1', 21, false, '<2k'],
+        ['4', 70, false, '2k-4k'],
+        ['8', 135, true, '4k-6k'],
+        ['2', 38, false, '>6k'],
+      ]);
       expect(await s.page.locator('.WeeklyStepBar[data-selected] .WeeklyStepBar-mark').textContent()).toBe('You are here');
     } finally {
       await s.close();
     }
-    const zero = await openReport(report({ member_average_steps_chart: { member_counts: [0, 0, 0], labels: ['a', 'b', 'c'], my_position: 0 } }));
+    const zero = await openReport(
+      report({ member_average_steps_chart: { member_counts: [0, 0, 0], labels: ['a', 'b', 'c'], my_position: 0 } }),
+    );
     try {
       expect((await bars(zero)).map((bar) => bar[1])).toEqual([5, 5, 5]);
     } finally {
@@ -173,7 +248,13 @@ describe('the figures', () => {
 
 describe('partial and failed answers', () => {
   it('a report without group_activity_data and my_account draws what it has, with zeros and no own row', async () => {
-    const s = await openReport(report({ group_activity_data: undefined, my_account: undefined, member_average_steps_chart: { member_counts: [3, 'x', null], labels: ['a'] } }));
+    const s = await openReport(
+      report({
+        group_activity_data: undefined,
+        my_account: undefined,
+        member_average_steps_chart: { member_counts: [3, 'x', null], labels: ['a'] },
+      }),
+    );
     try {
       expect((await rows(s.page)).length).toBe(3);
       expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-value').textContent()).toBe('0 ');
@@ -188,8 +269,16 @@ describe('partial and failed answers', () => {
   });
 
   it.each([
-    { name: 'a failed request', faults: [{ path: 'accounts/760/groups/12/report', kind: 'http500' as const }], path: 'weekly/12/weeklyReport' },
-    { name: 'a request that never answers', faults: [{ path: 'accounts/760/groups/12/report', kind: 'hang' as const }], path: 'weekly/12/weeklyReport' },
+    {
+      name: 'a failed request',
+      faults: [{ path: 'accounts/760/groups/12/report', kind: 'http500' as const }],
+      path: 'weekly/12/weeklyReport',
+    },
+    {
+      name: 'a request that never answers',
+      faults: [{ path: 'accounts/760/groups/12/report', kind: 'hang' as const }],
+      path: 'weekly/12/weeklyReport',
+    },
     { name: 'an error answer (not a member)', faults: [], path: 'weekly/14/weeklyReport' },
     { name: 'an id that is no number', faults: [], path: 'weekly/abc/weeklyReport' },
   ])('$name keeps the loading view', async ({ faults, path }) => {

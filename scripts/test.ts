@@ -1,4 +1,4 @@
-// The whole check: typecheck, lint, unit tests, build, browser tests. Prints one closing line
+// The whole check: typecheck, lint, format, unit tests, build, browser tests. Prints one closing line
 // "N passed, N failed" over the unit and browser tests, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,6 +47,7 @@ function vitest(title: string, config: string, report: string): void {
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'dev', 'e2e', 'bench', 'scripts', 'config']);
+run('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 vitest('unit tests', 'vitest.config.ts', '.tmp/unit-report.json');
 const built = run('build', 'npx', ['tsx', 'scripts/build.ts']);
 if (built) vitest('browser tests', 'vitest.e2e.config.ts', '.tmp/e2e-report.json');

@@ -19,5 +19,6 @@ registerAllActions(); // 5
 injectGlobalStyle(); // 6
 installAnimationFrame(); // 7
 initialize(buildSettings.gaTrackingId); // 8, 9: the script address was chosen by the edition when ga loaded
-if (shouldSetupJavascriptBridgeBeforeRender()) setupBridgeAndInitForiOS(start); // 10
+if (shouldSetupJavascriptBridgeBeforeRender())
+  setupBridgeAndInitForiOS(start); // 10
 else start();

@@ -10,11 +10,14 @@ import { onDateLocaleChange } from './l10n/dateLocale';
 
 // The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
 // Each module gives its default export only (the build's "?page" step); one without gives undefined.
-const pageModules = import.meta.glob<PageComponent | undefined>(['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'], {
-  eager: true,
-  query: '?page',
-  import: 'default',
-});
+const pageModules = import.meta.glob<PageComponent | undefined>(
+  ['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'],
+  {
+    eager: true,
+    query: '?page',
+    import: 'default',
+  },
+);
 
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
 

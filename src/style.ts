@@ -36,7 +36,10 @@ export function globalStyleSheet(): string {
     "blockquote,q{quotes:none}blockquote:before,blockquote:after,q:before,q:after{content:'';content:none}",
     'table{border-collapse:collapse;border-spacing:0}',
     '.groupNameInput:focus{direction:ltr}',
-    keyframes('spin', 'from{-webkit-transform:rotate(0deg);transform:rotate(0deg)}to{-webkit-transform:rotate(360deg);transform:rotate(360deg)}'),
+    keyframes(
+      'spin',
+      'from{-webkit-transform:rotate(0deg);transform:rotate(0deg)}to{-webkit-transform:rotate(360deg);transform:rotate(360deg)}',
+    ),
     animation('.spinning', 'spin 1.5s linear infinite'),
     keyframes('opacity', 'from{opacity:1}to{opacity:0.2}'),
     animation('.loadingDot', 'opacity 0.8s infinite'),

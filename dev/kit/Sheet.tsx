@@ -83,7 +83,16 @@ class Frame extends Component<FrameProps, { grown: number }> {
         className="frame"
         data-demo={id}
         data-fit={fit ? '' : undefined}
-        style={{ position: 'relative', width, height: `${height + this.state.grown}px`, overflow: 'hidden', boxSizing: 'border-box', border: '1px solid #d0d4d8', borderRadius: '6px', background: background ?? (c().viewBG as string) }}
+        style={{
+          position: 'relative',
+          width,
+          height: `${height + this.state.grown}px`,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          border: '1px solid #d0d4d8',
+          borderRadius: '6px',
+          background: background ?? (c().viewBG as string),
+        }}
       >
         <App>{children}</App>
       </div>
@@ -96,7 +105,11 @@ function Row({ children }: { children: ComponentChildren }) {
 }
 
 function Caption({ children, inset }: { children: ComponentChildren; inset?: boolean }) {
-  return <div style={{ fontSize: '0.75em', color: '#808080', margin: '6px 0 3px', padding: inset ? '0 10px' : 0, lineHeight: 1.25 }}>{children}</div>;
+  return (
+    <div style={{ fontSize: '0.75em', color: '#808080', margin: '6px 0 3px', padding: inset ? '0 10px' : 0, lineHeight: 1.25 }}>
+      {children}
+    </div>
+  );
 }
 
 function isIcon(value: unknown): value is string {
@@ -168,7 +181,17 @@ class MarkerDemo extends Component<{ height: number }, MarkerCounts> {
     const { entered, left, topEntered, collapsed } = this.state;
     return (
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: '0.6em 1em', background: '#fff', borderBottom: '1px solid #dfe5ea', flex: 'none', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div
+          style={{
+            padding: '0.6em 1em',
+            background: '#fff',
+            borderBottom: '1px solid #dfe5ea',
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
           <span data-testid="marker-count">
             entered {entered} · left {left}
           </span>
@@ -185,7 +208,9 @@ class MarkerDemo extends Component<{ height: number }, MarkerCounts> {
             </Button>
           </div>
           <div data-testid="marker-space" style={{ height: collapsed ? '10px' : `${this.props.height * 2}px` }} />
-          <div style={{ borderTop: '2px dashed #328fde', textAlign: 'center', color: '#328fde', fontSize: '0.75em', lineHeight: 1.4 }}>marker</div>
+          <div style={{ borderTop: '2px dashed #328fde', textAlign: 'center', color: '#328fde', fontSize: '0.75em', lineHeight: 1.4 }}>
+            marker
+          </div>
           <ScrollMarker threshold={0.1} onEnter={() => this.count('entered')} onLeave={() => this.count('left')} />
           <div style={{ height: `${this.props.height * 2}px` }} />
         </div>
@@ -203,7 +228,17 @@ class SwipeDemo extends Component<{}, { last: string }> {
           window.kitSwipes = [...(window.kitSwipes ?? []), direction];
           this.setState({ last: direction });
         }}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#ffffff',
+        }}
       >
         <span data-testid="swipe-last">last swipe: {this.state.last}</span>
       </SwipeDetector>
@@ -214,14 +249,39 @@ class SwipeDemo extends Component<{}, { last: string }> {
 function Icons() {
   const entries = Object.entries(c()).filter(([, value]) => isIcon(value));
   return (
-    <div data-demo="icons" style={{ display: 'flex', flexWrap: 'wrap', background: '#fff', padding: '4px', border: '1px solid #d0d4d8', borderRadius: '6px' }}>
+    <div
+      data-demo="icons"
+      style={{ display: 'flex', flexWrap: 'wrap', background: '#fff', padding: '4px', border: '1px solid #d0d4d8', borderRadius: '6px' }}
+    >
       {entries.map(([key, value]) => (
         <div key={key} title={key} style={{ width: '25%', boxSizing: 'border-box', padding: '6px 2px', textAlign: 'center' }}>
           {/* A grey tile, so that white icons (drawn for dark backgrounds) show too. */}
-          <div style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: '2.8em', height: '2.8em', borderRadius: '6px', background: '#d5dade' }}>
+          <div
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '2.8em',
+              height: '2.8em',
+              borderRadius: '6px',
+              background: '#d5dade',
+            }}
+          >
             <Icon icon={value} size="2em" color="#328fde" />
           </div>
-          <div style={{ fontSize: '0.6em', color: '#808080', marginTop: '4px', lineHeight: 1.35, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{key}</div>
+          <div
+            style={{
+              fontSize: '0.6em',
+              color: '#808080',
+              marginTop: '4px',
+              lineHeight: 1.35,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {key}
+          </div>
         </div>
       ))}
       {entries.length === 0 ? <p style={{ padding: '1em', color: '#808080' }}>The theme holds no icons.</p> : null}
@@ -250,12 +310,19 @@ function FormDemo() {
         {false}
       </GroupSection>
       <GroupSection itemHeight={40}>
-        <GroupField name="GROUP KEY" nameAppendix={<span style={{ color: '#b2b2b2', fontSize: '0.75em' }}>appendix</span>} onClick={() => (window.kitFieldTaps = (window.kitFieldTaps ?? 0) + 1)}>
+        <GroupField
+          name="GROUP KEY"
+          nameAppendix={<span style={{ color: '#b2b2b2', fontSize: '0.75em' }}>appendix</span>}
+          onClick={() => (window.kitFieldTaps = (window.kitFieldTaps ?? 0) + 1)}
+        >
           <Icon icon={constants.group_key_icon} size={20} stroke={1} color={constants.accentOne as string} viewBox="0 -10 40 40" />
           <span style={{ marginLeft: '4px' }}>AB12CD</span>
         </GroupField>
       </GroupSection>
-      <GroupSection customMarginBottom="0px" itemProps={{ self: { background: constants.mainBG as string }, children: {}, content: { padding: '10px 4%' } }}>
+      <GroupSection
+        customMarginBottom="0px"
+        itemProps={{ self: { background: constants.mainBG as string }, children: {}, content: { padding: '10px 4%' } }}
+      >
         <TextArea rows={3} placeholder="A text area, 3 rows" />
       </GroupSection>
     </View>
@@ -288,13 +355,18 @@ function ListDemo() {
         <ListItem after={<Icon icon={constants.kitArrowIcon} size="1.2em" color={constants.iconColor as string} />} onTap={() => undefined}>
           A tappable row with the kit's arrow
         </ListItem>
-        <ListItem before={<Icon icon={constants.personIcon} size="1.4em" style={{ marginRight: '8px' }} />}>A row with an icon before</ListItem>
+        <ListItem before={<Icon icon={constants.personIcon} size="1.4em" style={{ marginRight: '8px' }} />}>
+          A row with an icon before
+        </ListItem>
         <ListItem noBorder contentStyle={{ color: '#808080' }}>
           A last row without a line
         </ListItem>
       </List>
       <div style={{ padding: '10px' }}>
-        <Tappable onTap={() => undefined} style={{ padding: '0.8em', background: '#fff', border: '1px dashed #b2b2b2', textAlign: 'center' }}>
+        <Tappable
+          onTap={() => undefined}
+          style={{ padding: '0.8em', background: '#fff', border: '1px dashed #b2b2b2', textAlign: 'center' }}
+        >
           A tappable area (pressed look on touch)
         </Tappable>
       </div>
@@ -315,7 +387,12 @@ function ButtonsDemo() {
         <Button type="filled" disabled>
           Disabled
         </Button>
-        <Button type="filled" disabled dim={false} style={{ background: constants.disabledButtonBG as string, borderRadius: '20px', maxWidth: '226px' }}>
+        <Button
+          type="filled"
+          disabled
+          dim={false}
+          style={{ background: constants.disabledButtonBG as string, borderRadius: '20px', maxWidth: '226px' }}
+        >
           Disabled, undimmed
         </Button>
         <Button type="filled" style={{ width: '50%', margin: '0 25%' }}>
@@ -359,11 +436,22 @@ function MenuDemo() {
   const log = () => undefined;
   return (
     <View>
-      <div style={{ background: '#fff', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: '0 0 0 10px' }}>
+      <div
+        style={{ background: '#fff', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: '0 0 0 10px' }}
+      >
         <span style={{ paddingTop: '1.5em' }}>Member row, menu closed</span>
         <InteractionMenu account_id={1} removeMenu onPopoverClose={log} />
       </div>
-      <div style={{ background: '#fff', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: '0 0 0 10px', marginTop: '8px' }}>
+      <div
+        style={{
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+          padding: '0 0 0 10px',
+          marginTop: '8px',
+        }}
+      >
         <span style={{ paddingTop: '1.5em' }}>Post, menu open</span>
         <OpenedMenu>
           <InteractionMenu account_id={2} deleteDiscussionNote onPopoverClose={log} />
@@ -383,8 +471,17 @@ declare global {
 function GroupHeaderDemo() {
   return (
     <View>
-      <GroupHeader iconCamera bannerCamera routeName="createHeaderImage" onIconChanged={(key) => (window.kitIconKeys = [...(window.kitIconKeys ?? []), key])} />
-      <GroupHeader bannerImage={{ preview: DEMO_PICTURES[1] }} iconImage={{ preview: DEMO_PICTURES[2] }} groupInfo={{ membersCount: 24, groupLocation: 'Berlin, Germany' }} />
+      <GroupHeader
+        iconCamera
+        bannerCamera
+        routeName="createHeaderImage"
+        onIconChanged={(key) => (window.kitIconKeys = [...(window.kitIconKeys ?? []), key])}
+      />
+      <GroupHeader
+        bannerImage={{ preview: DEMO_PICTURES[1] }}
+        iconImage={{ preview: DEMO_PICTURES[2] }}
+        groupInfo={{ membersCount: 24, groupLocation: 'Berlin, Germany' }}
+      />
     </View>
   );
 }
@@ -399,7 +496,14 @@ function GroupSummaryDemo() {
           <GroupInfo membersCount={1200} location="Hauptstr. 5, Berlin, Germany" is_private />
           <InviteButton />
         </div>
-        <GroupInfoItem type="steps" image={`url("${picture}")`} value={9} unit="k" valueColor={constants.groupInfoMemberStepColor as string} info="9k average daily steps" />
+        <GroupInfoItem
+          type="steps"
+          image={`url("${picture}")`}
+          value={9}
+          unit="k"
+          valueColor={constants.groupInfoMemberStepColor as string}
+          info="9k average daily steps"
+        />
         <GroupBadges badges={DEMO_PICTURES.slice(0, 3).map((url, i) => ({ id: i, badge_image_url: url }))} badgeDetailPageUrl="" />
         <div className="kit-progress" style={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
           {[0, 10, 50, 100].map((percentage) => (
@@ -436,7 +540,13 @@ function demos(
     ),
   });
   return [
-    { fit: true, id: 'buttons', title: 'Buttons: filled, bordered, text, badge, plain, disabled; modal buttons', height: h(180), node: <ButtonsDemo /> },
+    {
+      fit: true,
+      id: 'buttons',
+      title: 'Buttons: filled, bordered, text, badge, plain, disabled; modal buttons',
+      height: h(180),
+      node: <ButtonsDemo />,
+    },
     {
       fit: true,
       id: 'titlebar',
@@ -473,7 +583,12 @@ function demos(
       height: h(230),
       node: (
         <View>
-          <Modal title={gettext('GroupRequestTip')} styles={{ title: { fontSize: '1.0em' } }} alertOk={gettext('AlertOK')} onClose={() => undefined} />
+          <Modal
+            title={gettext('GroupRequestTip')}
+            styles={{ title: { fontSize: '1.0em' } }}
+            alertOk={gettext('AlertOK')}
+            onClose={() => undefined}
+          />
         </View>
       ),
     },
@@ -483,7 +598,13 @@ function demos(
       height: h(230),
       node: (
         <View>
-          <Modal type="confirm" title={gettext('Detail LeaveGroup AlertTitle')} confirmCancel={gettext('ConfirmCancel')} confirmOK={gettext('ConfirmOK')} onClose={() => undefined}>
+          <Modal
+            type="confirm"
+            title={gettext('Detail LeaveGroup AlertTitle')}
+            confirmCancel={gettext('ConfirmCancel')}
+            confirmOK={gettext('ConfirmOK')}
+            onClose={() => undefined}
+          >
             Members keep their steps.
           </Modal>
         </View>
@@ -513,15 +634,38 @@ function demos(
       height: h(120),
       node: (
         <View>
-          <KitModal title="" backdrop="transparent" styles={{ box: { background: 'transparent', minWidth: 0, maxWidth: '90%' }, content: { padding: 0 } }}>
-            <div style={{ padding: '0.8em 1em', borderRadius: '8px', background: constants.messagePopupBG as string, color: constants.messagePopupTextColor as string }}>Please enter a group name</div>
+          <KitModal
+            title=""
+            backdrop="transparent"
+            styles={{ box: { background: 'transparent', minWidth: 0, maxWidth: '90%' }, content: { padding: 0 } }}
+          >
+            <div
+              style={{
+                padding: '0.8em 1em',
+                borderRadius: '8px',
+                background: constants.messagePopupBG as string,
+                color: constants.messagePopupTextColor as string,
+              }}
+            >
+              Please enter a group name
+            </div>
           </KitModal>
         </View>
       ),
     },
     { id: 'menu', title: 'InteractionMenu: closed and open', height: h(190), node: <MenuDemo /> },
-    { id: 'group-header', title: 'GroupHeader: create page (camera, cover control), detail page (info row)', height: h(420), node: <GroupHeaderDemo /> },
-    { id: 'group-summary', title: 'GroupInfo, InviteButton, GroupInfoItem, GroupBadges, CircularProgress 0/10/50/100 and defaults', height: h(330), node: <GroupSummaryDemo /> },
+    {
+      id: 'group-header',
+      title: 'GroupHeader: create page (camera, cover control), detail page (info row)',
+      height: h(420),
+      node: <GroupHeaderDemo />,
+    },
+    {
+      id: 'group-summary',
+      title: 'GroupInfo, InviteButton, GroupInfoItem, GroupBadges, CircularProgress 0/10/50/100 and defaults',
+      height: h(330),
+      node: <GroupSummaryDemo />,
+    },
     { id: 'popover', title: 'Popover at its anchor (tap outside closes it)', height: h(170), node: <PopoverDemo /> },
     {
       id: 'gallery',
@@ -531,7 +675,12 @@ function demos(
     },
     { id: 'marker', title: 'Scroll marker (threshold 0.1)', height: h(220), node: <MarkerDemo height={h(220)} /> },
     { id: 'swipe', title: 'Swipe detector', height: h(110), node: <SwipeDemo /> },
-    { id: 'routes', title: 'Routed view list: page, child page (slides over it), swipe back', height: h(360), node: props.router ? <DemoFrame {...(props as RoutedProps)} /> : null },
+    {
+      id: 'routes',
+      title: 'Routed view list: page, child page (slides over it), swipe back',
+      height: h(360),
+      node: props.router ? <DemoFrame {...(props as RoutedProps)} /> : null,
+    },
   ];
 }
 
@@ -543,7 +692,13 @@ export class Sheet extends Component<SheetProps> {
       const demo = demos(this.props, window.innerWidth, window.innerHeight).find((d) => d.id === only);
       return (
         <div style={{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 0 }}>
-          {demo ? <Frame id={demo.id} height={window.innerHeight}>{demo.node}</Frame> : <p>No demo "{only}".</p>}
+          {demo ? (
+            <Frame id={demo.id} height={window.innerHeight}>
+              {demo.node}
+            </Frame>
+          ) : (
+            <p>No demo "{only}".</p>
+          )}
         </div>
       );
     }
@@ -579,7 +734,10 @@ export class Sheet extends Component<SheetProps> {
       );
     }
     return (
-      <div className="kit-sheet" style={{ padding: '10px', maxWidth: '480px', margin: '0 auto', boxSizing: 'border-box', background: '#ffffff' }}>
+      <div
+        className="kit-sheet"
+        style={{ padding: '10px', maxWidth: '480px', margin: '0 auto', boxSizing: 'border-box', background: '#ffffff' }}
+      >
         <h1 style={{ fontSize: '1.3em', fontWeight: 600, margin: '4px 0 2px', lineHeight: 1.3 }}>Widget sheet</h1>
         <div data-testid="edition" style={{ fontSize: '0.8em', color: '#808080', marginBottom: '6px' }}>
           edition {product} · theme {c().listItemBorderColor === '#dfe5ea' ? 'light-android-components' : 'kit only'}

@@ -38,7 +38,10 @@ const sourceMap: SourceMap = {
 function renderSheet(root: unknown, state: RouterState, router: Router): void {
   const app = document.getElementById('app');
   if (!app) return;
-  render(root ? h(Sheet, { router, routerState: state, routeDepth: 0, only: getUrlParameter('demo') }) : h('p', null, 'No such sheet page.'), app);
+  render(
+    root ? h(Sheet, { router, routerState: state, routeDepth: 0, only: getUrlParameter('demo') }) : h('p', null, 'No such sheet page.'),
+    app,
+  );
 }
 
 new Router(routes, sourceMap, renderSheet).start();

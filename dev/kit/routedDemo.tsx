@@ -67,7 +67,12 @@ export class DemoPage extends RoutedViewList<{}, DemoPageState> {
     const { router } = this.props;
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.handleViewLeft)} disableScroll={this.state.disableScroll}>
-        <View key="own" footer={<div style={{ padding: '0.8em', background: '#fff', borderTop: '1px solid #dfe5ea', textAlign: 'center' }}>footer slot</div>}>
+        <View
+          key="own"
+          footer={
+            <div style={{ padding: '0.8em', background: '#fff', borderTop: '1px solid #dfe5ea', textAlign: 'center' }}>footer slot</div>
+          }
+        >
           <div className="demo-page" style={{ padding: '1em', lineHeight: 1.5 }}>
             <p data-testid="demo-entered">
               page view entered: <b>{this.state.entered ?? '–'}</b>

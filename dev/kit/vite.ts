@@ -42,7 +42,11 @@ export function kitConfig(product: Product, mode: 'build' | 'dev'): InlineConfig
       outDir: kitDistDir(product),
       emptyOutDir: true,
       // Tooling served from the harness's own origin: the sheet stays a module script.
-      rolldownOptions: { ...build.rolldownOptions, input: { main: `${ROOT}${KIT_ENTRY}` }, output: { ...build.rolldownOptions?.output, format: 'es' } },
+      rolldownOptions: {
+        ...build.rolldownOptions,
+        input: { main: `${ROOT}${KIT_ENTRY}` },
+        output: { ...build.rolldownOptions?.output, format: 'es' },
+      },
     },
   };
 }

@@ -32,7 +32,6 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-
 async function read(response: Response): Promise<Answer> {
   const text = await response.text();
   let json: unknown;

@@ -300,7 +300,13 @@ window.addEventListener('message', (event: MessageEvent) => {
   if (data?.type === 'harness-host') onHostEntry(data.entry);
   else if (data?.type === 'harness-analytics')
     push({ kind: 'analytics', name: String(data.command[0] ?? ''), detail: data.command.slice(1), time: performance.now() });
-  else if (data?.type === 'harness-error') push({ kind: 'error', name: data.kind === 'rejection' ? 'unhandled rejection' : 'script error', detail: data.message, time: performance.now() });
+  else if (data?.type === 'harness-error')
+    push({
+      kind: 'error',
+      name: data.kind === 'rejection' ? 'unhandled rejection' : 'script error',
+      detail: data.message,
+      time: performance.now(),
+    });
 });
 
 showReads.addEventListener('change', rerender);

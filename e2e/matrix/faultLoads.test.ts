@@ -14,7 +14,9 @@ afterAll(() => console.log(tally.report()));
 const KNOWN_FAULTS: Record<string, string> = {};
 
 const cases = MATRIX_PAGES.flatMap((entry) =>
-  entry.firstLoad.flatMap((request) => FAULTS.map((kind) => ({ entry, request, kind, name: `${entry.name} / ${request.method} ${request.path} / ${kind}` }))),
+  entry.firstLoad.flatMap((request) =>
+    FAULTS.map((kind) => ({ entry, request, kind, name: `${entry.name} / ${request.method} ${request.path} / ${kind}` })),
+  ),
 );
 
 describe.concurrent('a failed first load', () => {

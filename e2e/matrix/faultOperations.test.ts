@@ -16,7 +16,9 @@ afterAll(() => console.log(tally.report()));
 const KNOWN_FAULTS: Record<string, string> = {};
 
 const cases = MATRIX_PAGES.flatMap((entry) =>
-  entry.operations.flatMap((operation) => FAULTS.map((kind) => ({ entry, operation, kind, name: `${entry.name} / ${operation.name} / ${kind}` }))),
+  entry.operations.flatMap((operation) =>
+    FAULTS.map((kind) => ({ entry, operation, kind, name: `${entry.name} / ${operation.name} / ${kind}` })),
+  ),
 );
 
 describe.concurrent('a failed operation', () => {
@@ -67,7 +69,14 @@ async function faultedOutcome(s: TableSession, entry: MatrixPage, operation: Ope
     busyPopup: await s.page.locator('.LoadingPopup').count(),
     spinning: operation.spinner ? await s.page.locator(operation.spinner).count() : 0,
   };
-  const want = { uncaught: [], done: [], failureShown: true, inputs: (operation.inputs ?? []).map(([, text]) => text), busyPopup: 0, spinning: 0 };
+  const want = {
+    uncaught: [],
+    done: [],
+    failureShown: true,
+    inputs: (operation.inputs ?? []).map(([, text]) => text),
+    busyPopup: 0,
+    spinning: 0,
+  };
   return { seen, want };
 }
 

@@ -21,7 +21,8 @@ const CORPUS = [
 ];
 
 /** Keys of the service's answers that hold texts a page shows. */
-const TEXT_KEY = /^(display_name|name|description|note_text|title|text|comment|content|personal_website|website|locality|administrative_area|sub_locality_level_1|region_name|email)$/;
+const TEXT_KEY =
+  /^(display_name|name|description|note_text|title|text|comment|content|personal_website|website|locality|administrative_area|sub_locality_level_1|region_name|email)$/;
 
 /** Replaces every text under a text key, each with the next corpus entry. */
 function hostile(value: unknown, next: () => string): unknown {
@@ -78,7 +79,8 @@ function overflowing(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     for (const element of [document.documentElement, document.body, ...document.querySelectorAll('.View--inner')]) {
-      if (element.scrollWidth > element.clientWidth + 1) found.push(`${element.className || element.tagName} scrolls ${element.scrollWidth}px`);
+      if (element.scrollWidth > element.clientWidth + 1)
+        found.push(`${element.className || element.tagName} scrolls ${element.scrollWidth}px`);
     }
     for (const element of document.querySelectorAll('body *')) {
       const box = element.getBoundingClientRect();
@@ -108,7 +110,10 @@ async function check(s: PageSession, seen: Watch): Promise<void> {
   });
 }
 
-async function open(entry: MatrixPage, options: Partial<OpenOptions> & { rewrite?: boolean } = {}): Promise<{ s: PageSession; seen: Watch }> {
+async function open(
+  entry: MatrixPage,
+  options: Partial<OpenOptions> & { rewrite?: boolean } = {},
+): Promise<{ s: PageSession; seen: Watch }> {
   let seen: Watch = { dialogs: [], unexpected: [] };
   const s = await openTablePage(browser(), entry, {
     ...options,
@@ -125,7 +130,8 @@ describe.concurrent('service texts', () => {
     it(`${entry.name}, every text field hostile`, async () => {
       const { s, seen } = await open(entry, { rewrite: true });
       try {
-        for (const request of entry.firstLoad) await waitFor(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
+        for (const request of entry.firstLoad)
+          await waitFor(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
         await s.page.waitForTimeout(600);
         await check(s, seen);
       } finally {
@@ -171,7 +177,9 @@ describe.concurrent('host and address texts', () => {
   const editProfile = MATRIX_PAGES.find((page) => page.path === 'user/760/edit')!;
   it.each(CORPUS.map((text, index) => [index, text]))("the host's region %i in the profile editor", async (_index, text) => {
     const location = { display_name: text, locality: text, administrative_area: text, sub_locality_level_1: text };
-    const { s, seen } = await open(editProfile, { host: { kind: 'android', location, region: { location, regionid: '1001', regionname: text } } });
+    const { s, seen } = await open(editProfile, {
+      host: { kind: 'android', location, region: { location, regionid: '1001', regionname: text } },
+    });
     try {
       await editProfile.loaded(s.page).waitFor();
       await s.page.getByTestId('location').click();

@@ -70,7 +70,10 @@ async function removeByMenu(page: Page, row: Locator): Promise<void> {
 }
 
 /** A page's state together with whether a dialog is open: a failed confirmed operation closes its dialog all the same. */
-const withDialog = (state: (page: Page) => Promise<unknown>) => async (page: Page) => [await state(page), await page.locator('.Modal').count()];
+const withDialog = (state: (page: Page) => Promise<unknown>) => async (page: Page) => [
+  await state(page),
+  await page.locator('.Modal').count(),
+];
 
 /** Whether the picture viewer shows its pictures, at the given position. */
 const viewerAt = (position: number) => async (page: Page) =>
@@ -109,7 +112,9 @@ const main: MatrixPage = {
       path: 'group/13/main',
       sends: { method: 'PUT', path: 'accounts/760/groups/13/accounts/*' },
       trigger: (page) => removeByMenu(page, page.locator('.LeaderboardItem', { has: page.locator('.InteractionMenu') }).first()),
-      shownState: withDialog((page) => page.locator('.LeaderboardItem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')))),
+      shownState: withDialog((page) =>
+        page.locator('.LeaderboardItem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account'))),
+      ),
     },
   ],
 };

@@ -10,7 +10,21 @@ import { MATRIX_PAGES } from './pages';
 const browser = useBrowser();
 
 /** Route-parameter values as they stand in the address (still encoded). */
-const CORPUS = ['..%2F', '..%2F..%2Faccounts%2F761', '%3F', '12%3Fx%3D1', '%23', '12%23x', '12abc', '(null)', '-1', '0', '99999999999999999999999', '1e3', '0x1f'];
+const CORPUS = [
+  '..%2F',
+  '..%2F..%2Faccounts%2F761',
+  '%3F',
+  '12%3Fx%3D1',
+  '%23',
+  '12%23x',
+  '12abc',
+  '(null)',
+  '-1',
+  '0',
+  '99999999999999999999999',
+  '1e3',
+  '0x1f',
+];
 /** The same values as text, for hash messages. */
 const TEXTS = CORPUS.map((value) => decodeURIComponent(value));
 

@@ -32,8 +32,14 @@ describe('fetchMessage', () => {
     ],
     // A missing or empty cursor asks for the first page, like 0.
     [{ accountId: 760, messageCategory: 'like' }, 'accounts/760/messages/like?competition=1&group=1&last_seen_message_time=0&note=1'],
-    [{ accountId: 760, lastSeenTime: '', messageCategory: 'like' }, 'accounts/760/messages/like?competition=1&group=1&last_seen_message_time=0&note=1'],
-    [{ accountId: 760, lastSeenTime: null, messageCategory: 'like' }, 'accounts/760/messages/like?competition=1&group=1&last_seen_message_time=0&note=1'],
+    [
+      { accountId: 760, lastSeenTime: '', messageCategory: 'like' },
+      'accounts/760/messages/like?competition=1&group=1&last_seen_message_time=0&note=1',
+    ],
+    [
+      { accountId: 760, lastSeenTime: null, messageCategory: 'like' },
+      'accounts/760/messages/like?competition=1&group=1&last_seen_message_time=0&note=1',
+    ],
     [
       { accountId: '760/../761', lastSeenTime: 0, messageCategory: 'follower' },
       'accounts/760%2F..%2F761/messages/follower?competition=1&group=1&last_seen_message_time=0&note=1',

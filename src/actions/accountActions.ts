@@ -72,7 +72,8 @@ async function loadFollowList(list: 'following' | 'followers', request: { accoun
 export const accountActions = {
   loadProfile: (request: ProfileRequest) => loadAccount(request, { profile: 1, visitor_account_id: visitor(request) }),
 
-  loadProfileWithDetail: (request: ProfileRequest) => loadAccount(request, { overview: 1, profile: 1, visitor_account_id: visitor(request) }),
+  loadProfileWithDetail: (request: ProfileRequest) =>
+    loadAccount(request, { overview: 1, profile: 1, visitor_account_id: visitor(request) }),
 
   loadTrendingData: (request: ProfileRequest) => {
     const cursor = request?.last_seen_checkin_created_unixtime;

@@ -24,7 +24,11 @@ describe('discussion requests', () => {
     ],
     // Without an anchor the key still goes, as 0.
     ['listGroupDiscussions', { group_id: 12 }, { method: 'GET', path: 'groups/12/discussions?account_id=760&anchor_unixtime=0' }],
-    ['listGroupDiscussions', { group_id: 12, anchor_unixtime: '' }, { method: 'GET', path: 'groups/12/discussions?account_id=760&anchor_unixtime=0' }],
+    [
+      'listGroupDiscussions',
+      { group_id: 12, anchor_unixtime: '' },
+      { method: 'GET', path: 'groups/12/discussions?account_id=760&anchor_unixtime=0' },
+    ],
     [
       'deleteGroupDiscussion',
       { group_id: 12, discussion_id: 99 },

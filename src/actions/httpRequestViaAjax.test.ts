@@ -184,7 +184,13 @@ describe('client headers from the host', () => {
 
   it.each([
     ['an Android host answering with JSON text', () => ({ getClientHeaders: () => '{"X-Account-Token":"t"}' }), false],
-    ['an iOS host calling back at once', () => ({ getClientHeaders: (_u: unknown, _m: unknown, _d: unknown, callback: (h: unknown) => void) => callback({ 'X-Account-Token': 't' }) }), true],
+    [
+      'an iOS host calling back at once',
+      () => ({
+        getClientHeaders: (_u: unknown, _m: unknown, _d: unknown, callback: (h: unknown) => void) => callback({ 'X-Account-Token': 't' }),
+      }),
+      true,
+    ],
     ['no host operation', () => ({}), false],
   ])('sends the request within the call with %s, before the caller goes on', async (_name, host, ios) => {
     if (ios) window.webkit = { messageHandlers: {} };

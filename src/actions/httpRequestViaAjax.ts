@@ -39,7 +39,12 @@ function readHeaders(answer: unknown): ClientHeaders | undefined {
  * after the drawing. An unreadable answer or a failing host call rejects, and `withHeaders` is not
  * called; nor is it called again when a host calls back twice.
  */
-function withClientHeaders<T>(url: string, method: string, data: RequestData | undefined, withHeaders: (headers: ClientHeaders) => T | Promise<T>): Promise<T> {
+function withClientHeaders<T>(
+  url: string,
+  method: string,
+  data: RequestData | undefined,
+  withHeaders: (headers: ClientHeaders) => T | Promise<T>,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let answered = false;
     const go = (headers: ClientHeaders) => {

@@ -115,13 +115,25 @@ function installHost(options: MountOptions, sent: SentWebAction[]): void {
     window.native = undefined as unknown as NativeHost;
     return;
   }
-  const info: ClientInfo = { platform: 'Android', source: 'tovra_android', app_version: '3.9.9', login_id: 'u760', locale: 'en', unit_type: 'METRIC', ...options.clientInfo };
+  const info: ClientInfo = {
+    platform: 'Android',
+    source: 'tovra_android',
+    app_version: '3.9.9',
+    login_id: 'u760',
+    locale: 'en',
+    unit_type: 'METRIC',
+    ...options.clientInfo,
+  };
   window.native = {
     getClientInfo: () => JSON.stringify(info),
     getAPIHost: () => '127.0.0.1:1',
     handleWebActionWithParamString: (text: string) => {
       const message = JSON.parse(text) as { Action: string; Params?: Record<string, unknown>; Description?: string };
-      sent.push({ action: message.Action, params: message.Params ?? {}, ...(message.Description === undefined ? {} : { description: message.Description }) });
+      sent.push({
+        action: message.Action,
+        params: message.Params ?? {},
+        ...(message.Description === undefined ? {} : { description: message.Description }),
+      });
     },
     ...options.native,
   };
@@ -221,7 +233,14 @@ export function scrollMarkers(): { enter(): void; leave(): void; restore(): void
     act(() => {
       for (const { callback, target } of watched) {
         const rect = { top: isIntersecting ? 0 : 2000, bottom: isIntersecting ? 1 : 2001 } as DOMRectReadOnly;
-        callback([{ isIntersecting, target, boundingClientRect: rect, rootBounds: { top: 0, bottom: 844, height: 844 } } as unknown as IntersectionObserverEntry]);
+        callback([
+          {
+            isIntersecting,
+            target,
+            boundingClientRect: rect,
+            rootBounds: { top: 0, bottom: 844, height: 844 },
+          } as unknown as IntersectionObserverEntry,
+        ]);
       }
     });
   return {

@@ -23,9 +23,12 @@ describe('choice of the app set by the client source at start-up', () => {
     ['tovra_android as an object', () => ({ source: 'tovra_android' })],
     ['client info that is not JSON', () => '{source: tovra_android'],
     ['a malformed answer that is JSON but no record', () => '["tovra_ios"]'],
-    ['a host whose client info throws', () => {
-      throw new Error('host gone');
-    }],
+    [
+      'a host whose client info throws',
+      () => {
+        throw new Error('host gone');
+      },
+    ],
   ])('%s gives the light set', (_case, getClientInfo) => {
     hostAnswering(getClientInfo);
     setupTheme();

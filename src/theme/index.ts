@@ -2,7 +2,14 @@
 // theme layers: the kit's constants, then the app set; the kit's control styles, then the app's
 // overrides; the kit's animations.
 import { isQuenlaro } from '../edition';
-import { installTheme, kitAnimations, kitBaseConstants, kitComponentConstants, kitControlStyles, type ThemeConstants } from '../platform/kit/theme';
+import {
+  installTheme,
+  kitAnimations,
+  kitBaseConstants,
+  kitComponentConstants,
+  kitControlStyles,
+  type ThemeConstants,
+} from '../platform/kit/theme';
 import { readClientInfo } from '../utils/clientInfo';
 import lightAndroidComponents from './constants/light-android-components';
 import { styleOverrides } from './styles';

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { badgeThousands, cutText, daysSince, formatSteps, relativeTimeText, groupedNumber, numberOr0, percentText, postTimeText, rankText, thousandsUp } from './formatter';
+import {
+  badgeThousands,
+  cutText,
+  daysSince,
+  formatSteps,
+  relativeTimeText,
+  groupedNumber,
+  numberOr0,
+  percentText,
+  postTimeText,
+  rankText,
+  thousandsUp,
+} from './formatter';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const at = (hoursFromNow: number) => NOW / 1000 + hoursFromNow * 3600;

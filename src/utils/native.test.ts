@@ -22,7 +22,9 @@ describe('the host object', () => {
     const handle = vi.fn();
     window.native = { handleWebActionWithParamString: handle };
     expect(sendWebAction('openGroupMainPage', { Type: 'joined', GroupId: 3 }, 'open native group main page')).toBe(true);
-    expect(handle.mock.calls[0][0]).toBe('{"Description":"open native group main page","Action":"openGroupMainPage","Params":{"Type":"joined","GroupId":3}}');
+    expect(handle.mock.calls[0][0]).toBe(
+      '{"Description":"open native group main page","Action":"openGroupMainPage","Params":{"Type":"joined","GroupId":3}}',
+    );
   });
 });
 
@@ -33,7 +35,11 @@ describe('re-routing on a URL change', () => {
   }
 
   it('passes through dummy, then the matched route with its params and query', () => {
-    const { router, replaceWith } = fakeRouter({ routes: [{ name: 'group' }, { name: 'detail' }] as never, params: { id: '5' }, query: { showJoin: '1' } });
+    const { router, replaceWith } = fakeRouter({
+      routes: [{ name: 'group' }, { name: 'detail' }] as never,
+      params: { id: '5' },
+      query: { showJoin: '1' },
+    });
     publishGlobalContext({ router });
     handleUrlChanged('/x/group/5/detail?showJoin=1');
     expect(replaceWith.mock.calls).toEqual([['dummy'], ['detail', { id: '5' }, { showJoin: '1' }]]);

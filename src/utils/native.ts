@@ -24,7 +24,8 @@ export function installNative(): void {
 export function sendWebAction(action: string, params: Record<string, unknown> = {}, description?: string): boolean {
   const native = window.native;
   if (typeof native?.handleWebActionWithParamString !== 'function') return false;
-  const message = description === undefined ? { Action: action, Params: params } : { Description: description, Action: action, Params: params };
+  const message =
+    description === undefined ? { Action: action, Params: params } : { Description: description, Action: action, Params: params };
   native.handleWebActionWithParamString(JSON.stringify(message));
   return true;
 }

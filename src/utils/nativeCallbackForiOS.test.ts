@@ -38,7 +38,13 @@ describe('isAndroid', () => {
     ['Android as an object (bridge form)', () => ({ platform: 'Android' }), false],
     ['another platform', () => JSON.stringify({ platform: 'iOS' }), false],
     ['unreadable text', () => '{', false],
-    ['a throwing host', () => { throw new Error('gone'); }, false],
+    [
+      'a throwing host',
+      () => {
+        throw new Error('gone');
+      },
+      false,
+    ],
   ])('%s → %s', (_, getClientInfo, expected) => {
     window.native = { getClientInfo } as never;
     fixIsAndroid();
@@ -56,7 +62,9 @@ describe('bridge mode', () => {
   it('keeps isAndroid false after the wrapper arrives, even when it reports Android', async () => {
     delete (window as { native?: unknown }).native;
     fixIsAndroid();
-    const bridge: ScriptBridge = { callHandler: (name, _data, callback) => name === 'getAppInfo' && callback?.({ api_host: 'h', client_info: { platform: 'Android' } }) };
+    const bridge: ScriptBridge = {
+      callHandler: (name, _data, callback) => name === 'getAppInfo' && callback?.({ api_host: 'h', client_info: { platform: 'Android' } }),
+    };
     window.WebViewJavascriptBridge = bridge;
     const { setupBridgeAndInitForiOS } = await import('./nativeCallbackForiOS');
     const start = vi.fn();

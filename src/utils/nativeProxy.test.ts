@@ -75,7 +75,10 @@ describe('the avatar and resume messages', () => {
   it.each([
     [avatar({ avatar_name: 'animal_owl' }), { avatar_name: 'animal_owl' }],
     [avatar({ avatar_path: 'https://img.example.com/a.jpg' }), { avatar_path: 'https://img.example.com/a.jpg' }],
-    [avatar({ avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' }), { avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' }],
+    [
+      avatar({ avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' }),
+      { avatar_name: 'animal_owl', avatar_path: 'http://img.example.com/a.jpg' },
+    ],
     // Only known presets and web addresses are taken.
     [avatar({ avatar_name: 'toString', avatar_path: 'javascript:alert(1)' }), {}],
     [avatar({ avatar_path: '//img.example.com/a.jpg' }), {}],

@@ -282,13 +282,11 @@ export function weeklyReport(ctx: Ctx): Json {
     end_date: ymd(end),
     group_activity_data: { total_steps: groupTotal, total_distance_in_meters: Math.round(groupTotal * 0.762), member_count: rows.length },
     member_average_steps_chart: { member_counts: counts, labels: BUCKETS.map((b) => b.label), my_position: me ? bucketOf(me.average) : -1 },
-    top_three_accounts: rows
-      .slice(0, 3)
-      .map((row) => ({
-        id: row.account.id,
-        info: accountInfo(row.account, row.account.id === ctx.me),
-        steps_detail: { total_steps: row.total },
-      })),
+    top_three_accounts: rows.slice(0, 3).map((row) => ({
+      id: row.account.id,
+      info: accountInfo(row.account, row.account.id === ctx.me),
+      steps_detail: { total_steps: row.total },
+    })),
     my_account: me
       ? {
           id: me.account.id,

@@ -102,8 +102,18 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
 
   private renderRows() {
     const c = theme().constants;
-    const caption = { padding: c.emailSetupRowFieldNamePadding as string, fontSize: c.emailSetupRowFieldFontSize as string, color: c.editProfileColor as string };
-    const value = { fontSize: c.emailSetupRowContentFontSize as string, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right' } as const;
+    const caption = {
+      padding: c.emailSetupRowFieldNamePadding as string,
+      fontSize: c.emailSetupRowFieldFontSize as string,
+      color: c.editProfileColor as string,
+    };
+    const value = {
+      fontSize: c.emailSetupRowContentFontSize as string,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      textAlign: 'right',
+    } as const;
     const rowHeight = `${Number(c.emailSetupRowHeight) || 44}px`;
     const { email, email_status: status } = this.state;
     return (

@@ -9,7 +9,16 @@ import { ViewList } from '../../platform/kit/ViewList';
 import { verifyEmail } from '../../utils';
 import { accountButtonType1Style, accountFormTop, accountInputStyle, accountTipStyle } from '../shared/accountForm';
 import LoadingPopup from '../shared/LoadingPopup';
-import { answerMessage, failureMessage, finishLoading, initialBusyPopup, pageTitle, setupNavBar, showLoading, type BusyPopup } from '../shared/pageConventions';
+import {
+  answerMessage,
+  failureMessage,
+  finishLoading,
+  initialBusyPopup,
+  pageTitle,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { resultIsOne } from '../shared/serviceResult';
 
@@ -32,10 +41,17 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
   private readonly onViewLeft = () => undefined;
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(this, 'popover', success, message, () => {
-      this.submitting = false;
-      continuation?.();
-    }, { keepsMessage: true, closedMessage: null });
+    finishLoading(
+      this,
+      'popover',
+      success,
+      message,
+      () => {
+        this.submitting = false;
+        continuation?.();
+      },
+      { keepsMessage: true, closedMessage: null },
+    );
   }
 
   readonly onConfirmButtonTapped = (event: MouseEvent) => {
@@ -50,7 +66,8 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
     }
     callAction('forgetPassword', { email })
       .then((answer) => {
-        if (resultIsOne(answer)) this.finish(true, 'success', () => this.props.router.transitionTo('resetPassword', {}, { email: email ?? '' }));
+        if (resultIsOne(answer))
+          this.finish(true, 'success', () => this.props.router.transitionTo('resetPassword', {}, { email: email ?? '' }));
         else this.finish(false, answerMessage(answer));
       })
       .catch((error: unknown) => this.finish(false, failureMessage(error)));
@@ -60,9 +77,20 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
     const { popover } = this.state;
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.onViewLeft)} disableScroll={this.state.disableScroll}>
-        <View key="forgetPassword" className="ForgetPassword" innerStyle={{ paddingTop: accountFormTop(), paddingLeft: 0, paddingRight: 0 }}>
+        <View
+          key="forgetPassword"
+          className="ForgetPassword"
+          innerStyle={{ paddingTop: accountFormTop(), paddingLeft: 0, paddingRight: 0 }}
+        >
           <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
-          <Input type="email" name="email" placeholder={gettext('Email')} value={this.state.email ?? ''} onChange={(value) => this.setState({ email: value })} style={accountInputStyle()} />
+          <Input
+            type="email"
+            name="email"
+            placeholder={gettext('Email')}
+            value={this.state.email ?? ''}
+            onChange={(value) => this.setState({ email: value })}
+            style={accountInputStyle()}
+          />
           <p className="ForgetPassword-tip" style={{ ...accountTipStyle(), fontSize: '0.95em' }}>
             {gettext('ForgetPasswordPageTip')}
           </p>

@@ -48,11 +48,16 @@ function stepStub() {
   return { calls, stub };
 }
 
-const rowIds = (container: HTMLElement) => Array.from(container.querySelectorAll('.LeaderboardItem'), (row) => row.getAttribute('data-account'));
-const tap = (container: HTMLElement, key: string) => act(() => void fireEvent.click(container.querySelector(`[data-testid="tab-${key}"]`)!));
+const rowIds = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('.LeaderboardItem'), (row) => row.getAttribute('data-account'));
+const tap = (container: HTMLElement, key: string) =>
+  act(() => void fireEvent.click(container.querySelector(`[data-testid="tab-${key}"]`)!));
 
 function mount(actions: ActionStubs, path = 'group/12/main') {
-  return mountPage({ path, actions: { loadGroup: () => Promise.resolve(group()), loadGroupForce: () => Promise.resolve(group()), ...actions } });
+  return mountPage({
+    path,
+    actions: { loadGroup: () => Promise.resolve(group()), loadGroupForce: () => Promise.resolve(group()), ...actions },
+  });
 }
 
 describe('leaderboard', () => {
@@ -143,7 +148,10 @@ describe('leaderboard', () => {
     await settle();
     steps.calls[0].answer.resolve(board([member(760), member(761), member(762)].map((m) => (m.id === 760 ? { ...m, isSelf: true } : m))));
     await settle();
-    const menus = Array.from(page.container.querySelectorAll('.LeaderboardItem'), (row) => [row.getAttribute('data-account'), !!row.querySelector('.InteractionMenu')]);
+    const menus = Array.from(page.container.querySelectorAll('.LeaderboardItem'), (row) => [
+      row.getAttribute('data-account'),
+      !!row.querySelector('.InteractionMenu'),
+    ]);
     expect(menus).toEqual([
       ['760', false],
       ['761', true],
@@ -160,7 +168,10 @@ describe('leaderboard menus', () => {
     const first = ranked(800, 20);
     steps.calls[0].answer.resolve(board(first));
     await settle();
-    act(() => void page.container.querySelectorAll<HTMLElement>('.LeaderboardItem')[1].querySelector<HTMLElement>('.InteractionMenu')!.click());
+    act(
+      () =>
+        void page.container.querySelectorAll<HTMLElement>('.LeaderboardItem')[1].querySelector<HTMLElement>('.InteractionMenu')!.click(),
+    );
     expect(document.querySelectorAll('.kit-popover-item')).toHaveLength(1);
     act(() => void fireEvent.click(page.container.querySelector('.showMoreFriends')!));
     steps.calls.at(-1)!.answer.resolve(board([...first, ...ranked(900, 5)]));
@@ -171,7 +182,12 @@ describe('leaderboard menus', () => {
 });
 
 describe('discussion feed', () => {
-  const record = (id: number, modified: number) => ({ id, group_id: 12, note: { id: id * 10, modified_unixtime: modified, title: `post ${id}` }, group: { account: [{ info: { display_name: 'a' } }] } });
+  const record = (id: number, modified: number) => ({
+    id,
+    group_id: 12,
+    note: { id: id * 10, modified_unixtime: modified, title: `post ${id}` },
+    group: { account: [{ info: { display_name: 'a' } }] },
+  });
 
   it('never shows an entry twice when loads overlap; a first page supersedes an older answer', async () => {
     const markers = scrollMarkers();
@@ -230,9 +246,15 @@ describe('removal', () => {
     });
     await settle();
     act(() => page.container.querySelectorAll<HTMLElement>('.LeaderboardItem')[2].querySelector<HTMLElement>('.InteractionMenu')!.click());
-    act(() => Array.from(document.querySelectorAll<HTMLElement>('.kit-popover-item')).find((item) => item.textContent === gettext('GroupMemberRemove'))!.click());
+    act(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.kit-popover-item'))
+        .find((item) => item.textContent === gettext('GroupMemberRemove'))!
+        .click(),
+    );
     act(() => void vi.advanceTimersByTime(400));
-    const ok = Array.from(document.querySelectorAll<HTMLElement>('button, [role=button]')).find((button) => button.textContent === gettext('ConfirmOK'))!;
+    const ok = Array.from(document.querySelectorAll<HTMLElement>('button, [role=button]')).find(
+      (button) => button.textContent === gettext('ConfirmOK'),
+    )!;
     act(() => {
       ok.click();
       ok.click();
@@ -252,7 +274,11 @@ describe('title bar and invite', () => {
   it('sends the title bar only once the group has loaded, and the invite gets plain JSON', async () => {
     const load = deferred<unknown>();
     const showInvitePage = vi.fn();
-    const page = mountPage({ path: 'group/12/main', native: { showInvitePage }, actions: { loadGroup: () => load.promise, stepNumbers: () => Promise.resolve(board([])) } });
+    const page = mountPage({
+      path: 'group/12/main',
+      native: { showInvitePage },
+      actions: { loadGroup: () => load.promise, stepNumbers: () => Promise.resolve(board([])) },
+    });
     await settle();
     expect(page.sent('setPageTitle')).toEqual([]);
     load.resolve(group());

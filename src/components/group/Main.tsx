@@ -73,11 +73,29 @@ interface GroupData {
 /** What the page reads of the group; its member list only for ids and roles. */
 const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
 
-const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType: LeaderboardType | null; handler: 'onDiscussTabSelected' | 'onTodayTabSelected' | 'onYesterdayTabSelected' | 'onMonthTabSelected' }> = [
+const TABS: Array<{
+  key: string;
+  icon: string;
+  tabType: TabType;
+  leaderboardType: LeaderboardType | null;
+  handler: 'onDiscussTabSelected' | 'onTodayTabSelected' | 'onYesterdayTabSelected' | 'onMonthTabSelected';
+}> = [
   { key: 'Discuss', icon: 'discussIcon', tabType: 'discussion', leaderboardType: null, handler: 'onDiscussTabSelected' },
   { key: 'Today', icon: 'todayIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.today, handler: 'onTodayTabSelected' },
-  { key: 'Yesterday', icon: 'yesterdayIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.yesterday, handler: 'onYesterdayTabSelected' },
-  { key: 'This Month', icon: 'thisMonthIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.month, handler: 'onMonthTabSelected' },
+  {
+    key: 'Yesterday',
+    icon: 'yesterdayIcon',
+    tabType: 'leaderboard',
+    leaderboardType: GroupHistoryStepType.yesterday,
+    handler: 'onYesterdayTabSelected',
+  },
+  {
+    key: 'This Month',
+    icon: 'thisMonthIcon',
+    tabType: 'leaderboard',
+    leaderboardType: GroupHistoryStepType.month,
+    handler: 'onMonthTabSelected',
+  },
 ];
 
 const REMOVAL_DIALOG_CLOSE_MS = 400;
@@ -307,7 +325,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
   /** The first page (no arguments), the next page (`cursor`) or a refresh from `refreshAnchor` down. */
   generateDiscussionFeed(cursor?: string, refreshAnchor?: string): void {
     if (this.id === null) return;
-    const load: FeedLoad = cursor !== undefined ? { kind: 'next' } : refreshAnchor !== undefined ? { kind: 'refresh', anchor: Number(refreshAnchor) } : { kind: 'first' };
+    const load: FeedLoad =
+      cursor !== undefined
+        ? { kind: 'next' }
+        : refreshAnchor !== undefined
+          ? { kind: 'refresh', anchor: Number(refreshAnchor) }
+          : { kind: 'first' };
     if (load.kind === 'next') {
       if (this.nextPageLoading) return;
       this.nextPageLoading = true;
@@ -453,7 +476,15 @@ export default class Main extends RoutedViewList<{}, MainState> {
     const c = theme().constants;
     const labelSize = constants.language === 'ja' ? '0.5em' : undefined;
     return (
-      <div className="MainTabs" style={{ display: 'flex', background: c.mainBG as string, borderTop: `1px solid ${c.tabButtonDivider as string}`, borderBottom: `1px solid ${c.tabButtonDivider as string}` }}>
+      <div
+        className="MainTabs"
+        style={{
+          display: 'flex',
+          background: c.mainBG as string,
+          borderTop: `1px solid ${c.tabButtonDivider as string}`,
+          borderBottom: `1px solid ${c.tabButtonDivider as string}`,
+        }}
+      >
         {TABS.map((tab) => {
           const selected = tab.tabType === this.state.tabType && tab.leaderboardType === this.leaderboardType;
           return (
@@ -463,10 +494,26 @@ export default class Main extends RoutedViewList<{}, MainState> {
               onTap={this[tab.handler]}
               aria-label={gettext(tab.key)}
               data-testid={`tab-${tab.key}`}
-              style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', padding: '0.6em 0 0.4em', background: selected ? (c.viewBG as string) : undefined }}
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                textAlign: 'center',
+                padding: '0.6em 0 0.4em',
+                background: selected ? (c.viewBG as string) : undefined,
+              }}
             >
               <Icon icon={c[tab.icon] as string} size="1.6em" style={{ display: 'inline-block' }} />
-              <div style={{ fontSize: labelSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: (selected ? c.mainFontColor : c.tabTitleFontColor) as string }}>{gettext(tab.key)}</div>
+              <div
+                style={{
+                  fontSize: labelSize,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  color: (selected ? c.mainFontColor : c.tabTitleFontColor) as string,
+                }}
+              >
+                {gettext(tab.key)}
+              </div>
             </Tappable>
           );
         })}
@@ -486,7 +533,11 @@ export default class Main extends RoutedViewList<{}, MainState> {
           generateLeaderboardLock ? (
             <LoadingDots showing />
           ) : (
-            <Tappable className="showMoreFriends" onTap={this.showMoreFriends} style={{ textAlign: 'center', padding: '0.9em', color: c.highlightColor as string }}>
+            <Tappable
+              className="showMoreFriends"
+              onTap={this.showMoreFriends}
+              style={{ textAlign: 'center', padding: '0.9em', color: c.highlightColor as string }}
+            >
               {gettext('Show more friends')}
             </Tappable>
           )
@@ -544,7 +595,16 @@ export default class Main extends RoutedViewList<{}, MainState> {
     const s = this.state;
     const c = theme().constants;
     // The info row stands beside the header's icon, in the space the header leaves under its cover.
-    const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '0.5em', position: 'relative', margin: '-3.4em 0 0.8em', padding: '0 0.8em 0 calc(4% + 7em + 12px)', minHeight: '2.6em' };
+    const row: CSSProperties = {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: '0.5em',
+      position: 'relative',
+      margin: '-3.4em 0 0.8em',
+      padding: '0 0.8em 0 calc(4% + 7em + 12px)',
+      minHeight: '2.6em',
+    };
     return (
       <div className="MainBody">
         <GroupHeader bannerImage={{ preview: s.bannerImage }} iconImage={{ preview: s.iconImage }} />
@@ -564,9 +624,19 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   renderFooter() {
     const c = theme().constants;
-    const half: CSSProperties = { flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0.8em 0', color: c.mainFontColor as string };
+    const half: CSSProperties = {
+      flex: '1 1 0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '0.8em 0',
+      color: c.mainFontColor as string,
+    };
     return (
-      <div className="MainFooter" style={{ display: 'flex', background: c.mainBG as string, borderTop: `1px solid ${c.divider as string}` }}>
+      <div
+        className="MainFooter"
+        style={{ display: 'flex', background: c.mainBG as string, borderTop: `1px solid ${c.divider as string}` }}
+      >
         <Tappable className="groupChat" onTap={this.openGroupChatPage} style={{ ...half, borderRight: `1px solid ${c.divider as string}` }}>
           <Icon icon={c.groupChatIcon as string} size="1.3em" style={{ marginRight: '0.4em' }} />
           {gettext('Group Chat')}

@@ -324,9 +324,7 @@ export default class Members extends Component<RoutedProps, MembersState> {
             <div className="Members-list">
               <GroupSection customMarginBottom="0px">{this.renderRows()}</GroupSection>
             </div>
-            {canSeeMore ? (
-              <SeeMoreButton className="Members-more" onTap={this.onSeeMore} />
-            ) : null}
+            {canSeeMore ? <SeeMoreButton className="Members-more" onTap={this.onSeeMore} /> : null}
           </div>
         ) : null}
       </View>

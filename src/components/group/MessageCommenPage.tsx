@@ -64,7 +64,13 @@ class MessageRow extends Component<{ message: MessageRecord; draw: () => Compone
   render() {
     const c = theme().constants;
     return (
-      <GroupSection itemProps={{ self: { background: c.mainBG as string, padding: '0 0 0 4%' }, children: { padding: 0 }, content: { padding: 0, width: '100%' } }}>
+      <GroupSection
+        itemProps={{
+          self: { background: c.mainBG as string, padding: '0 0 0 4%' },
+          children: { padding: 0 },
+          content: { padding: 0, width: '100%' },
+        }}
+      >
         <div className="MessageCell">{this.props.draw()}</div>
       </GroupSection>
     );
@@ -156,7 +162,13 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
 
   /** Whether the update alert holds back a note of this kind: a Tovra iOS app older than 3.8.2. */
   protected noteNeedsUpdate(noteType: unknown): boolean {
-    return !isAndroid && typeof noteType === 'string' && NEWER_NOTE_TYPES.includes(noteType) && iosSourceIs('tovra_ios') && iosVersionIsOlderThen([3, 8, 2]);
+    return (
+      !isAndroid &&
+      typeof noteType === 'string' &&
+      NEWER_NOTE_TYPES.includes(noteType) &&
+      iosSourceIs('tovra_ios') &&
+      iosVersionIsOlderThen([3, 8, 2])
+    );
   }
 
   readonly openNativeNoteDetailPage = ({ noteId, noteType }: NoteTarget) => {
@@ -171,7 +183,11 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
   readonly openNativeCompetitionDetailPage = (competition: unknown) => {
     if (!isRecord(competition) || !isRecord(competition.competition_catalog)) return;
     if (competition._id === null || competition._id === undefined) return;
-    sendWebAction('openCompetitionDetailPage', { CompetitionId: competition._id, CompetitionCategory: competition.competition_catalog.category }, 'open the competition detail page');
+    sendWebAction(
+      'openCompetitionDetailPage',
+      { CompetitionId: competition._id, CompetitionCategory: competition.competition_catalog.category },
+      'open the competition detail page',
+    );
   };
 
   readonly openNativeCheckinPage = (checkinId: unknown) => {
@@ -206,14 +222,35 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
         onTap={this.followRequestsAction}
         className="FollowRequests"
         data-testid="follow-requests"
-        style={{ display: 'flex', alignItems: 'center', height: '54px', margin: '10px 0', padding: '0 4%', background: c.mainBG as string, borderTop: '1px solid #dfe5ea', borderBottom: '1px solid #dfe5ea' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '54px',
+          margin: '10px 0',
+          padding: '0 4%',
+          background: c.mainBG as string,
+          borderTop: '1px solid #dfe5ea',
+          borderBottom: '1px solid #dfe5ea',
+        }}
       >
         {c.followRequests ? <Icon icon={c.followRequests} size="34px" style={{ marginRight: '0.6em' }} /> : null}
         <span style={{ flex: '1 1 auto' }}>{gettext('FollowRequests')}</span>
         {count > 0 ? (
           <span
             className="FollowRequests-count"
-            style={{ background: '#FF3131', color: '#ffffff', fontSize: '12px', borderRadius: '999px', minWidth: '20px', height: '20px', lineHeight: '20px', textAlign: 'center', padding: '0 6px', boxSizing: 'border-box', marginRight: '0.4em' }}
+            style={{
+              background: '#FF3131',
+              color: '#ffffff',
+              fontSize: '12px',
+              borderRadius: '999px',
+              minWidth: '20px',
+              height: '20px',
+              lineHeight: '20px',
+              textAlign: 'center',
+              padding: '0 6px',
+              boxSizing: 'border-box',
+              marginRight: '0.4em',
+            }}
           >
             {count}
           </span>
@@ -247,7 +284,9 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
     return (
       <div className="MessageEmpty" style={{ textAlign: 'center', padding: '3em 8%' }}>
         {this.defaultImage ? <Icon icon={this.defaultImage} size="5em" style={{ display: 'block', margin: '0 auto 1em' }} /> : null}
-        {this.defaultText ? <p style={{ color: c.messageColor as string, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{` ${this.defaultText}`}</p> : null}
+        {this.defaultText ? (
+          <p style={{ color: c.messageColor as string, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{` ${this.defaultText}`}</p>
+        ) : null}
       </div>
     );
   }
@@ -261,7 +300,15 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
           {this.followReauests()}
           {pageLoaded ? (messages.length ? this.messageList() : this.emptyList()) : null}
           {fetchMoreData ? <LoadingDots showing={hasMore} /> : hasMore ? <ScrollMarker threshold={0} onEnter={this.loadMoreData} /> : null}
-          {showUpdateModal ? <Modal type="alert" title={gettext('UpdateToViewPost')} alertOk={gettext('AlertOK')} onConfirm={this.onCloseUpdateModal} onClose={this.onCloseUpdateModal} /> : null}
+          {showUpdateModal ? (
+            <Modal
+              type="alert"
+              title={gettext('UpdateToViewPost')}
+              alertOk={gettext('AlertOK')}
+              onConfirm={this.onCloseUpdateModal}
+              onClose={this.onCloseUpdateModal}
+            />
+          ) : null}
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

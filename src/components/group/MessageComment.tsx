@@ -55,7 +55,12 @@ export default class MessageComment extends MessageCommenPage {
     return (
       <>
         <Divider height={1} />
-        <Note note={note} goal={goalOf(note)} topic={topicOf(note)} tapCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'comment'))} />
+        <Note
+          note={note}
+          goal={goalOf(note)}
+          topic={topicOf(note)}
+          tapCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'comment'))}
+        />
       </>
     );
   }

@@ -28,7 +28,13 @@ export default class MessageLike extends MessageCommenPage {
     const like = theme().constants.like;
     if (recordOf(message.note)) {
       return (
-        <UserInfo user={user} time={time} message={gettext('Liked your node')} icon={like} onMessageClickCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'likeHeader'))} />
+        <UserInfo
+          user={user}
+          time={time}
+          message={gettext('Liked your node')}
+          icon={like}
+          onMessageClickCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'likeHeader'))}
+        />
       );
     }
     const group = recordOf(message.group);
@@ -38,14 +44,25 @@ export default class MessageLike extends MessageCommenPage {
       if (!info) return null;
       return (
         <div style={{ marginBottom: '0.5em' }}>
-          <UserInfo user={user} time={time} message={fillPlaceholder(gettext('FromTheGroupLikedYourSteps'), 'GroupName', text(info.display_name))} icon={like} />
+          <UserInfo
+            user={user}
+            time={time}
+            message={fillPlaceholder(gettext('FromTheGroupLikedYourSteps'), 'GroupName', text(info.display_name))}
+            icon={like}
+          />
         </div>
       );
     }
     const competition = recordOf(message.competition);
     if (competition) {
       return (
-        <UserInfo user={user} time={time} message={gettext('LikedYourCompetitionProgress')} icon={like} onMessageClickCallBack={() => this.openNativeCompetitionDetailPage(competition)} />
+        <UserInfo
+          user={user}
+          time={time}
+          message={gettext('LikedYourCompetitionProgress')}
+          icon={like}
+          onMessageClickCallBack={() => this.openNativeCompetitionDetailPage(competition)}
+        />
       );
     }
     return null;
@@ -58,7 +75,12 @@ export default class MessageLike extends MessageCommenPage {
       return (
         <>
           <Divider height={1} />
-          <Note note={note} goal={goalOf(note)} topic={topicOf(note)} tapCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'likePreview'))} />
+          <Note
+            note={note}
+            goal={goalOf(note)}
+            topic={topicOf(note)}
+            tapCallBack={() => this.openNativeNoteDetailPage(noteTarget(message, 'likePreview'))}
+          />
         </>
       );
     }

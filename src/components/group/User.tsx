@@ -196,7 +196,12 @@ export default class User extends RoutedViewList<{}, UserState> {
       .then((value) => {
         const answer = value as Answer;
         const userInfoData = extractUserInfoData(answer?.profile);
-        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData) });
+        this.update({
+          isBlocked: !!answer?.isBlocked,
+          pageLoaded: true,
+          loadingProfile: false,
+          userInfoData: keptIfEqual(this.state.userInfoData, userInfoData),
+        });
         this.savePageDataToStore({ userInfoData });
       })
       .catch(() => this.update({ loadingProfile: false }));
@@ -210,7 +215,13 @@ export default class User extends RoutedViewList<{}, UserState> {
         const answer = value as Answer;
         const userInfoData = extractUserInfoData(answer?.profile);
         const profileData = extractProfileData(answer?.overview);
-        this.update({ isBlocked: !!answer?.isBlocked, pageLoaded: true, loadingProfile: false, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData), profileData });
+        this.update({
+          isBlocked: !!answer?.isBlocked,
+          pageLoaded: true,
+          loadingProfile: false,
+          userInfoData: keptIfEqual(this.state.userInfoData, userInfoData),
+          profileData,
+        });
         this.savePageDataToStore({ userInfoData, profileData });
       })
       .catch(() => this.update({ loadingProfile: false }));

@@ -68,8 +68,13 @@ export default class WeeklyReport extends Component<RoutedProps, WeeklyReportSta
         <WeeklyStatus groupActivityData={groupActivityData} selfInfo={selfInfo} unit={getAppUnit()} />
         <WeeklySteps groupMemberSteps={groupMemberSteps} />
         <WeeklyMySteps selfInfo={selfInfo} />
-        <footer className="WeeklyReport-footer" style={{ textAlign: 'center', padding: '0.6em 1em 2em', fontSize: '0.8em', color: c.weeklyInfoText as string, lineHeight: 1.5 }}>
-          <div className="WeeklyReport-time">{fillPlaceholders(gettext('WeeklyReportTime'), { StartLastWeek: week.start, EndLastWeek: week.end })}</div>
+        <footer
+          className="WeeklyReport-footer"
+          style={{ textAlign: 'center', padding: '0.6em 1em 2em', fontSize: '0.8em', color: c.weeklyInfoText as string, lineHeight: 1.5 }}
+        >
+          <div className="WeeklyReport-time">
+            {fillPlaceholders(gettext('WeeklyReportTime'), { StartLastWeek: week.start, EndLastWeek: week.end })}
+          </div>
           <div>{gettext('WeeklyReportMark')}</div>
         </footer>
       </View>

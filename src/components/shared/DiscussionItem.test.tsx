@@ -6,7 +6,12 @@ import { installTestTheme } from './testTheme';
 beforeEach(() => installTestTheme());
 afterEach(() => cleanup());
 
-const base: DiscussionItemProps = { tapHandler: () => undefined, postModifiedTime: Math.floor(Date.now() / 1000), postTitle: 'Title', postBody: 'Body' };
+const base: DiscussionItemProps = {
+  tapHandler: () => undefined,
+  postModifiedTime: Math.floor(Date.now() / 1000),
+  postTitle: 'Title',
+  postBody: 'Body',
+};
 const text = (selector: string) => document.querySelector(selector)?.textContent;
 
 describe('DiscussionItem', () => {

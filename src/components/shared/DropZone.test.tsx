@@ -70,17 +70,20 @@ describe('DropZone opening', () => {
     expect(zone).toBeNull();
   });
 
-  it(isTovra ? 'Tovra: the container has no tap handler; a transparent input covers it' : 'a tap on the container opens the chooser once', () => {
-    const { container } = render(<DropZone style={{ width: 100, height: 100 }} />);
-    const input = container.querySelector('input')!;
-    const click = vi.spyOn(input, 'click');
-    fireEvent.click(container.querySelector('.Dropzone')!);
-    if (isTovra) {
-      expect(click).not.toHaveBeenCalled();
-      expect([input.style.opacity, input.style.zIndex, input.style.position]).toEqual(['0', '1111', 'absolute']);
-    } else {
-      expect(click).toHaveBeenCalledTimes(1);
-      expect(input.style.display).toBe('none');
-    }
-  });
+  it(
+    isTovra ? 'Tovra: the container has no tap handler; a transparent input covers it' : 'a tap on the container opens the chooser once',
+    () => {
+      const { container } = render(<DropZone style={{ width: 100, height: 100 }} />);
+      const input = container.querySelector('input')!;
+      const click = vi.spyOn(input, 'click');
+      fireEvent.click(container.querySelector('.Dropzone')!);
+      if (isTovra) {
+        expect(click).not.toHaveBeenCalled();
+        expect([input.style.opacity, input.style.zIndex, input.style.position]).toEqual(['0', '1111', 'absolute']);
+      } else {
+        expect(click).toHaveBeenCalledTimes(1);
+        expect(input.style.display).toBe('none');
+      }
+    },
+  );
 });

@@ -32,14 +32,21 @@ describe('GroupBadges', () => {
   it('the caption and one square picture for each badge', () => {
     const { container } = render(<GroupBadges badges={BADGES} />);
     expect(container.querySelector('.GroupBadges-caption')!.textContent).toBe('Group Badges');
-    expect(Array.from(container.querySelectorAll('.GroupBadges-cell img')).map((img) => img.getAttribute('src'))).toEqual(['http://x.test/b1.png', 'http://x.test/b2.png']);
+    expect(Array.from(container.querySelectorAll('.GroupBadges-cell img')).map((img) => img.getAttribute('src'))).toEqual([
+      'http://x.test/b1.png',
+      'http://x.test/b2.png',
+    ]);
   });
 
   it('a tap sends the whole badge of that cell and the detail page address', () => {
     const { container } = render(<GroupBadges badges={BADGES} badgeDetailPageUrl="http://x.test/badges" />);
     fireEvent.click(container.querySelectorAll('.GroupBadges-cell')[1]);
     expect(sent).toEqual([
-      { Description: 'open competition badge detail page', Action: 'goToBadgeDetail', Params: { BadgeInfo: BADGES[1], BadgeDetailPageURL: 'http://x.test/badges' } },
+      {
+        Description: 'open competition badge detail page',
+        Action: 'goToBadgeDetail',
+        Params: { BadgeInfo: BADGES[1], BadgeDetailPageURL: 'http://x.test/badges' },
+      },
     ]);
   });
 

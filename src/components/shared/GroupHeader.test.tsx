@@ -31,7 +31,13 @@ const INFO = { size: 1, width: 1, height: 1, extension: 'jpg' as const };
 
 beforeAll(registerImageSelectActions);
 beforeEach(() => {
-  installTestTheme({ ...ICONS, iconBGColor: '#111111', iconDefaultBGColor: '#222222', headerDefaultBG: '#363636', iconBorderColor: '#ffffff' });
+  installTestTheme({
+    ...ICONS,
+    iconBGColor: '#111111',
+    iconDefaultBGColor: '#222222',
+    headerDefaultBG: '#363636',
+    iconBorderColor: '#ffffff',
+  });
   createStore();
   uploads.length = 0;
 });
@@ -40,9 +46,10 @@ afterEach(() => {
   window.globalContext = undefined;
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  });
 
 function header(container: Element) {
   const square = container.querySelector<HTMLElement>('.GroupHeader-icon')!;
@@ -54,7 +61,10 @@ function header(container: Element) {
     cover: () => container.querySelector<HTMLImageElement>('.GroupHeader-coverImage')?.getAttribute('src') ?? null,
     choose: (...names: string[]) => {
       const input = container.querySelector<HTMLInputElement>('.Dropzone input')!;
-      Object.defineProperty(input, 'files', { configurable: true, value: names.map((name) => new File([name], name, { type: 'image/jpeg' })) });
+      Object.defineProperty(input, 'files', {
+        configurable: true,
+        value: names.map((name) => new File([name], name, { type: 'image/jpeg' })),
+      });
       fireEvent.change(input);
     },
   };
@@ -102,7 +112,9 @@ describe('GroupHeader icon upload', () => {
   });
 
   it('edit page: no camera from the start; it shows only while an upload runs', () => {
-    const { container } = render(<GroupHeader iconCamera bannerCamera groupId={12} routeName="editHeaderImage" iconImage={{ preview: 'http://x.test/old.jpg' }} />);
+    const { container } = render(
+      <GroupHeader iconCamera bannerCamera groupId={12} routeName="editHeaderImage" iconImage={{ preview: 'http://x.test/old.jpg' }} />,
+    );
     const h = header(container);
     expect(h.camera()).toBe(false);
     expect(h.icon()).toBe('http://x.test/old.jpg');
@@ -177,7 +189,12 @@ describe('GroupHeader icon upload', () => {
 
 describe('GroupHeader cover', () => {
   it.each([
-    ['a cover page with a stored selection: the selection', true, { image: 'http://x.test/picked.jpg', name: 'picked.jpg' }, 'http://x.test/picked.jpg'],
+    [
+      'a cover page with a stored selection: the selection',
+      true,
+      { image: 'http://x.test/picked.jpg', name: 'picked.jpg' },
+      'http://x.test/picked.jpg',
+    ],
     ['a cover page without one: the theme colour', true, null, null],
     ["a group's own page ignores a selection left in the store", false, { image: 'http://x.test/picked.jpg', name: 'picked.jpg' }, null],
   ])('a cover of null: %s', async (_name, bannerCamera, selection, expected) => {

@@ -4,7 +4,9 @@ import GroupInfoItem from './GroupInfoItem';
 import InviteButton from './InviteButton';
 import { installTestTheme } from './testTheme';
 
-beforeEach(() => installTestTheme({ inviteIcon: '/icons/invite.svg', highlightButtonBorderColor: '#6a7180', highlightButtonFontColor: '#565656' }));
+beforeEach(() =>
+  installTestTheme({ inviteIcon: '/icons/invite.svg', highlightButtonBorderColor: '#6a7180', highlightButtonFontColor: '#565656' }),
+);
 afterEach(cleanup);
 
 describe('GroupInfoItem', () => {

@@ -32,7 +32,17 @@ export default function GroupInfoItem({ image, value, unit, valueColor, info }: 
       <div className="GroupInfoItem-picture" style={picture}>
         <div
           className="GroupInfoItem-value"
-          style={{ position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', color: valueColor, fontSize: '1.3em', fontWeight: 'bold' }}
+          style={{
+            position: 'absolute',
+            inset: '0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            whiteSpace: 'nowrap',
+            color: valueColor,
+            fontSize: '1.3em',
+            fontWeight: 'bold',
+          }}
         >
           {value === null || value === undefined ? '' : String(value)}
           {unit ? (
@@ -42,7 +52,10 @@ export default function GroupInfoItem({ image, value, unit, valueColor, info }: 
           ) : null}
         </div>
       </div>
-      <div className="GroupInfoItem-info" style={{ flex: 1, minWidth: 0, marginLeft: '0.9em', overflowWrap: 'break-word', wordBreak: 'normal' }}>
+      <div
+        className="GroupInfoItem-info"
+        style={{ flex: 1, minWidth: 0, marginLeft: '0.9em', overflowWrap: 'break-word', wordBreak: 'normal' }}
+      >
         {info}
       </div>
     </div>

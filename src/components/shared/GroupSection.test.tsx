@@ -82,7 +82,12 @@ describe('GroupField', () => {
   });
 
   it.each<[string, Record<string, unknown>, ComponentChildren, ReturnType<typeof parts>]>([
-    ['caption, appendix and content', { name: 'GROUP NAME', nameAppendix: <i>!</i> }, 'x', { name: 'GROUP NAME', appendix: '!', content: 'x' }],
+    [
+      'caption, appendix and content',
+      { name: 'GROUP NAME', nameAppendix: <i>!</i> },
+      'x',
+      { name: 'GROUP NAME', appendix: '!', content: 'x' },
+    ],
     ['an appendix without a caption shows neither', { nameAppendix: <i>!</i> }, 'x', { name: null, appendix: null, content: 'x' }],
     ['no children, no content area', { name: 'KEY' }, undefined, { name: 'KEY', appendix: null, content: null }],
   ])('%s', (_name, props, children, expected) => {

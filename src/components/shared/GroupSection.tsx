@@ -44,7 +44,14 @@ function rowStyle(itemHeight: string | number | undefined): GroupSectionItemProp
     children: { padding: 0, ...fixed },
     // The content area spans the row's full height and centres what it holds, so a GroupField in
     // it (which grows to fill it) takes taps anywhere in the row, not only on its text.
-    content: { paddingLeft: '10px', paddingRight: '10px', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+    content: {
+      paddingLeft: '10px',
+      paddingRight: '10px',
+      alignSelf: 'stretch',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+    },
   };
 }
 

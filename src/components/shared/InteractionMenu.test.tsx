@@ -14,7 +14,8 @@ afterEach(() => {
 
 const entries = () => Array.from(document.querySelectorAll('.kit-popover-item')).map((item) => item.textContent);
 const openMenu = (index = 0) => fireEvent.click(document.querySelectorAll('.InteractionMenu')[index]);
-const pick = (text: string) => fireEvent.click(Array.from(document.querySelectorAll('.kit-popover-item')).find((item) => item.textContent === text)!);
+const pick = (text: string) =>
+  fireEvent.click(Array.from(document.querySelectorAll('.kit-popover-item')).find((item) => item.textContent === text)!);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('InteractionMenu entries', () => {

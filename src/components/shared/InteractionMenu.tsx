@@ -36,11 +36,16 @@ export function closeOpenMenus(): void {
 }
 
 /** The menu's entries by the precedence of the selecting properties. */
-export function menuEntries(props: Pick<InteractionMenuProps, 'deleteDiscussionNote' | 'removeMenu' | 'removeUser' | 'followed'>): Array<{ key: string; choice: MenuChoice }> {
+export function menuEntries(
+  props: Pick<InteractionMenuProps, 'deleteDiscussionNote' | 'removeMenu' | 'removeUser' | 'followed'>,
+): Array<{ key: string; choice: MenuChoice }> {
   if (props.deleteDiscussionNote) return [{ key: 'NoteDelete', choice: 'deleteNote' }];
   if (props.removeMenu) return [{ key: 'Remove', choice: 'remove' }];
   if (props.removeUser) return [{ key: 'GroupMemberRemove', choice: 'removeUser' }];
-  return [props.followed ? { key: 'Unfollow', choice: 'unfollow' } : { key: 'Follow', choice: 'follow' }, { key: 'Message', choice: 'message' }];
+  return [
+    props.followed ? { key: 'Unfollow', choice: 'unfollow' } : { key: 'Follow', choice: 'follow' },
+    { key: 'Message', choice: 'message' },
+  ];
 }
 
 /**
@@ -114,11 +119,22 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
     const c = theme().constants;
     const entries = menuEntries(this.props);
     return (
-      <Tappable className="InteractionMenu" onTap={this.onIconTap} stopPropagation style={{ display: 'inline-block', padding: '0 10px 20px', lineHeight: 0 }} aria-label="menu">
+      <Tappable
+        className="InteractionMenu"
+        onTap={this.onIconTap}
+        stopPropagation
+        style={{ display: 'inline-block', padding: '0 10px 20px', lineHeight: 0 }}
+        aria-label="menu"
+      >
         <Icon className="InteractionMenu-dots" icon={c.dotMenuIcon} width="1.5em" height="1.5em" style={{ marginTop: '1.3em' }} />
         <Popover key={this.openings} target={this.state.target} onClose={this.onClose} arrowSize={18}>
           {entries.map((entry, index) => (
-            <PopoverItem key={entry.choice} last={index === entries.length - 1} onTap={() => this.choose(entry.choice)} style={{ padding: '7px', minWidth: '4em', textAlign: 'center', color: c.popoverTextColor as string }}>
+            <PopoverItem
+              key={entry.choice}
+              last={index === entries.length - 1}
+              onTap={() => this.choose(entry.choice)}
+              style={{ padding: '7px', minWidth: '4em', textAlign: 'center', color: c.popoverTextColor as string }}
+            >
               {gettext(entry.key)}
             </PopoverItem>
           ))}

@@ -8,7 +8,15 @@ export function LoadingDot({ id }: { id: string }) {
     <span
       id={id}
       className="loadingDot"
-      style={{ display: 'inline-block', width: '0.6em', height: '0.6em', margin: '0 0.25em', borderRadius: '50%', background: '#b2b2b2', opacity: 0.2 }}
+      style={{
+        display: 'inline-block',
+        width: '0.6em',
+        height: '0.6em',
+        margin: '0 0.25em',
+        borderRadius: '50%',
+        background: '#b2b2b2',
+        opacity: 0.2,
+      }}
     />
   );
 }

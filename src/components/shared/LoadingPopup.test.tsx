@@ -21,13 +21,33 @@ describe('LoadingPopup', () => {
   it.each<[string, LoadingPopupProps, ReturnType<typeof shown>]>([
     ['closed', { showing: false, loading: true }, null],
     ['loading', { showing: true, loading: true }, { icon: TEST_ICONS.loadingIcon, spinning: true, label: 'Loading…' }],
-    ['loading ignores a failure already set', { showing: true, loading: true, success: false, message: 'x' }, { icon: TEST_ICONS.loadingIcon, spinning: true, label: 'Loading…' }],
+    [
+      'loading ignores a failure already set',
+      { showing: true, loading: true, success: false, message: 'x' },
+      { icon: TEST_ICONS.loadingIcon, spinning: true, label: 'Loading…' },
+    ],
     ['done, success absent', { showing: true, loading: false }, { icon: TEST_ICONS.doneIcon, spinning: false, label: 'Done' }],
     ['done, success null', { showing: true, loading: false, success: null }, { icon: TEST_ICONS.doneIcon, spinning: false, label: 'Done' }],
-    ['done whatever the message', { showing: true, loading: false, success: true, message: 'Name taken' }, { icon: TEST_ICONS.doneIcon, spinning: false, label: 'Done' }],
-    ['failure with its message', { showing: true, loading: false, success: false, message: 'Name taken' }, { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Name taken' }],
-    ['failure, empty message', { showing: true, loading: false, success: false, message: '' }, { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Error' }],
-    ['failure, no message', { showing: true, loading: false, success: false }, { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Error' }],
+    [
+      'done whatever the message',
+      { showing: true, loading: false, success: true, message: 'Name taken' },
+      { icon: TEST_ICONS.doneIcon, spinning: false, label: 'Done' },
+    ],
+    [
+      'failure with its message',
+      { showing: true, loading: false, success: false, message: 'Name taken' },
+      { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Name taken' },
+    ],
+    [
+      'failure, empty message',
+      { showing: true, loading: false, success: false, message: '' },
+      { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Error' },
+    ],
+    [
+      'failure, no message',
+      { showing: true, loading: false, success: false },
+      { icon: TEST_ICONS.popErrorIcon, spinning: false, label: 'Error' },
+    ],
   ])('%s', (_name, props, expected) => {
     render(<LoadingPopup {...props} />);
     expect(shown()).toEqual(expected);

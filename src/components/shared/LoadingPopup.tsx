@@ -24,7 +24,11 @@ function stateOf(props: LoadingPopupProps): LoadingPopupState {
 }
 
 /** What the popup shows for a state: the icon's theme key, whether it turns, and the label. */
-export function popupContent(state: LoadingPopupState): { icon: 'loadingIcon' | 'doneIcon' | 'popErrorIcon'; spinning: boolean; label: string } {
+export function popupContent(state: LoadingPopupState): {
+  icon: 'loadingIcon' | 'doneIcon' | 'popErrorIcon';
+  spinning: boolean;
+  label: string;
+} {
   if (state.spinning) return { icon: 'loadingIcon', spinning: true, label: gettext('Loading') };
   if (state.success) return { icon: 'doneIcon', spinning: false, label: gettext('Done') };
   return { icon: 'popErrorIcon', spinning: false, label: state.message ? state.message : gettext('Error') };
@@ -48,12 +52,35 @@ export default class LoadingPopup extends Component<LoadingPopupProps, LoadingPo
         title=""
         className="LoadingPopup"
         styles={{
-          box: { minWidth: '7em', minHeight: '6em', maxWidth: '50%', borderRadius: '8px', background: c.dialogBG as string, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+          box: {
+            minWidth: '7em',
+            minHeight: '6em',
+            maxWidth: '50%',
+            borderRadius: '8px',
+            background: c.dialogBG as string,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          },
           content: { padding: '0.9em 1em' },
         }}
       >
-        <Icon icon={c[content.icon]} size="3em" className={content.spinning ? 'spinning' : undefined} style={{ display: 'block', margin: '0 auto' }} />
-        <div className="LoadingPopup-label" style={{ marginTop: '0.6em', textAlign: 'center', color: c.dialogContentColor as string, lineHeight: 1.3, wordBreak: 'break-word' }}>
+        <Icon
+          icon={c[content.icon]}
+          size="3em"
+          className={content.spinning ? 'spinning' : undefined}
+          style={{ display: 'block', margin: '0 auto' }}
+        />
+        <div
+          className="LoadingPopup-label"
+          style={{
+            marginTop: '0.6em',
+            textAlign: 'center',
+            color: c.dialogContentColor as string,
+            lineHeight: 1.3,
+            wordBreak: 'break-word',
+          }}
+        >
           {content.label}
         </div>
       </Modal>

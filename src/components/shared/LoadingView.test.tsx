@@ -24,7 +24,13 @@ describe('LoadingView', () => {
 describe('LoadingDots', () => {
   it('shows five dots with their ids while showing, and keeps its place empty otherwise', () => {
     const { container, rerender } = render(<LoadingDots showing />);
-    expect(Array.from(container.querySelectorAll('.loadingDot')).map((dot) => dot.id)).toEqual(['loadingDot1', 'loadingDot2', 'loadingDot3', 'loadingDot4', 'loadingDot5']);
+    expect(Array.from(container.querySelectorAll('.loadingDot')).map((dot) => dot.id)).toEqual([
+      'loadingDot1',
+      'loadingDot2',
+      'loadingDot3',
+      'loadingDot4',
+      'loadingDot5',
+    ]);
     rerender(<LoadingDots showing={false} />);
     const block = container.querySelector('.LoadingDots') as HTMLElement;
     expect(block.children).toHaveLength(0);

@@ -85,7 +85,18 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
   };
 
   render() {
-    const { open = true, type = 'alert', title, children, alertOk, confirmCancel, confirmOK, animations = DEFAULT_ANIMATIONS, styles = {}, modalProps } = this.props;
+    const {
+      open = true,
+      type = 'alert',
+      title,
+      children,
+      alertOk,
+      confirmCancel,
+      confirmOK,
+      animations = DEFAULT_ANIMATIONS,
+      styles = {},
+      modalProps,
+    } = this.props;
     const c = theme().constants;
     const buttons =
       type === 'confirm'
@@ -133,11 +144,30 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
         >
           <div className="Modal-inner" style={{ padding: '1.2em 1.2em 1em', ...styles.inner }}>
             {hasTitle(title) ? (
-              <div className="Modal-title" style={{ color: c.dialogTitleColor as string, fontSize: '1.15em', fontWeight: 600, lineHeight: 1.35, textAlign: 'center', ...styles.title }}>
+              <div
+                className="Modal-title"
+                style={{
+                  color: c.dialogTitleColor as string,
+                  fontSize: '1.15em',
+                  fontWeight: 600,
+                  lineHeight: 1.35,
+                  textAlign: 'center',
+                  ...styles.title,
+                }}
+              >
                 {title}
               </div>
             ) : null}
-            <div className="Modal-content" style={{ color: c.dialogContentColor as string, lineHeight: 1.4, textAlign: 'center', marginTop: hasTitle(title) && children ? '0.6em' : 0, ...styles.content }}>
+            <div
+              className="Modal-content"
+              style={{
+                color: c.dialogContentColor as string,
+                lineHeight: 1.4,
+                textAlign: 'center',
+                marginTop: hasTitle(title) && children ? '0.6em' : 0,
+                ...styles.content,
+              }}
+            >
               {children}
             </div>
           </div>
@@ -150,7 +180,14 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
                 noLeftBorder={button.noLeftBorder}
                 onTap={button.onTap}
                 data-testid={button.testId}
-                style={{ flexBasis: share, maxWidth: share, borderTop: divider, borderLeft: button.noLeftBorder || index === 0 ? 0 : divider, color: c.highlightColor as string, ...styles.button }}
+                style={{
+                  flexBasis: share,
+                  maxWidth: share,
+                  borderTop: divider,
+                  borderLeft: button.noLeftBorder || index === 0 ? 0 : divider,
+                  color: c.highlightColor as string,
+                  ...styles.button,
+                }}
               >
                 {button.label}
               </ModalButton>

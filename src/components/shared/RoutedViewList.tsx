@@ -16,7 +16,10 @@ export default class RoutedViewList<P = {}, S extends RoutedViewListState = Rout
   private readonly reentry = reentryStep();
 
   /** The properties of the page's nested view list, given its view-entered and view-left callbacks. */
-  viewListProps(onViewEntered?: (index: number) => void, onViewLeft?: (index: number) => void): Pick<ViewListProps, 'onViewEntered' | 'onViewLeft'> {
+  viewListProps(
+    onViewEntered?: (index: number) => void,
+    onViewLeft?: (index: number) => void,
+  ): Pick<ViewListProps, 'onViewEntered' | 'onViewLeft'> {
     return routedViewListProps(() => this.props, { onViewEntered, onViewLeft }, this.reentry);
   }
 

@@ -32,7 +32,9 @@ describe('goProfile', () => {
     const sent: string[] = [];
     window.native = { handleWebActionWithParamString: (text: string) => void sent.push(text) };
     goProfile('77', router);
-    expect(sent.map((text) => JSON.parse(text))).toEqual([{ Action: 'openProfilePage', Params: { viewAccountId: '77', visitorAccountId: getAccountId() } }]);
+    expect(sent.map((text) => JSON.parse(text))).toEqual([
+      { Action: 'openProfilePage', Params: { viewAccountId: '77', visitorAccountId: getAccountId() } },
+    ]);
     expect(router.transitionTo).not.toHaveBeenCalled();
   });
 

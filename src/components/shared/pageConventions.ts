@@ -12,7 +12,9 @@ export interface BusyPopup {
 }
 
 export function initialBusyPopup(message?: string | null): BusyPopup {
-  return message === undefined ? { showing: false, loading: true, success: true } : { showing: false, loading: true, success: true, message };
+  return message === undefined
+    ? { showing: false, loading: true, success: true }
+    : { showing: false, loading: true, success: true, message };
 }
 
 export function hasWebActionChannel(): boolean {
@@ -63,7 +65,14 @@ export interface FinishOptions {
  * closes, and then the callback runs. The timers are never cancelled, so they also run when the
  * page was left; a second call starts a second pair.
  */
-export function finishLoading(page: AnyPage, key: string, success: boolean, message?: string | null, callback?: () => void, options: FinishOptions = {}): void {
+export function finishLoading(
+  page: AnyPage,
+  key: string,
+  success: boolean,
+  message?: string | null,
+  callback?: () => void,
+  options: FinishOptions = {},
+): void {
   setTimeout(() => {
     const record: BusyPopup = { showing: true, loading: false, success };
     if (options.keepsMessage) record.message = message ?? '';

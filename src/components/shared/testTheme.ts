@@ -11,7 +11,11 @@ export const TEST_ICONS = {
 
 export function installTestTheme(extra: Record<string, string | number> = {}): void {
   installTheme({
-    constants: [kitBaseConstants, kitComponentConstants, { mainBG: '#ffffff', dialogBG: '#fafafa', divider: '#dfe5ea', viewBG: '#f5f5f5', ...TEST_ICONS, ...extra }],
+    constants: [
+      kitBaseConstants,
+      kitComponentConstants,
+      { mainBG: '#ffffff', dialogBG: '#fafafa', divider: '#dfe5ea', viewBG: '#f5f5f5', ...TEST_ICONS, ...extra },
+    ],
     styles: [kitControlStyles],
     animations: [kitAnimations],
   });

@@ -23,13 +23,35 @@ function lookOf(type: ButtonType): CSSProperties {
   const radius = typeof c.buttonRadius === 'number' ? `${c.buttonRadius}px` : (c.buttonRadius as string);
   switch (type) {
     case 'filled':
-      return { background: c.buttonFilledBG as string, color: c.buttonFilledColor as string, borderRadius: radius, minHeight: c.buttonHeight as string, padding: '0 1em', border: 0 };
+      return {
+        background: c.buttonFilledBG as string,
+        color: c.buttonFilledColor as string,
+        borderRadius: radius,
+        minHeight: c.buttonHeight as string,
+        padding: '0 1em',
+        border: 0,
+      };
     case 'bordered':
-      return { background: 'transparent', color: c.buttonTextColor as string, border: c.buttonBorderedBorder as string, borderRadius: radius, minHeight: c.buttonHeight as string, padding: '0 1em' };
+      return {
+        background: 'transparent',
+        color: c.buttonTextColor as string,
+        border: c.buttonBorderedBorder as string,
+        borderRadius: radius,
+        minHeight: c.buttonHeight as string,
+        padding: '0 1em',
+      };
     case 'text':
       return { background: 'transparent', color: c.buttonTextColor as string, border: 0, padding: '0.3em 0' };
     case 'badge':
-      return { background: c.buttonBadgeBG as string, color: c.buttonBadgeColor as string, border: 0, borderRadius: '1em', fontSize: '0.75em', padding: '0.25em 0.7em', lineHeight: 1.2 };
+      return {
+        background: c.buttonBadgeBG as string,
+        color: c.buttonBadgeColor as string,
+        border: 0,
+        borderRadius: '1em',
+        fontSize: '0.75em',
+        padding: '0.25em 0.7em',
+        lineHeight: 1.2,
+      };
     default:
       return {};
   }

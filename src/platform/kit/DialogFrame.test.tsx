@@ -19,7 +19,13 @@ describe('dialogs', () => {
   it.each([
     ['a kit dialog, by its heading', <Modal title="Leave the group?">You can join again later.</Modal>, 'Leave the group?'],
     ['a kit dialog without a heading, by its message', <Modal title="">Loading</Modal>, 'Loading'],
-    ['an alert, by its heading', <ModalPortal title="Removed" alertOk="OK">The post is gone.</ModalPortal>, 'Removed'],
+    [
+      'an alert, by its heading',
+      <ModalPortal title="Removed" alertOk="OK">
+        The post is gone.
+      </ModalPortal>,
+      'Removed',
+    ],
     ['an alert without a heading, by its message', <ModalPortal alertOk="OK">The post is gone.</ModalPortal>, 'The post is gone.'],
   ])('names %s', (_, node, name) => {
     render(node);

@@ -57,7 +57,15 @@ export class DialogFrame extends Component<DialogFrameProps> {
   render() {
     const { className, style, onClick, children } = this.props;
     return (
-      <div ref={this.keep} className={className} role="dialog" aria-modal="true" tabIndex={-1} onClick={onClick} style={{ outline: 'none', ...style }}>
+      <div
+        ref={this.keep}
+        className={className}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onClick={onClick}
+        style={{ outline: 'none', ...style }}
+      >
         {children}
       </div>
     );

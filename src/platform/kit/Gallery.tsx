@@ -214,7 +214,13 @@ export class Gallery extends Component<GalleryProps, GalleryState> {
                     aria-hidden={p === position ? undefined : 'true'}
                     style={{ ...fill, left: `${p * GAP}%`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
-                    <img src={images[index]} alt="" draggable={false} decoding="async" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+                    <img
+                      src={images[index]}
+                      alt=""
+                      draggable={false}
+                      decoding="async"
+                      style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }}
+                    />
                   </div>
                 );
               })}

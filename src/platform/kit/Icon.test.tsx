@@ -6,7 +6,15 @@ afterEach(cleanup);
 
 describe('Icon', () => {
   it('draws SVG markup as a drawing at the given size, stroke, colour and view box', () => {
-    const { container } = render(<Icon icon={'<svg viewBox="0 0 36 18"><circle cx="9" cy="9" r="8"/></svg>'} size={20} stroke={1} color="#328fde" viewBox="0 -10 40 40" />);
+    const { container } = render(
+      <Icon
+        icon={'<svg viewBox="0 0 36 18"><circle cx="9" cy="9" r="8"/></svg>'}
+        size={20}
+        stroke={1}
+        color="#328fde"
+        viewBox="0 -10 40 40"
+      />,
+    );
     const svg = container.querySelector('svg')!;
     expect(svg.getAttribute('width')).toBe('20px');
     expect(svg.getAttribute('viewBox')).toBe('0 -10 40 40');
@@ -16,7 +24,8 @@ describe('Icon', () => {
   });
 
   it('keeps only shapes: no scripts, event attributes or outside links', () => {
-    const markup = '<svg viewBox="0 0 10 10"><script>window.x=1</script><rect onclick="window.x=2" width="5" height="5"/><a href="https://example.com"><path d="M0 0"/></a></svg>';
+    const markup =
+      '<svg viewBox="0 0 10 10"><script>window.x=1</script><rect onclick="window.x=2" width="5" height="5"/><a href="https://example.com"><path d="M0 0"/></a></svg>';
     const { container } = render(<Icon icon={markup} size={10} />);
     const svg = container.querySelector('svg')!;
     expect(svg.querySelector('script')).toBeNull();
@@ -36,7 +45,8 @@ describe('Icon', () => {
 
 describe('Icon with an SVG picture address', () => {
   const picture = (markup: string) => 'data:image/svg+xml,' + encodeURIComponent(markup);
-  const heart = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#b2b2b2" stroke-width="2"><path d="M12 20z"/></svg>';
+  const heart =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#b2b2b2" stroke-width="2"><path d="M12 20z"/></svg>';
 
   it('draws the picture in place, in its own colours, in the box the props give', () => {
     const { container } = render(<Icon icon={picture(heart)} size="1.2em" color="#f00" className="liked" style={{ marginLeft: '1em' }} />);
@@ -47,12 +57,19 @@ describe('Icon with an SVG picture address', () => {
     expect(svg.style.marginLeft).toBe('1em');
     expect(svg.getAttribute('aria-hidden')).toBe('true');
     const group = svg.firstElementChild!;
-    expect([group.localName, group.getAttribute('fill'), group.getAttribute('stroke'), group.getAttribute('stroke-width'), group.getAttribute('width')]).toEqual(['g', 'none', '#b2b2b2', '2', null]);
+    expect([
+      group.localName,
+      group.getAttribute('fill'),
+      group.getAttribute('stroke'),
+      group.getAttribute('stroke-width'),
+      group.getAttribute('width'),
+    ]).toEqual(['g', 'none', '#b2b2b2', '2', null]);
     expect(group.querySelector('path')?.getAttribute('d')).toBe('M12 20z');
   });
 
   it('keeps the picture safe in the page: no scripts, events or outside addresses, on the root either', () => {
-    const markup = '<svg viewBox="0 0 10 10" fill="url(https://example.com/x)" onload="window.x=1" stroke="#000"><script>window.x=2</script><rect onclick="window.x=3" width="5" height="5"/></svg>';
+    const markup =
+      '<svg viewBox="0 0 10 10" fill="url(https://example.com/x)" onload="window.x=1" stroke="#000"><script>window.x=2</script><rect onclick="window.x=3" width="5" height="5"/></svg>';
     const { container } = render(<Icon icon={picture(markup)} size={10} />);
     const group = container.querySelector('svg > g')!;
     expect([group.hasAttribute('fill'), group.hasAttribute('onload'), group.getAttribute('stroke')]).toEqual([false, false, '#000']);
@@ -61,7 +78,10 @@ describe('Icon with an SVG picture address', () => {
   });
 
   it.each([
-    ['with ids, which would meet other icons in the page', picture('<svg viewBox="0 0 1 1"><linearGradient id="a"/><path fill="url(#a)" d="M0 0"/></svg>')],
+    [
+      'with ids, which would meet other icons in the page',
+      picture('<svg viewBox="0 0 1 1"><linearGradient id="a"/><path fill="url(#a)" d="M0 0"/></svg>'),
+    ],
     ['broken percent-encoding', 'data:image/svg+xml,%E0%A4%A'],
     ['not SVG markup', picture('<html></html>')],
     ['base64', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],

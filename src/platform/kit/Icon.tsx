@@ -32,7 +32,11 @@ const DROPPED_ELEMENTS = new Set(['script', 'foreignobject', 'iframe', 'object',
 /** An event attribute, or a link or url() to anything but a part of the same drawing. */
 function unsafeAttribute(attr: Attr): boolean {
   const name = attr.name.toLowerCase();
-  return name.startsWith('on') || ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#')) || /url\(\s*['"]?\s*(?!#)/i.test(attr.value);
+  return (
+    name.startsWith('on') ||
+    ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#')) ||
+    /url\(\s*['"]?\s*(?!#)/i.test(attr.value)
+  );
 }
 
 /** Keeps the drawing's shapes only: no scripts, no event attributes, no links to elsewhere. */

@@ -72,7 +72,22 @@ export class Input extends Component<InputProps> {
 
   render() {
     ensureKitStyles();
-    const { name, value, defaultValue, placeholder, className, style, disabled, maxLength, autoFocus, type = 'text', align, inputMode, onFocus, onBlur } = this.props;
+    const {
+      name,
+      value,
+      defaultValue,
+      placeholder,
+      className,
+      style,
+      disabled,
+      maxLength,
+      autoFocus,
+      type = 'text',
+      align,
+      inputMode,
+      onFocus,
+      onBlur,
+    } = this.props;
     const label = this.props['aria-label'];
     return (
       <input
@@ -153,7 +168,20 @@ export class TextArea extends Component<TextAreaProps> {
 
   render() {
     ensureKitStyles();
-    const { name, value, defaultValue, placeholder, className, style, disabled, maxLength, autoFocus, rows = 3, onFocus, onBlur } = this.props;
+    const {
+      name,
+      value,
+      defaultValue,
+      placeholder,
+      className,
+      style,
+      disabled,
+      maxLength,
+      autoFocus,
+      rows = 3,
+      onFocus,
+      onBlur,
+    } = this.props;
     const label = this.props['aria-label'];
     return (
       <textarea

@@ -11,7 +11,10 @@ export interface ListProps {
 /** A list of rows on the list background. */
 export function List({ children, style, className }: ListProps) {
   return (
-    <div className={className ? `List ${className}` : 'List'} style={{ ...controlStyle('List'), background: theme().constants.listBG as string, ...style }}>
+    <div
+      className={className ? `List ${className}` : 'List'}
+      style={{ ...controlStyle('List'), background: theme().constants.listBG as string, ...style }}
+    >
       {children}
     </div>
   );
@@ -43,18 +46,35 @@ export function ListItem({ children, style, childrenStyle, contentStyle, before,
     borderBottom: noBorder ? undefined : `1px solid ${c.listItemBorderColor as string}`,
     ...style,
   };
-  const inner: CSSProperties = { display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0, boxSizing: 'border-box', padding: c.listItemPad as string, ...childrenStyle };
+  const inner: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    flex: '1 1 auto',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    padding: c.listItemPad as string,
+    ...childrenStyle,
+  };
   // Alone, the content spans the row whether or not the theme lets it grow; a trailing part keeps
   // to the row's end either way.
   const alone = before === undefined && after === undefined;
-  const content: CSSProperties = { ...controlStyle('ListItem', 'content'), minWidth: 0, ...(alone ? { width: '100%' } : null), ...contentStyle };
+  const content: CSSProperties = {
+    ...controlStyle('ListItem', 'content'),
+    minWidth: 0,
+    ...(alone ? { width: '100%' } : null),
+    ...contentStyle,
+  };
   const body = (
     <div className="ListItem-inner" style={inner}>
       {before}
       <div className="ListItem-content" style={content}>
         {children}
       </div>
-      {after !== undefined ? <div className="ListItem-after" style={{ marginLeft: 'auto', flex: 'none', display: 'flex', alignItems: 'center' }}>{after}</div> : null}
+      {after !== undefined ? (
+        <div className="ListItem-after" style={{ marginLeft: 'auto', flex: 'none', display: 'flex', alignItems: 'center' }}>
+          {after}
+        </div>
+      ) : null}
     </div>
   );
   const classes = className ? `ListItem ${className}` : 'ListItem';

@@ -46,13 +46,33 @@ export function ModalBackground({ onTap, color, style }: { onTap?: (event: Mouse
     <div
       className="kit-modal-background"
       onClick={onTap}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, background: color ?? (theme().constants.modalOverlayBG as string), ...style }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: color ?? (theme().constants.modalOverlayBG as string),
+        ...style,
+      }}
     />
   );
 }
 
 /** The kit's modal dialog: a box above the page in a layer of its own, on a backdrop that covers it. */
-export function Modal({ open = true, title, buttons, children, onBackgroundTap, onTap, backdrop, fullScreen, animated = true, styles = {}, className }: ModalProps) {
+export function Modal({
+  open = true,
+  title,
+  buttons,
+  children,
+  onBackgroundTap,
+  onTap,
+  backdrop,
+  fullScreen,
+  animated = true,
+  styles = {},
+  className,
+}: ModalProps) {
   if (!open) return null;
   const c = theme().constants;
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
@@ -86,19 +106,35 @@ export function Modal({ open = true, title, buttons, children, onBackgroundTap, 
         <ModalBackground onTap={onBackgroundTap} color={backdrop} />
         <div className="kit-modal-box" style={{ ...box, ...styles.box }}>
           {hasTitle ? (
-            <div className="kit-modal-title" style={{ ...controlStyle('Modal', 'title'), color: c.modalTitleColor as string, ...styles.title }}>
+            <div
+              className="kit-modal-title"
+              style={{ ...controlStyle('Modal', 'title'), color: c.modalTitleColor as string, ...styles.title }}
+            >
               {title}
             </div>
           ) : null}
           {children !== undefined && children !== null ? (
-            <div className="kit-modal-content" style={{ ...(fullScreen ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : controlStyle('Modal', 'content')), ...styles.content }}>
+            <div
+              className="kit-modal-content"
+              style={{
+                ...(fullScreen ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : controlStyle('Modal', 'content')),
+                ...styles.content,
+              }}
+            >
               {children}
             </div>
           ) : null}
           {buttons && buttons.length ? (
             <div className="kit-modal-buttons" style={{ ...controlStyle('Modal', 'buttons'), ...styles.buttons }}>
               {buttons.map((button, index) => (
-                <ModalButton key={index} index={index} type={button.type} onTap={button.onTap} data-testid={button.testId} style={{ flexBasis: `${100 / buttons.length}%`, maxWidth: `${100 / buttons.length}%` }}>
+                <ModalButton
+                  key={index}
+                  index={index}
+                  type={button.type}
+                  onTap={button.onTap}
+                  data-testid={button.testId}
+                  style={{ flexBasis: `${100 / buttons.length}%`, maxWidth: `${100 / buttons.length}%` }}
+                >
                   {button.text}
                 </ModalButton>
               ))}

@@ -75,7 +75,12 @@ export class Popover extends Component<PopoverProps, PopoverState> {
     const { target } = this.props;
     if (!target || this.state.closed || this.state.placement || !this.box) return;
     const area = this.box.offsetParent?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
-    const placement = placePopover(target.getBoundingClientRect(), { width: this.box.offsetWidth, height: this.box.offsetHeight }, area, this.arrow());
+    const placement = placePopover(
+      target.getBoundingClientRect(),
+      { width: this.box.offsetWidth, height: this.box.offsetHeight },
+      area,
+      this.arrow(),
+    );
     this.setState({ placement });
   }
 
@@ -147,7 +152,17 @@ export class Popover extends Component<PopoverProps, PopoverState> {
 }
 
 /** One entry of a popover; the popover closes after the entry's own tap handler ran. */
-export function PopoverItem({ children, onTap, style, last }: { children?: ComponentChildren; onTap?: (event: MouseEvent) => void; style?: CSSProperties; last?: boolean }) {
+export function PopoverItem({
+  children,
+  onTap,
+  style,
+  last,
+}: {
+  children?: ComponentChildren;
+  onTap?: (event: MouseEvent) => void;
+  style?: CSSProperties;
+  last?: boolean;
+}) {
   return (
     <div
       className="kit-popover-item kit-tappable"

@@ -49,7 +49,12 @@ export interface MarkerMeasure {
  * part and a scroll since brought it back, with no test in between: at the last test's scroll
  * offset it lies outside, so it left and came in again.
  */
-export function retestPositions(previous: MarkerPosition | undefined, lastScrollTop: number | null, now: MarkerMeasure, margin: number): MarkerPosition[] {
+export function retestPositions(
+  previous: MarkerPosition | undefined,
+  lastScrollTop: number | null,
+  now: MarkerMeasure,
+  margin: number,
+): MarkerPosition[] {
   const at = (scrollTop: number) => markerPosition(now.offset - scrollTop, now.offset - scrollTop + now.height, 0, now.viewHeight, margin);
   const current = at(now.scrollTop);
   if (previous !== 'inside' || lastScrollTop === null || current !== 'inside') return [current];
@@ -181,12 +186,18 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
     const view = this.viewBounds();
     if (!element || !view || this.unmounted) return;
     const rect = element.getBoundingClientRect();
-    const now: MarkerMeasure = { offset: rect.top - view.top + view.scrollTop, height: rect.height, scrollTop: view.scrollTop, viewHeight: view.bottom - view.top };
+    const now: MarkerMeasure = {
+      offset: rect.top - view.top + view.scrollTop,
+      height: rect.height,
+      scrollTop: view.scrollTop,
+      viewHeight: view.bottom - view.top,
+    };
     const lastScrollTop = this.offset === null ? null : this.measuredScrollTop;
     this.viewHeight = now.viewHeight;
     this.offset = now.offset;
     this.measuredScrollTop = now.scrollTop;
-    for (const position of retestPositions(this.position, lastScrollTop, now, (this.props.threshold ?? 0) * now.viewHeight)) this.move(position);
+    for (const position of retestPositions(this.position, lastScrollTop, now, (this.props.threshold ?? 0) * now.viewHeight))
+      this.move(position);
   }
 
   private readonly onScroll = () => {

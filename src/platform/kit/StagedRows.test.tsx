@@ -54,7 +54,11 @@ describe('StagedRows', () => {
     expect(rows(container).map((row) => row.textContent)).toEqual(list(24).map((n) => `row ${n}`));
     expect(renders).toEqual(list(12).map((n) => n + 12));
     // The rows held before are the same elements, not drawn again.
-    expect(rows(container).slice(0, 12).every((row, i) => row === held[i])).toBe(true);
+    expect(
+      rows(container)
+        .slice(0, 12)
+        .every((row, i) => row === held[i]),
+    ).toBe(true);
   });
 
   it('draws again only the group that a frame adds rows to, and every row a changed one holds', async () => {
@@ -63,7 +67,9 @@ describe('StagedRows', () => {
       seen.push(n);
       return <p key={n}>{`row ${n}`}</p>;
     };
-    const grouped = (items: number[]) => <StagedRows items={items} rowsPerFrame={3} rowsPerGroup={4} rowHeight="3em" renderItem={renderItem} />;
+    const grouped = (items: number[]) => (
+      <StagedRows items={items} rowsPerFrame={3} rowsPerGroup={4} rowHeight="3em" renderItem={renderItem} />
+    );
     const { container, rerender } = render(grouped(list(10)));
     seen.length = 0;
     rerender(grouped(list(16)));
@@ -93,14 +99,16 @@ describe('StagedRows', () => {
     expect(rows(container)).toHaveLength(3);
   });
 
-  it('leaves every group out of layout while away from view, at a full group\'s height, from its first drawing on', async () => {
+  it("leaves every group out of layout while away from view, at a full group's height, from its first drawing on", async () => {
     const groups = (container: Element) =>
       Array.from(container.querySelectorAll<HTMLElement>('.kit-row-group')).map((group) => [
         group.querySelectorAll('p').length,
         group.style.getPropertyValue('content-visibility'),
         group.style.getPropertyValue('contain-intrinsic-size'),
       ]);
-    const { container, rerender } = render(<StagedRows items={list(9)} rowsPerGroup={4} rowHeight="3em" renderItem={(n) => <p key={n}>{n}</p>} />);
+    const { container, rerender } = render(
+      <StagedRows items={list(9)} rowsPerGroup={4} rowHeight="3em" renderItem={(n) => <p key={n}>{n}</p>} />,
+    );
     expect(groups(container)).toEqual([
       [4, 'auto', 'auto calc(4 * 3em)'],
       [4, 'auto', 'auto calc(4 * 3em)'],

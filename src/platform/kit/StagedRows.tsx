@@ -46,7 +46,13 @@ interface RowGroupProps<T> {
 class RowGroup<T> extends Component<RowGroupProps<T>> {
   shouldComponentUpdate(next: RowGroupProps<T>): boolean {
     const shown = this.props;
-    if (next.renderItem !== shown.renderItem || next.start !== shown.start || next.end !== shown.end || next.restingHeight !== shown.restingHeight) return true;
+    if (
+      next.renderItem !== shown.renderItem ||
+      next.start !== shown.start ||
+      next.end !== shown.end ||
+      next.restingHeight !== shown.restingHeight
+    )
+      return true;
     for (let i = next.start; i < next.end; i++) if (next.items[i] !== shown.items[i]) return true;
     return false;
   }
@@ -111,7 +117,16 @@ export class StagedRows<T> extends Component<StagedRowsProps<T>, StagedRowsState
     const restingHeight = `calc(${size} * ${rowHeight})`;
     const groups: ComponentChildren[] = [];
     for (let start = 0; start < count; start += size) {
-      groups.push(<RowGroup key={start} items={items} start={start} end={Math.min(start + size, count)} renderItem={renderItem} restingHeight={restingHeight} />);
+      groups.push(
+        <RowGroup
+          key={start}
+          items={items}
+          start={start}
+          end={Math.min(start + size, count)}
+          renderItem={renderItem}
+          restingHeight={restingHeight}
+        />,
+      );
     }
     return groups;
   }

@@ -18,7 +18,17 @@ export interface TappableProps {
 }
 
 /** An area that answers taps, with a pressed look; taps on a disabled one do nothing. */
-export function Tappable({ children, onTap, stopPropagation, disabled, className, style, component = 'div', role, ...rest }: TappableProps) {
+export function Tappable({
+  children,
+  onTap,
+  stopPropagation,
+  disabled,
+  className,
+  style,
+  component = 'div',
+  role,
+  ...rest
+}: TappableProps) {
   ensureKitStyles();
   const Tag = component as 'div';
   const onClick = (event: MouseEvent) => {
@@ -31,7 +41,9 @@ export function Tappable({ children, onTap, stopPropagation, disabled, className
   return (
     <Tag
       className={classes}
-      style={component === 'button' ? { border: 0, background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', ...style } : style}
+      style={
+        component === 'button' ? { border: 0, background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', ...style } : style
+      }
       onClick={onClick}
       role={(role ?? (component === 'button' ? undefined : onTap ? 'button' : undefined)) as 'button' | undefined}
       aria-disabled={disabled ? 'true' : undefined}

@@ -11,7 +11,15 @@ export interface TitleBarProps {
 /** A title bar: the title centred, optional controls at either side in the title-bar icon colour. */
 export function TitleBar({ title, left, right, style }: TitleBarProps) {
   const c = theme().constants;
-  const side: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center', padding: '0 10px', color: c.iconColorTitleBar as string };
+  const side: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 10px',
+    color: c.iconColorTitleBar as string,
+  };
   return (
     <div
       className="TitleBar"

@@ -32,7 +32,11 @@ export function View({ children, footer, header, className, style, innerStyle, s
         ...style,
       }}
     >
-      {header ? <div className="View--header" style={{ flex: 'none' }}>{header}</div> : null}
+      {header ? (
+        <div className="View--header" style={{ flex: 'none' }}>
+          {header}
+        </div>
+      ) : null}
       <div
         ref={innerRef}
         className="View--inner"

@@ -3,7 +3,16 @@ export { App, LayerHostContext, type AppProps, type LayerHost } from './App';
 export { Layer, type LayerProps } from './Layer';
 export { View, type ViewProps } from './View';
 export { ViewList, type ViewListProps } from './ViewList';
-export { activeRouteCount, childRouteElement, ownRouteDepth, reentryGoesBack, reentryStep, routedViewListProps, type RoutedCallbacks, type ViewEnteredStep } from './routedViewList';
+export {
+  activeRouteCount,
+  childRouteElement,
+  ownRouteDepth,
+  reentryGoesBack,
+  reentryStep,
+  routedViewListProps,
+  type RoutedCallbacks,
+  type ViewEnteredStep,
+} from './routedViewList';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { Button, ModalButton, type ButtonProps, type ButtonType, type ModalButtonProps } from './Button';
 export { Tappable, type TappableProps } from './Tappable';

@@ -12,9 +12,18 @@ function keyframes(name: string, body: string): string {
 function kitStyleSheet(): string {
   const c = theme().constants;
   return [
-    keyframes('kitSlideIn', 'from{-webkit-transform:translate3d(100%,0,0);transform:translate3d(100%,0,0)}to{-webkit-transform:none;transform:none}'),
-    keyframes('kitSlideOut', 'from{-webkit-transform:none;transform:none}to{-webkit-transform:translate3d(100%,0,0);transform:translate3d(100%,0,0)}'),
-    keyframes('kitModalOpen', 'from{opacity:0;-webkit-transform:scale(1.1);transform:scale(1.1)}to{opacity:1;-webkit-transform:none;transform:none}'),
+    keyframes(
+      'kitSlideIn',
+      'from{-webkit-transform:translate3d(100%,0,0);transform:translate3d(100%,0,0)}to{-webkit-transform:none;transform:none}',
+    ),
+    keyframes(
+      'kitSlideOut',
+      'from{-webkit-transform:none;transform:none}to{-webkit-transform:translate3d(100%,0,0);transform:translate3d(100%,0,0)}',
+    ),
+    keyframes(
+      'kitModalOpen',
+      'from{opacity:0;-webkit-transform:scale(1.1);transform:scale(1.1)}to{opacity:1;-webkit-transform:none;transform:none}',
+    ),
     keyframes('kitFadeIn', 'from{opacity:0}to{opacity:1}'),
     '.kit-tappable{cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);-webkit-user-select:none;user-select:none}',
     `.kit-tappable:active{opacity:${c.tappableActiveOpacity ?? 0.6}}`,

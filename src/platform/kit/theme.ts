@@ -105,7 +105,9 @@ export const kitControlStyles: ControlStyles = {
   },
   Popover: { self: { position: 'absolute', boxSizing: 'border-box' } },
   Input: { self: { border: 0, outline: 'none', background: 'transparent', fontSize: '1em', padding: 0, margin: 0, width: '100%' } },
-  TextArea: { self: { border: 0, outline: 'none', background: 'transparent', fontSize: '1em', padding: 0, margin: 0, width: '100%', resize: 'none' } },
+  TextArea: {
+    self: { border: 0, outline: 'none', background: 'transparent', fontSize: '1em', padding: 0, margin: 0, width: '100%', resize: 'none' },
+  },
 };
 
 export const kitAnimations: Animations = {

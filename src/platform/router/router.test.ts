@@ -70,7 +70,11 @@ describe('the source-path rule', () => {
       { './components/group/edit.tsx': () => null },
       'No page for route "edit": expected a default export in src/components/group/Edit.tsx (or .ts); found src/components/group/edit.tsx',
     ],
-    ['a module without a default export', { './components/group/Edit.tsx': undefined }, 'expected a default export in src/components/group/Edit.tsx'],
+    [
+      'a module without a default export',
+      { './components/group/Edit.tsx': undefined },
+      'expected a default export in src/components/group/Edit.tsx',
+    ],
   ])('names the file the route expects for %s, on the console too', (_what, modules, message) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => resolvePage(byName.get('edit')!, sourceMapFromModules(modules))).toThrow(message);

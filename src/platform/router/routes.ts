@@ -57,6 +57,8 @@ export function routeChain(route: Route): Route[] {
  */
 export function sourcePathOf(route: Route): string {
   const capital = route.name.charAt(0).toUpperCase() + route.name.slice(1);
-  const ancestors = routeChain(route).slice(0, -1).map((r) => r.name);
+  const ancestors = routeChain(route)
+    .slice(0, -1)
+    .map((r) => r.name);
   return ['components', ...ancestors, capital].join('/');
 }

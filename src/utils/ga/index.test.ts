@@ -45,7 +45,17 @@ describe('analytics', () => {
     expect(commands().slice(1)).toEqual([
       ['send', { hitType: 'event', eventCategory: 'User', eventAction: 'Save profile', eventLabel: 'save personal profile' }],
       ['send', { hitType: 'event', eventCategory: 'Group', eventAction: 'Select discussion tab' }],
-      ['send', { hitType: 'event', eventCategory: 'Group', eventAction: 'x', eventLabel: 'REDACTED (Potential Email Address)', eventValue: 2, nonInteraction: false }],
+      [
+        'send',
+        {
+          hitType: 'event',
+          eventCategory: 'Group',
+          eventAction: 'x',
+          eventLabel: 'REDACTED (Potential Email Address)',
+          eventValue: 2,
+          nonInteraction: false,
+        },
+      ],
     ]);
   });
 

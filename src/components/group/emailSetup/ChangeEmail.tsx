@@ -13,7 +13,15 @@ import { iosSourceIs, iosVersionIsOlderThen, isAndroid } from '../../../utils/na
 import { accountButtonType2Style, accountFormTop, accountInputStyle } from '../../shared/accountForm';
 import LoadingPopup from '../../shared/LoadingPopup';
 import Password from '../../shared/Password';
-import { answerMessage, finishLoading, initialBusyPopup, pageTitle, setupNavBar, showLoading, type BusyPopup } from '../../shared/pageConventions';
+import {
+  answerMessage,
+  finishLoading,
+  initialBusyPopup,
+  pageTitle,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../../shared/pageConventions';
 
 interface ChangeEmailState {
   email: string | null;
@@ -36,10 +44,17 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(this, 'popover', success, message, () => {
-      this.submitting = false;
-      continuation?.();
-    }, { keepsMessage: true, closedMessage: null });
+    finishLoading(
+      this,
+      'popover',
+      success,
+      message,
+      () => {
+        this.submitting = false;
+        continuation?.();
+      },
+      { keepsMessage: true, closedMessage: null },
+    );
   }
 
   private readonly onEmailChanged = (value: string) => this.setState({ email: isTovra ? value.trim() : value });
@@ -78,9 +93,21 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
     return (
       <View className="ChangeEmail" innerStyle={{ paddingTop: accountFormTop(), paddingLeft: 0, paddingRight: 0 }}>
         <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
-        <Password placeHolder={gettext('Password')} passwordValue={this.state.password ?? ''} onPasswordChanged={this.onPasswordChanged} data-testid="current-password" />
+        <Password
+          placeHolder={gettext('Password')}
+          passwordValue={this.state.password ?? ''}
+          onPasswordChanged={this.onPasswordChanged}
+          data-testid="current-password"
+        />
         <div style={{ marginTop: '10px' }}>
-          <Input type="email" name="email" placeholder={gettext('Email')} value={this.state.email ?? ''} onChange={this.onEmailChanged} style={accountInputStyle()} />
+          <Input
+            type="email"
+            name="email"
+            placeholder={gettext('Email')}
+            value={this.state.email ?? ''}
+            onChange={this.onEmailChanged}
+            style={accountInputStyle()}
+          />
         </div>
         <div className="ChangeEmail-confirm" onClick={this.onConfirmButtonTapped}>
           <Button type="filled" style={accountButtonType2Style()} data-testid="confirm">

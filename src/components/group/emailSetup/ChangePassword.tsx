@@ -11,7 +11,16 @@ import { isRecord } from '../../../utils/decode';
 import { accountButtonType2Style, accountFormTop } from '../../shared/accountForm';
 import LoadingPopup from '../../shared/LoadingPopup';
 import Password from '../../shared/Password';
-import { answerMessage, failureMessage, finishLoading, initialBusyPopup, pageTitle, setupNavBar, showLoading, type BusyPopup } from '../../shared/pageConventions';
+import {
+  answerMessage,
+  failureMessage,
+  finishLoading,
+  initialBusyPopup,
+  pageTitle,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../../shared/pageConventions';
 
 interface ChangePasswordState {
   oldPassword: string | null;
@@ -29,10 +38,17 @@ export default class ChangePassword extends Component<RoutedProps, ChangePasswor
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(this, 'popover', success, message, () => {
-      this.submitting = false;
-      continuation?.();
-    }, { keepsMessage: true, closedMessage: null });
+    finishLoading(
+      this,
+      'popover',
+      success,
+      message,
+      () => {
+        this.submitting = false;
+        continuation?.();
+      },
+      { keepsMessage: true, closedMessage: null },
+    );
   }
 
   readonly onConfirmButtonTapped = () => {
@@ -57,8 +73,18 @@ export default class ChangePassword extends Component<RoutedProps, ChangePasswor
     return (
       <View className="ChangePassword" innerStyle={{ paddingTop: accountFormTop(), paddingLeft: 0, paddingRight: 0 }}>
         <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
-        <Password placeHolder={gettext('Old password')} passwordValue={this.state.oldPassword ?? ''} onPasswordChanged={(value) => this.setState({ oldPassword: value })} data-testid="old-password" />
-        <Password placeHolder={gettext('New Password')} passwordValue={this.state.newPassword ?? ''} onPasswordChanged={(value) => this.setState({ newPassword: value })} data-testid="new-password" />
+        <Password
+          placeHolder={gettext('Old password')}
+          passwordValue={this.state.oldPassword ?? ''}
+          onPasswordChanged={(value) => this.setState({ oldPassword: value })}
+          data-testid="old-password"
+        />
+        <Password
+          placeHolder={gettext('New Password')}
+          passwordValue={this.state.newPassword ?? ''}
+          onPasswordChanged={(value) => this.setState({ newPassword: value })}
+          data-testid="new-password"
+        />
         <div className="ChangePassword-confirm" onClick={this.onConfirmButtonTapped}>
           <Button type="filled" style={accountButtonType2Style()} data-testid="confirm">
             {gettext('OK')}

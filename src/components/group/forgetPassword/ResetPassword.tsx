@@ -12,7 +12,17 @@ import { sendWebAction } from '../../../utils/native';
 import { accountButtonType1Style, accountInputStyle, accountTipStyle } from '../../shared/accountForm';
 import LoadingPopup from '../../shared/LoadingPopup';
 import Password from '../../shared/Password';
-import { answerMessage, failureMessage, finishLoading, hasWebActionChannel, initialBusyPopup, pageTitle, setupNavBar, showLoading, type BusyPopup } from '../../shared/pageConventions';
+import {
+  answerMessage,
+  failureMessage,
+  finishLoading,
+  hasWebActionChannel,
+  initialBusyPopup,
+  pageTitle,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../../shared/pageConventions';
 import { resultIsOne } from '../../shared/serviceResult';
 
 interface ResetPasswordState {
@@ -32,10 +42,17 @@ export default class ResetPassword extends Component<RoutedProps, ResetPasswordS
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(this, 'popover', success, message, () => {
-      this.submitting = false;
-      continuation?.();
-    }, { keepsMessage: true, closedMessage: null });
+    finishLoading(
+      this,
+      'popover',
+      success,
+      message,
+      () => {
+        this.submitting = false;
+        continuation?.();
+      },
+      { keepsMessage: true, closedMessage: null },
+    );
   }
 
   private dismissWebView(): void {
@@ -75,8 +92,19 @@ export default class ResetPassword extends Component<RoutedProps, ResetPasswordS
         <p className="ResetPassword-tip" style={accountTipStyle()}>
           {gettext('ResetPasswordTip')}
         </p>
-        <Input type="number" name="code" inputMode="numeric" placeholder={gettext('6-Digit Code')} onChange={(value) => this.setState({ code: value })} style={accountInputStyle()} />
-        <Password placeHolder={gettext('New Password')} onPasswordChanged={(value) => this.setState({ password: value })} data-testid="new-password" />
+        <Input
+          type="number"
+          name="code"
+          inputMode="numeric"
+          placeholder={gettext('6-Digit Code')}
+          onChange={(value) => this.setState({ code: value })}
+          style={accountInputStyle()}
+        />
+        <Password
+          placeHolder={gettext('New Password')}
+          onPasswordChanged={(value) => this.setState({ password: value })}
+          data-testid="new-password"
+        />
         <div className="ResetPassword-confirm" onClick={this.onConfirmButtonTapped}>
           <Button type="filled" style={accountButtonType1Style()} data-testid="confirm">
             {gettext('SUBMIT')}

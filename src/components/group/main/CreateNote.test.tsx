@@ -145,7 +145,9 @@ describe('the new post page', () => {
     expect($(page, '.CreateNote-progress')?.dataset.percent).toBe('70');
     runs[second].done!('late.jpg', info(1024, 1));
     await settle();
-    expect($$(page, '.CreateNote-thumbnail').map((img) => img.getAttribute('src'))).toEqual([expect.stringMatching(new RegExp(`thumb-${second - 1}\\.jpg$`))]);
+    expect($$(page, '.CreateNote-thumbnail').map((img) => img.getAttribute('src'))).toEqual([
+      expect.stringMatching(new RegExp(`thumb-${second - 1}\\.jpg$`)),
+    ]);
   });
 
   it('hides the camera tile at nine tiles and brings it back when one is removed', async () => {
@@ -183,7 +185,9 @@ describe('posting', () => {
     expect(createGroupDiscussion).toHaveBeenCalledTimes(1);
     const request = createGroupDiscussion.mock.calls[0][0];
     expect(request).toMatchObject({ group_id: 12, type: 'group_discussion', title: ' ', note_text: 'body' });
-    expect(JSON.parse(String(request.images))).toEqual([expect.objectContaining({ order: 0, image_big_size_in_kilobyte: 123, image_big_dimensions: '1024,768' })]);
+    expect(JSON.parse(String(request.images))).toEqual([
+      expect.objectContaining({ order: 0, image_big_size_in_kilobyte: 123, image_big_dimensions: '1024,768' }),
+    ]);
   });
 
   it('a real post shows "Done" at 200 ms and goes back at 1000 ms', async () => {
@@ -219,7 +223,11 @@ describe('posting', () => {
   });
 
   it.each([
-    { name: 'an error answer', outcome: async () => ({ result: false, success: 0, code: 20403, message: 'Only members can post' }), label: 'Only members can post' },
+    {
+      name: 'an error answer',
+      outcome: async () => ({ result: false, success: 0, code: 20403, message: 'Only members can post' }),
+      label: 'Only members can post',
+    },
     { name: 'an answer without id', outcome: async () => ({ result: true }), label: 'Error' },
     { name: 'a failed request', outcome: async () => Promise.reject(new Error('Request timed out')), label: 'Request timed out' },
   ])('$name shows its failure, keeps everything, and a later tap posts again', async ({ outcome, label }) => {

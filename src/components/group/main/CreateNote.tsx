@@ -16,7 +16,15 @@ import { constants, fullImageConfig, thumbnailConfig } from '../../../utils/cons
 import CircularProgress from '../../shared/CircularProgress';
 import DropZone, { type DroppedFile } from '../../shared/DropZone';
 import LoadingPopup from '../../shared/LoadingPopup';
-import { finishLoading, initialBusyPopup, pageTitle, rightButton, setupNavBar, showLoading, type BusyPopup } from '../../shared/pageConventions';
+import {
+  finishLoading,
+  initialBusyPopup,
+  pageTitle,
+  rightButton,
+  setupNavBar,
+  showLoading,
+  type BusyPopup,
+} from '../../shared/pageConventions';
 import { routeGroupId } from '../../shared/routeParams';
 import { canPost, failureText, isPosted, MAX_TILES, noteImageUploads, removeTile, updateTile, type PictureTile } from './noteTiles';
 
@@ -31,7 +39,13 @@ interface CreateNoteState {
 const TILE = '7em';
 
 export default class CreateNote extends Component<RoutedProps, CreateNoteState> {
-  state: CreateNoteState = { titleInput: null, titlePlaceholder: gettext('Title'), bodyInput: null, pictures: [], loadingPopover: initialBusyPopup('') };
+  state: CreateNoteState = {
+    titleInput: null,
+    titlePlaceholder: gettext('Title'),
+    bodyInput: null,
+    pictures: [],
+    loadingPopover: initialBusyPopup(''),
+  };
   private unmounted = false;
   /** A post is on its way or done: further taps and right-button calls are dropped. */
   private posting = false;
@@ -96,7 +110,13 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     if (this.posting || groupId === null) return;
     this.posting = true;
     showLoading(this, 'loadingPopover');
-    const request = { group_id: groupId, type: 'group_discussion', title: this.state.titleInput, note_text: this.state.bodyInput, images: noteImageUploads(this.state.pictures) };
+    const request = {
+      group_id: groupId,
+      type: 'group_discussion',
+      title: this.state.titleInput,
+      note_text: this.state.bodyInput,
+      images: noteImageUploads(this.state.pictures),
+    };
     const failed = (outcome: unknown) =>
       // What was typed and chosen stays on the page for another try.
       finishLoading(this, 'loadingPopover', false, failureText(outcome), () => (this.posting = false), { keepsMessage: true });
@@ -113,15 +133,37 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     const c = theme().constants;
     const removable = !!tile.thumbnail_url || tile.failed;
     return (
-      <div key={tile.key} className="CreateNote-tile" data-failed={tile.failed ? 'true' : undefined} style={{ position: 'relative', width: TILE, height: TILE, background: '#eee', overflow: 'visible' }}>
-        {tile.thumbnail_url ? <img className="CreateNote-thumbnail" src={convertImageUrl(tile.thumbnail_url)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+      <div
+        key={tile.key}
+        className="CreateNote-tile"
+        data-failed={tile.failed ? 'true' : undefined}
+        style={{ position: 'relative', width: TILE, height: TILE, background: '#eee', overflow: 'visible' }}
+      >
+        {tile.thumbnail_url ? (
+          <img
+            className="CreateNote-thumbnail"
+            src={convertImageUrl(tile.thumbnail_url)}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
         {tile.uploadProgress > 0 ? (
-          <div className="CreateNote-progress" data-percent={Math.round(tile.uploadProgress)} style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', lineHeight: 0 }}>
+          <div
+            className="CreateNote-progress"
+            data-percent={Math.round(tile.uploadProgress)}
+            style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', lineHeight: 0 }}
+          >
             <CircularProgress radius="25" strokeWidth="25" percentage={tile.uploadProgress} />
           </div>
         ) : null}
         {removable ? (
-          <Tappable className="CreateNote-remove" aria-label={gettext('Remove')} onTap={() => this.onPictureRemove(tile.key)} style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}>
+          <Tappable
+            className="CreateNote-remove"
+            aria-label={gettext('Remove')}
+            onTap={() => this.onPictureRemove(tile.key)}
+            style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}
+          >
             <Icon icon={c.removePictureButton} size="2em" />
           </Tappable>
         ) : null}
@@ -131,13 +173,25 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
 
   private renderCameraTile() {
     const c = theme().constants;
-    const tile = { position: 'relative' as const, width: TILE, height: TILE, background: c.newPostCamaraBG as string, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+    const tile = {
+      position: 'relative' as const,
+      width: TILE,
+      height: TILE,
+      background: c.newPostCamaraBG as string,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    };
     if (isTovra) {
       // The zone's transparent file input covers the tile: a tap on the tile is a tap on the input.
       return (
         <div className="CreateNote-camera" style={tile}>
           <Icon icon={c.newPostCamaraIcon} size="2.5em" />
-          <DropZone onDrop={this.onPictureDrop} label={gettext('Gallery')} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+          <DropZone
+            onDrop={this.onPictureDrop}
+            label={gettext('Gallery')}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
         </div>
       );
     }
@@ -152,13 +206,22 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     const c = theme().constants;
     const active = this.postable();
     return (
-      <div className="CreateNote-footer" style={{ background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}` }}>
+      <div
+        className="CreateNote-footer"
+        style={{ background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}` }}
+      >
         <Tappable
           className="CreateNote-post"
           component="button"
           onTap={this.onPostTap}
           aria-disabled={active ? undefined : 'true'}
-          style={{ width: '100%', padding: '0.8em 0', textAlign: 'center', fontWeight: 600, color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string }}
+          style={{
+            width: '100%',
+            padding: '0.8em 0',
+            textAlign: 'center',
+            fontWeight: 600,
+            color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string,
+          }}
         >
           {gettext('Post')}
         </Tappable>
@@ -169,7 +232,13 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   render() {
     const c = theme().constants;
     const { titleInput, titlePlaceholder, bodyInput, pictures, loadingPopover } = this.state;
-    const field = { width: '100%', boxSizing: 'border-box' as const, padding: '0.8em 1em', borderBottom: `1px solid ${c.postBottomDivider as string}`, background: c.mainBG as string };
+    const field = {
+      width: '100%',
+      boxSizing: 'border-box' as const,
+      padding: '0.8em 1em',
+      borderBottom: `1px solid ${c.postBottomDivider as string}`,
+      background: c.mainBG as string,
+    };
     return (
       <View className="CreateNote" footer={this.renderFooter()} innerStyle={{ padding: 0 }}>
         <Input
@@ -182,12 +251,26 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
           onBlur={() => this.setState({ titlePlaceholder: gettext('Title') })}
           style={{ ...field, fontWeight: 600 }}
         />
-        <TextArea name="notebody" aria-label={gettext('Input')} rows={6} value={bodyInput ?? ''} onChange={(value) => this.setState({ bodyInput: value })} style={{ ...field, resize: 'none' }} />
+        <TextArea
+          name="notebody"
+          aria-label={gettext('Input')}
+          rows={6}
+          value={bodyInput ?? ''}
+          onChange={(value) => this.setState({ bodyInput: value })}
+          style={{ ...field, resize: 'none' }}
+        />
         <div className="CreateNote-tiles" style={{ display: 'flex', flexWrap: 'wrap', gap: '0.9em', padding: '1.1em 1em' }}>
           {pictures.map((tile) => this.renderTile(tile))}
           {pictures.length < MAX_TILES ? this.renderCameraTile() : null}
         </div>
-        {isTovra ? null : <DropZone ref={this.setDropZone} onDrop={this.onPictureDrop} label={gettext('Gallery')} style={{ position: 'absolute', top: '10px', left: '-300px', width: '1px', height: '1px', overflow: 'hidden' }} />}
+        {isTovra ? null : (
+          <DropZone
+            ref={this.setDropZone}
+            onDrop={this.onPictureDrop}
+            label={gettext('Gallery')}
+            style={{ position: 'absolute', top: '10px', left: '-300px', width: '1px', height: '1px', overflow: 'hidden' }}
+          />
+        )}
         <LoadingPopup {...loadingPopover} />
       </View>
     );

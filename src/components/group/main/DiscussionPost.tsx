@@ -137,7 +137,13 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
         aria-label={gettext('Gallery')}
         onTap={this.openGallery}
         data-columns={columns ?? undefined}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: '1em', margin: '0.8em 0', maxWidth: columns ? `calc(${columns} * ${size} + ${columns - 1}em)` : undefined }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '1em',
+          margin: '0.8em 0',
+          maxWidth: columns ? `calc(${columns} * ${size} + ${columns - 1}em)` : undefined,
+        }}
       >
         {images.map((image, index) => (
           <img
@@ -157,8 +163,24 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     const c = theme().constants;
     const mentions = Array.isArray(comment.at_accounts) ? comment.at_accounts : [];
     return (
-      <Tappable key={comment.id ?? index} className="DiscussionPost-comment" onTap={() => this.props.onTapComment(comment)} style={{ padding: '0.35em 0', lineHeight: 1.4, overflowWrap: 'anywhere', color: c.postTextColor as string }}>
-        <span className="DiscussionPost-commenter" style={{ display: 'inline-block', maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'bottom', color: c.postTitleColor as string }}>
+      <Tappable
+        key={comment.id ?? index}
+        className="DiscussionPost-comment"
+        onTap={() => this.props.onTapComment(comment)}
+        style={{ padding: '0.35em 0', lineHeight: 1.4, overflowWrap: 'anywhere', color: c.postTextColor as string }}
+      >
+        <span
+          className="DiscussionPost-commenter"
+          style={{
+            display: 'inline-block',
+            maxWidth: '50%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            verticalAlign: 'bottom',
+            color: c.postTitleColor as string,
+          }}
+        >
           {comment.account?.info?.display_name ?? ''}
         </span>
         {': '}
@@ -174,32 +196,87 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
 
   render() {
     const c = theme().constants;
-    const { authorAvatarName, authorAvatarPath, authorName, postModifiedTime, postTitle, postBody, likedByMe, likesCount, commentsCount, comments } = this.props;
+    const {
+      authorAvatarName,
+      authorAvatarPath,
+      authorName,
+      postModifiedTime,
+      postTitle,
+      postBody,
+      likedByMe,
+      likesCount,
+      commentsCount,
+      comments,
+    } = this.props;
     const avatar = avatarUrl({ avatar_path: authorAvatarPath, avatar_name: authorAvatarName });
-    const avatarStyle = { width: '2.5em', height: '2.5em', borderRadius: authorAvatarPath ? '50%' : '0', objectFit: 'cover' as const, display: 'block', flex: 'none' };
+    const avatarStyle = {
+      width: '2.5em',
+      height: '2.5em',
+      borderRadius: authorAvatarPath ? '50%' : '0',
+      objectFit: 'cover' as const,
+      display: 'block',
+      flex: 'none',
+    };
     const commentList = Array.isArray(comments) ? comments : [];
     return (
       <article className="DiscussionPost" style={{ padding: '1em', background: c.mainBG as string }}>
         <header style={{ display: 'flex', alignItems: 'center' }}>
-          <Tappable className="DiscussionPost-author" onTap={this.openAuthor} style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
-            {avatar ? <img className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} /> : <span style={avatarStyle} />}
-            <span className="DiscussionPost-authorName" style={{ marginLeft: '0.6em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.postTitleColor as string }}>
+          <Tappable
+            className="DiscussionPost-author"
+            onTap={this.openAuthor}
+            style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}
+          >
+            {avatar ? (
+              <img className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} />
+            ) : (
+              <span style={avatarStyle} />
+            )}
+            <span
+              className="DiscussionPost-authorName"
+              style={{
+                marginLeft: '0.6em',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: c.postTitleColor as string,
+              }}
+            >
               {authorName ?? ''}
             </span>
           </Tappable>
-          <span className="DiscussionPost-time" style={{ flex: 'none', marginLeft: '0.6em', fontSize: '0.85em', color: c.postInfoColor as string }}>
+          <span
+            className="DiscussionPost-time"
+            style={{ flex: 'none', marginLeft: '0.6em', fontSize: '0.85em', color: c.postInfoColor as string }}
+          >
             {postModifiedTime === undefined ? '' : postTimeText(numberOr0(postModifiedTime))}
           </span>
         </header>
-        <h2 className="DiscussionPost-title" style={{ margin: '0.8em 0 0.4em', fontSize: '1.1em', fontWeight: 600, color: c.postTitleColor as string, wordBreak: 'break-word' }}>
+        <h2
+          className="DiscussionPost-title"
+          style={{
+            margin: '0.8em 0 0.4em',
+            fontSize: '1.1em',
+            fontWeight: 600,
+            color: c.postTitleColor as string,
+            wordBreak: 'break-word',
+          }}
+        >
           {postTitle ?? ''}
         </h2>
         <div className="DiscussionPost-body" style={{ color: c.postTextColor as string, lineHeight: 1.45, wordBreak: 'break-word' }}>
           {lines(postBody)}
         </div>
         {this.renderPictures()}
-        <div className="DiscussionPost-social" style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string }}>
-          <Tappable className="DiscussionPost-like" onTap={this.props.onToggleLike} data-liked={likedByMe ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', padding: '0.4em 0.8em 0.4em 0' }}>
+        <div
+          className="DiscussionPost-social"
+          style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string }}
+        >
+          <Tappable
+            className="DiscussionPost-like"
+            onTap={this.props.onToggleLike}
+            data-liked={likedByMe ? 'true' : 'false'}
+            style={{ display: 'flex', alignItems: 'center', padding: '0.4em 0.8em 0.4em 0' }}
+          >
             <Icon icon={likedByMe ? c.postSocialLikedIcon : c.postSocialLikesIcon} size="1.2em" />
             <span className="DiscussionPost-likes" style={{ marginLeft: '0.35em' }}>
               {String(Math.max(numberOr0(likesCount), 0))}
@@ -219,7 +296,10 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
           ) : null}
         </div>
         {commentList.length ? (
-          <div className="DiscussionPost-comments" style={{ marginTop: '0.6em', paddingTop: '0.4em', borderTop: `1px solid ${c.postBottomDivider as string}` }}>
+          <div
+            className="DiscussionPost-comments"
+            style={{ marginTop: '0.6em', paddingTop: '0.4em', borderTop: `1px solid ${c.postBottomDivider as string}` }}
+          >
             {commentList.map((comment, index) => this.renderComment(comment, index))}
           </div>
         ) : null}

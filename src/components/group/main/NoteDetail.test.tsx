@@ -46,7 +46,11 @@ function open(actions: ActionStubs = {}, record: unknown = discussion()) {
   return mountPage({
     path: PATH,
     pages,
-    actions: { retrieveGroupDiscussionById: async () => record, loadGroup: async () => fromJS({ account: [{ id: 761, role: 'owner' }] }), ...actions },
+    actions: {
+      retrieveGroupDiscussionById: async () => record,
+      loadGroup: async () => fromJS({ account: [{ id: 761, role: 'owner' }] }),
+      ...actions,
+    },
   });
 }
 
@@ -78,7 +82,11 @@ describe('the post page', () => {
 
     unmountPage();
     const later = deferred<unknown>();
-    const again = mountPage({ path: 'group/12/main', pages, actions: { retrieveGroupDiscussionById: () => later.promise, loadGroup: async () => null } });
+    const again = mountPage({
+      path: 'group/12/main',
+      pages,
+      actions: { retrieveGroupDiscussionById: () => later.promise, loadGroup: async () => null },
+    });
     store.setIn(['discussions', 12, 3001], discussion({ title: 'stored' }));
     again.router.transitionTo('noteDetail', { id: 12, nid: 3001 });
     await settle();
@@ -143,14 +151,20 @@ describe('the post page', () => {
 });
 
 describe('the like toggle', () => {
-  const likes = (page: ReturnType<typeof mountPage>) => [page.container.querySelector('.DiscussionPost-likes')?.textContent, page.container.querySelector('.DiscussionPost-like')?.getAttribute('data-liked')];
+  const likes = (page: ReturnType<typeof mountPage>) => [
+    page.container.querySelector('.DiscussionPost-likes')?.textContent,
+    page.container.querySelector('.DiscussionPost-like')?.getAttribute('data-liked'),
+  ];
 
-  it('flips at once on a copy, leaving the stored record as it was, and takes the service\'s values after', async () => {
+  it("flips at once on a copy, leaving the stored record as it was, and takes the service's values after", async () => {
     const record = discussion();
     const refreshed = deferred<unknown>();
     let fetches = 0;
     const createNoteLike = vi.fn<(request: Record<string, unknown>) => Promise<unknown>>(async () => ({ result: true }));
-    const page = open({ createNoteLike, retrieveGroupDiscussionById: () => (++fetches === 1 ? Promise.resolve(record) : refreshed.promise) });
+    const page = open({
+      createNoteLike,
+      retrieveGroupDiscussionById: () => (++fetches === 1 ? Promise.resolve(record) : refreshed.promise),
+    });
     await settle();
     tap(page.container.querySelector('.DiscussionPost-like'));
     expect(likes(page)).toEqual(['1', 'true']);
@@ -176,7 +190,10 @@ describe('the like toggle', () => {
     { name: 'a failed request', like: async () => Promise.reject(new Error('offline')) },
   ])('after $name shows the like as it was', async ({ like }) => {
     let fetches = 0;
-    const page = open({ createNoteLike: like, retrieveGroupDiscussionById: async () => (++fetches === 1 ? discussion({ like_count: 2 }) : undefined) });
+    const page = open({
+      createNoteLike: like,
+      retrieveGroupDiscussionById: async () => (++fetches === 1 ? discussion({ like_count: 2 }) : undefined),
+    });
     await settle();
     tap(page.container.querySelector('.DiscussionPost-like'));
     expect(likes(page)).toEqual(['3', 'true']);
@@ -186,7 +203,13 @@ describe('the like toggle', () => {
 });
 
 describe('the delete menu', () => {
-  const owner = (id: number) => async () => fromJS({ account: [{ id: 900, role: 'member' }, { id, role: 'owner' }] });
+  const owner = (id: number) => async () =>
+    fromJS({
+      account: [
+        { id: 900, role: 'member' },
+        { id, role: 'owner' },
+      ],
+    });
 
   it.each([
     { name: 'the author', author: 760, loadGroup: owner(761), shown: true },
@@ -199,7 +222,7 @@ describe('the delete menu', () => {
     expect(!!page.container.querySelector('.DiscussionPost-menu')).toBe(shown);
   });
 
-  it('deletes once on the menu\'s choice and goes back only when the answer says so', async () => {
+  it("deletes once on the menu's choice and goes back only when the answer says so", async () => {
     vi.useFakeTimers();
     const answer = deferred<unknown>();
     const deleteGroupDiscussion = vi.fn<(request: unknown) => Promise<unknown>>(() => answer.promise);

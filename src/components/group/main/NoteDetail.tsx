@@ -101,7 +101,10 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
   private readonly onTapComment = (comment: CommentRecord) => {
     const account = comment.account;
     if (!account?.info || account.id === undefined || account.id === null || this.state.commentAt.includes(account.id)) return;
-    this.setState({ commentAt: [...this.state.commentAt, account.id], commentInput: withMention(this.state.commentInput, account.info.display_name ?? '') });
+    this.setState({
+      commentAt: [...this.state.commentAt, account.id],
+      commentInput: withMention(this.state.commentInput, account.info.display_name ?? ''),
+    });
   };
 
   private readonly onToggleLike = () => {
@@ -114,7 +117,11 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     // A like that did not take is drawn back as it was, then the service's values are asked for.
     const undo = () => {
       if (this.unmounted) return;
-      this.setState((state) => (state.discussionNote ? { discussionNote: { ...state.discussionNote, i_liked: before.i_liked, like_count: before.like_count } } : null));
+      this.setState((state) =>
+        state.discussionNote
+          ? { discussionNote: { ...state.discussionNote, i_liked: before.i_liked, like_count: before.like_count } }
+          : null,
+      );
     };
     request
       .then((answer) => {
@@ -128,16 +135,37 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     const c = theme().constants;
     const active = this.canSend();
     return (
-      <div className="NoteDetail-footer" style={{ display: 'flex', alignItems: 'center', background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}`, padding: '0.4em 0' }}>
+      <div
+        className="NoteDetail-footer"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: c.bottomButtonGroupBackground as string,
+          borderTop: `1px solid ${c.postBottomDivider as string}`,
+          padding: '0.4em 0',
+        }}
+      >
         <div style={{ width: '80%', padding: '0 0.6em', boxSizing: 'border-box' }}>
-          <Input name="comment" aria-label={gettext('MessageCommentsTitle')} value={this.state.commentInput ?? ''} onChange={(value) => this.setState({ commentInput: value })} style={{ width: '100%', background: '#fff', borderRadius: '4px', padding: '0.45em 0.6em', boxSizing: 'border-box' }} />
+          <Input
+            name="comment"
+            aria-label={gettext('MessageCommentsTitle')}
+            value={this.state.commentInput ?? ''}
+            onChange={(value) => this.setState({ commentInput: value })}
+            style={{ width: '100%', background: '#fff', borderRadius: '4px', padding: '0.45em 0.6em', boxSizing: 'border-box' }}
+          />
         </div>
         <Tappable
           className="NoteDetail-send"
           component="button"
           onTap={this.postComment}
           aria-disabled={active ? undefined : 'true'}
-          style={{ width: '20%', padding: '0.5em 0', textAlign: 'center', fontWeight: 600, color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string }}
+          style={{
+            width: '20%',
+            padding: '0.5em 0',
+            textAlign: 'center',
+            fontWeight: 600,
+            color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string,
+          }}
         >
           {gettext('Send')}
         </Tappable>

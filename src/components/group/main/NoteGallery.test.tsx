@@ -6,7 +6,11 @@ import { mountPage, settle, StandInParent, unmountPage } from '../../../testing/
 afterEach(unmountPage);
 
 const pages = { 'components/group/Main': StandInParent };
-const picture = (n: number) => ({ order: n, image_thumbnail_url: `http://pictures.example/t${n}.jpg`, image_big_url: `http://pictures.example/b${n}.jpg` });
+const picture = (n: number) => ({
+  order: n,
+  image_thumbnail_url: `http://pictures.example/t${n}.jpg`,
+  image_big_url: `http://pictures.example/b${n}.jpg`,
+});
 
 async function openViewer(record?: unknown) {
   const page = mountPage({ path: 'group/12/main', pages });
@@ -17,7 +21,7 @@ async function openViewer(record?: unknown) {
 }
 
 describe('the picture viewer', () => {
-  it('shows the stored post\'s full pictures from the first, stops the parent, and lets it go when left', async () => {
+  it("shows the stored post's full pictures from the first, stops the parent, and lets it go when left", async () => {
     const page = await openViewer({ id: 3001, group_id: 12, note: { images: [picture(0), picture(1), picture(2)] } });
     const shown = [...page.container.querySelectorAll<HTMLImageElement>('.kit-gallery-slide img')].map((img) => img.getAttribute('src'));
     expect(shown[0]).toBe('http://pictures.example/b0.jpg');

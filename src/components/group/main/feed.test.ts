@@ -20,7 +20,9 @@ describe('feed merge', () => {
   });
 
   it('builds entries only from records with an id, with the note time as a number', () => {
-    expect(feedEntries([{ id: 3, note: { modified_unixtime: '1700000000' } }, { note: {} }, null]).map((e) => [e.id, e.modified])).toEqual([[3, 1700000000]]);
+    expect(feedEntries([{ id: 3, note: { modified_unixtime: '1700000000' } }, { note: {} }, null]).map((e) => [e.id, e.modified])).toEqual([
+      [3, 1700000000],
+    ]);
     expect(feedEntries(undefined)).toEqual([]);
   });
 });

@@ -29,11 +29,13 @@ const isRecord = (value: unknown): value is FeedRecord => typeof value === 'obje
 
 export function feedEntries(records: unknown): FeedEntry[] {
   if (!Array.isArray(records)) return [];
-  return records.filter((record): record is FeedRecord => isRecord(record) && record.id !== undefined && record.id !== null).map((record) => ({
-    id: record.id!,
-    modified: Number(record.note?.modified_unixtime) || 0,
-    record,
-  }));
+  return records
+    .filter((record): record is FeedRecord => isRecord(record) && record.id !== undefined && record.id !== null)
+    .map((record) => ({
+      id: record.id!,
+      modified: Number(record.note?.modified_unixtime) || 0,
+      record,
+    }));
 }
 
 function withoutRepeats(kept: FeedEntry[], incoming: FeedEntry[]): FeedEntry[] {

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { HistoryActivitiesResponse } from '../../../actions/StepsActions';
 import { leaderboardView } from './leaderboard';
 
-const member = (id: number, steps = 1000, extra: Record<string, unknown> = {}) => ({ id, steps, info: { display_name: `m${id}` }, ...extra });
+const member = (id: number, steps = 1000, extra: Record<string, unknown> = {}) => ({
+  id,
+  steps,
+  info: { display_name: `m${id}` },
+  ...extra,
+});
 
 describe('leaderboard rows', () => {
   it('puts the own row, then the followed rows, then the ranked members with ranks across pages', () => {
@@ -35,7 +40,11 @@ describe('leaderboard rows', () => {
   });
 
   it('leaves out entries that are no account and keeps keys unique', () => {
-    const view = leaderboardView({ myself: null, followingAccounts: 'x', account: [member(5), null as never, member(5)] } as unknown as HistoryActivitiesResponse);
+    const view = leaderboardView({
+      myself: null,
+      followingAccounts: 'x',
+      account: [member(5), null as never, member(5)],
+    } as unknown as HistoryActivitiesResponse);
     expect(view.rows.map((row) => [row.key, row.rank])).toEqual([
       ['r:5', 1],
       ['r:5#2', 3],

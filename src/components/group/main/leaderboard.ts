@@ -39,12 +39,28 @@ export function leaderboardView(answer: HistoryActivitiesResponse): LeaderboardV
   const seen = new Set<string>();
   const myself = answer.myself;
   if (isAccount(myself)) {
-    rows.push({ key: keyed('me:', myself, seen), account: myself, rank: myself.rank, highlighted: true, isSelf: true, sectionEnd: true, lastItem: false });
+    rows.push({
+      key: keyed('me:', myself, seen),
+      account: myself,
+      rank: myself.rank,
+      highlighted: true,
+      isSelf: true,
+      sectionEnd: true,
+      lastItem: false,
+    });
   }
   const following = Array.isArray(answer.followingAccounts) ? answer.followingAccounts.filter(isAccount) : [];
   following.forEach((account, i) => {
     const last = i === following.length - 1;
-    rows.push({ key: keyed('f:', account, seen), account, rank: account.rank, highlighted: true, isSelf: false, sectionEnd: last, lastItem: last });
+    rows.push({
+      key: keyed('f:', account, seen),
+      account,
+      rank: account.rank,
+      highlighted: true,
+      isSelf: false,
+      sectionEnd: last,
+      lastItem: last,
+    });
   });
   const ranked = Array.isArray(answer.account) ? answer.account : [];
   ranked.forEach((account, i) => {

@@ -35,7 +35,10 @@ describe('new post tiles', () => {
   });
 
   it('change a tile by its key only: a removed tile is not revived by its late upload', () => {
-    const tiles: PictureTile[] = [{ key: 1, uploadProgress: 40 }, { key: 2, uploadProgress: 1 }];
+    const tiles: PictureTile[] = [
+      { key: 1, uploadProgress: 40 },
+      { key: 2, uploadProgress: 1 },
+    ];
     const after = removeTile(tiles, 1);
     expect(updateTile(after, 1, { uploadProgress: 100, image_url: 'x' })).toBe(after);
     expect(updateTile(after, 2, { uploadProgress: 50 })).toEqual([{ key: 2, uploadProgress: 50 }]);

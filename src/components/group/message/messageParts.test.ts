@@ -9,7 +9,7 @@ describe('what the cells read', () => {
     ['comment', { noteId: 5002, noteType: 'group' }],
     ['likeHeader', { noteId: 5001, noteType: 'group' }],
     ['likePreview', { noteId: 5002, noteType: 'group' }],
-  ] as const)('the %s opens the note by the edition\'s rule', (spot, tovra) => {
+  ] as const)("the %s opens the note by the edition's rule", (spot, tovra) => {
     // Quenlaro opens the note's check-in, without a type.
     expect(noteTarget(message, spot)).toEqual(isQuenlaro ? { noteId: 17 } : tovra);
   });

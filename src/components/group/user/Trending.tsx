@@ -42,7 +42,14 @@ const parts = themedClasses('Trending', (c) => ({
     borderBottom: `1px solid ${c.postBottomDivider as string}`,
   },
   head: { display: 'flex', alignItems: 'center' },
-  avatar: { flex: 'none', width: '2.5em', height: '2.5em', borderRadius: '50%', overflow: 'hidden', background: c.iconDefaultBGColor as string },
+  avatar: {
+    flex: 'none',
+    width: '2.5em',
+    height: '2.5em',
+    borderRadius: '50%',
+    overflow: 'hidden',
+    background: c.iconDefaultBGColor as string,
+  },
   avatarImage: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   who: { flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' },
   name: { maxWidth: '12em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.postTitleColor as string },
@@ -117,7 +124,9 @@ export default class Trending extends Component<TrendingProps> {
     return (
       <Tappable className={`Trending ${k.self}`} onTap={this.openNativeCheckinPage}>
         <div className={k.head}>
-          <div className={k.avatar}>{avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={k.avatarImage} /> : null}</div>
+          <div className={k.avatar}>
+            {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={k.avatarImage} /> : null}
+          </div>
           <div className={k.who}>
             <div className={`Trending-name ${k.name}`}>{user.display_name ?? ''}</div>
             <div className={k.line}>
@@ -129,13 +138,22 @@ export default class Trending extends Component<TrendingProps> {
           </div>
           <div className={`Trending-time ${k.time}`}>{relativeTimeText(item.checkin_time)}</div>
         </div>
-        {note && note.note_text ? (
-          <div className={`Trending-text ${k.text}`}>{note.note_text}</div>
-        ) : null}
+        {note && note.note_text ? <div className={`Trending-text ${k.text}`}>{note.note_text}</div> : null}
         {images.length ? (
-          <div className={`Trending-pictures ${k.pictures}`} data-layout={square ? 'square' : 'row'} style={square ? { width: '16.6em' } : undefined}>
+          <div
+            className={`Trending-pictures ${k.pictures}`}
+            data-layout={square ? 'square' : 'row'}
+            style={square ? { width: '16.6em' } : undefined}
+          >
             {images.map((image, index) => (
-              <img key={index} src={convertImageUrl(image.image_thumbnail_url)} alt="" loading="lazy" decoding="async" className={k.thumb} />
+              <img
+                key={index}
+                src={convertImageUrl(image.image_thumbnail_url)}
+                alt=""
+                loading="lazy"
+                decoding="async"
+                className={k.thumb}
+              />
             ))}
           </div>
         ) : null}

@@ -22,7 +22,10 @@ export function WeeklyActivity({ topThree, selfInfo, onOpenProfile }: WeeklyActi
   return (
     <section className="WeeklyActivity" style={sectionStyle}>
       <WeeklySectionHeader icon="weeklyActivityIcon" title={gettext('weeklyActivityTitle')} />
-      <div className="WeeklyActivity-podium" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around', padding: '1.2em 0.5em' }}>
+      <div
+        className="WeeklyActivity-podium"
+        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around', padding: '1.2em 0.5em' }}
+      >
         {podium.map((position) => (
           <WeeklyActivityMember key={position} position={position} entry={topThree[position]} onOpenProfile={onOpenProfile} />
         ))}

@@ -18,10 +18,19 @@ export function WeeklyActivityMember({ entry, position, onOpenProfile }: WeeklyA
   const first = position === 0;
   const size = first ? '7.8em' : '5.8em';
   return (
-    <div className="WeeklyActivityMember" data-position={position} style={{ width: '33%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+    <div
+      className="WeeklyActivityMember"
+      data-position={position}
+      style={{ width: '33%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+    >
       {entry ? (
         <>
-          <Tappable className="WeeklyActivityMember-avatar" component="button" aria-label={entry.info?.display_name ?? ''} onTap={() => onOpenProfile(entry.info?.account_id)}>
+          <Tappable
+            className="WeeklyActivityMember-avatar"
+            component="button"
+            aria-label={entry.info?.display_name ?? ''}
+            onTap={() => onOpenProfile(entry.info?.account_id)}
+          >
             <WeeklyAvatar info={entry.info} size={size} />
           </Tappable>
           <div

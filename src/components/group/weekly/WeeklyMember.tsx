@@ -21,15 +21,34 @@ export function WeeklyMember({ rank, steps, info, accountId, onOpenProfile }: We
       className="WeeklyMember"
       component="button"
       onTap={() => onOpenProfile(accountId)}
-      style={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', padding: '0.6em 1em', background: c.weeklyMemberBGColor as string, borderTop: `1px solid ${c.weeklyHeaderSeparate as string}` }}
+      style={{
+        width: '100%',
+        textAlign: 'left',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0.6em 1em',
+        background: c.weeklyMemberBGColor as string,
+        borderTop: `1px solid ${c.weeklyHeaderSeparate as string}`,
+      }}
     >
-      <span className="WeeklyMember-rank" style={{ width: '2.4em', flex: 'none', fontWeight: 600, color: (isFirst ? c.rankLabelFirstColor : c.rankLabelColor) as string }}>
+      <span
+        className="WeeklyMember-rank"
+        style={{ width: '2.4em', flex: 'none', fontWeight: 600, color: (isFirst ? c.rankLabelFirstColor : c.rankLabelColor) as string }}
+      >
         {rankText(rank)}
       </span>
       <WeeklyAvatar info={info} size="4em" />
       <span
         className="WeeklyMember-name"
-        style={{ flex: '1 1 auto', minWidth: 0, margin: '0 0.8em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.weeklyReportNameTextColor as string }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          margin: '0 0.8em',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: c.weeklyReportNameTextColor as string,
+        }}
       >
         {info?.display_name ?? ''}
       </span>

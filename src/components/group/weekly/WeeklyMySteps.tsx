@@ -10,7 +10,19 @@ export function dailyAverage(totalSteps: unknown, recordedDays: unknown): number
   return numberOr0(totalSteps) / Math.max(numberOr0(recordedDays), 1);
 }
 
-function Circle({ title, value, background, name, style }: { title: string; value: string; background: string; name: string; style?: Record<string, string> }) {
+function Circle({
+  title,
+  value,
+  background,
+  name,
+  style,
+}: {
+  title: string;
+  value: string;
+  background: string;
+  name: string;
+  style?: Record<string, string>;
+}) {
   const c = theme().constants;
   return (
     <div
@@ -47,8 +59,20 @@ export function WeeklyMySteps({ selfInfo }: { selfInfo: SelfInfo | null }) {
     <section className="WeeklyMySteps" style={sectionStyle}>
       <WeeklySectionHeader icon="weeklyMyStatusIcon" title={gettext('WeeklyMyStepsTitle')} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: '1.2em 0 0.6em' }}>
-        <Circle name="average" title={gettext('WeeklyMyStepsTitleAverage')} value={groupedNumber(dailyAverage(detail?.total_steps, detail?.recorded_for_days))} background={c.weeklyMyStepsCycleAverage as string} style={{ position: 'relative', zIndex: '1' }} />
-        <Circle name="highest" title={gettext('WeeklyMyStepsTitleHighest')} value={groupedNumber(detail?.highest_steps)} background={c.weeklyMyStepsCycleHighest as string} style={{ marginLeft: '-1.2em' }} />
+        <Circle
+          name="average"
+          title={gettext('WeeklyMyStepsTitleAverage')}
+          value={groupedNumber(dailyAverage(detail?.total_steps, detail?.recorded_for_days))}
+          background={c.weeklyMyStepsCycleAverage as string}
+          style={{ position: 'relative', zIndex: '1' }}
+        />
+        <Circle
+          name="highest"
+          title={gettext('WeeklyMyStepsTitleHighest')}
+          value={groupedNumber(detail?.highest_steps)}
+          background={c.weeklyMyStepsCycleHighest as string}
+          style={{ marginLeft: '-1.2em' }}
+        />
       </div>
       <div style={{ textAlign: 'center', padding: '0 1.5em 1.2em' }}>
         <div style={{ color: c.weeklyLightTextColor as string }}>{gettext('WeeklyStepsBeat')}</div>

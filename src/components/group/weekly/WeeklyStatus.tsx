@@ -12,10 +12,27 @@ export interface WeeklyStatusProps {
   unit: string;
 }
 
-function StatusBlock({ title, value, mine, background, mineBackground, name }: { title: string; value: string; mine: string; background: string; mineBackground: string; name: string }) {
+function StatusBlock({
+  title,
+  value,
+  mine,
+  background,
+  mineBackground,
+  name,
+}: {
+  title: string;
+  value: string;
+  mine: string;
+  background: string;
+  mineBackground: string;
+  name: string;
+}) {
   const c = theme().constants;
   return (
-    <div className={`WeeklyStatus-${name}`} style={{ display: 'flex', margin: '0.8em 1em', borderRadius: '6px', overflow: 'hidden', color: c.weeklyStatusTextColor as string }}>
+    <div
+      className={`WeeklyStatus-${name}`}
+      style={{ display: 'flex', margin: '0.8em 1em', borderRadius: '6px', overflow: 'hidden', color: c.weeklyStatusTextColor as string }}
+    >
       <div style={{ flex: '3 1 0', padding: '0.7em 0.8em', background }}>
         <div style={{ fontSize: '0.85em' }}>{title}</div>
         <div className="WeeklyStatus-value" style={{ fontSize: '1.5em', fontWeight: 600, whiteSpace: 'pre' }}>

@@ -23,9 +23,30 @@ export interface WeeklyStepBarProps {
 export function WeeklyStepBar({ count, label, largest, selected }: WeeklyStepBarProps) {
   const c = theme().constants;
   return (
-    <div className="WeeklyStepBar" data-selected={selected ? 'true' : undefined} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: '160px', width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', borderBottom: `1px solid ${c.weeklyAxisColor as string}` }}>
-        <span className="WeeklyStepBar-count" style={{ fontSize: '0.8em', color: (selected ? c.weeklyBarCountSelectedTextColor : c.weeklyBarCountTextColor) as string, fontWeight: selected ? 700 : 400 }}>
+    <div
+      className="WeeklyStepBar"
+      data-selected={selected ? 'true' : undefined}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          height: '160px',
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          borderBottom: `1px solid ${c.weeklyAxisColor as string}`,
+        }}
+      >
+        <span
+          className="WeeklyStepBar-count"
+          style={{
+            fontSize: '0.8em',
+            color: (selected ? c.weeklyBarCountSelectedTextColor : c.weeklyBarCountTextColor) as string,
+            fontWeight: selected ? 700 : 400,
+          }}
+        >
           {String(numberOr0(count))}
         </span>
         <div
@@ -40,7 +61,10 @@ export function WeeklyStepBar({ count, label, largest, selected }: WeeklyStepBar
           }}
         />
       </div>
-      <span className="WeeklyStepBar-label" style={{ marginTop: '0.3em', fontSize: '0.65em', color: c.weeklyLightTextColor as string, whiteSpace: 'nowrap' }}>
+      <span
+        className="WeeklyStepBar-label"
+        style={{ marginTop: '0.3em', fontSize: '0.65em', color: c.weeklyLightTextColor as string, whiteSpace: 'nowrap' }}
+      >
         {String(label ?? '')}
       </span>
       {selected ? (

@@ -14,7 +14,13 @@ export function WeeklySteps({ groupMemberSteps }: { groupMemberSteps: MemberStep
       <WeeklySectionHeader icon="weeklyStepsIcon" title={gettext('WeeklyStepsTitle')} />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0.8em 0.6em 1.4em', minHeight: '200px' }}>
         {counts.map((count, index) => (
-          <WeeklyStepBar key={index} count={count} label={labels[index]} largest={largest} selected={index === groupMemberSteps?.my_position} />
+          <WeeklyStepBar
+            key={index}
+            count={count}
+            label={labels[index]}
+            largest={largest}
+            selected={index === groupMemberSteps?.my_position}
+          />
         ))}
       </div>
     </section>

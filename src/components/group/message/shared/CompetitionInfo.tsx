@@ -14,7 +14,13 @@ export default function CompetitionInfo({ competition, tapCallBack }: Competitio
     <Tappable
       onTap={tapCallBack ? () => tapCallBack() : undefined}
       className="MessageCompetition"
-      style={{ padding: '0.6em 4% 0.6em 0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme().constants.messageNoteDescriptionColor as string }}
+      style={{
+        padding: '0.6em 4% 0.6em 0',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        color: theme().constants.messageNoteDescriptionColor as string,
+      }}
     >
       {`${gettext('Events')}: ${title}`}
     </Tappable>

@@ -17,7 +17,11 @@ function text(value: unknown): string {
 }
 
 /** "Check-in:12 #Goal#", "Topic: #Name#" or "". */
-export function noteDescription(note: Record<string, unknown>, goal?: { name?: unknown } | null, topic?: { name?: unknown } | null): string {
+export function noteDescription(
+  note: Record<string, unknown>,
+  goal?: { name?: unknown } | null,
+  topic?: { name?: unknown } | null,
+): string {
   if (goal) {
     const checkin = isRecord(note.checkin) ? note.checkin : {};
     return `${gettext('Check-in')}:${text(checkin.running_count)} #${text(goal.name)}#`;
@@ -31,16 +35,30 @@ const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 export default function Note({ note, goal, topic, tapCallBack }: NoteProps) {
   const thumbnail = convertImageUrl(text(note.image_thumbnail_url));
   return (
-    <Tappable onTap={tapCallBack ? () => tapCallBack() : undefined} className="MessageNote" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0.6em 4% 0.6em 0' }}>
+    <Tappable
+      onTap={tapCallBack ? () => tapCallBack() : undefined}
+      className="MessageNote"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0.6em 4% 0.6em 0' }}
+    >
       <div style={{ maxWidth: '80%', minWidth: 0, flex: '1 1 auto' }}>
         <div className="MessageNote-text" style={ONE_LINE}>
           {text(note.note_text)}
         </div>
-        <div className="MessageNote-description" style={{ ...ONE_LINE, color: theme().constants.messageNoteDescriptionColor as string, fontSize: '0.87em', marginTop: '0.2em' }}>
+        <div
+          className="MessageNote-description"
+          style={{ ...ONE_LINE, color: theme().constants.messageNoteDescriptionColor as string, fontSize: '0.87em', marginTop: '0.2em' }}
+        >
           {noteDescription(note, goal, topic)}
         </div>
       </div>
-      {thumbnail ? <img className="MessageNote-thumbnail" src={thumbnail} alt="" style={{ width: '2.93em', height: '2.93em', objectFit: 'cover', flex: 'none' }} /> : null}
+      {thumbnail ? (
+        <img
+          className="MessageNote-thumbnail"
+          src={thumbnail}
+          alt=""
+          style={{ width: '2.93em', height: '2.93em', objectFit: 'cover', flex: 'none' }}
+        />
+      ) : null}
     </Tappable>
   );
 }
