@@ -227,6 +227,22 @@ describe('change e-mail', () => {
     }
   });
 
+  it('Tovra keeps the spaces of a password typed key by key, and sends it trimmed at its ends only', async () => {
+    const s = await open({ product: 'tovra', path: 'user/760/email/changeEmail' });
+    try {
+      const bodies = recordBodies(s.page);
+      await currentPassword(s).pressSequentially(' my walk pass ');
+      await newEmail(s).pressSequentially(' lena.new@example.com ');
+      expect(await currentPassword(s).inputValue()).toBe(' my walk pass ');
+      await s.page.getByTestId('confirm').click();
+      await expect.poll(() => bodies.filter((b) => b.method === 'PUT').length).toBe(1);
+      const put = bodies.find((b) => b.method === 'PUT')!;
+      expect(formFields(put.body)).toEqual({ email: 'lena.new@example.com', password: sha256('my walk pass') });
+    } finally {
+      await s.close();
+    }
+  });
+
   it('binds once on a double tap', async () => {
     const s = await open({ path: 'user/760/email/changeEmail' });
     try {
@@ -396,6 +412,31 @@ describe('against the fault switch', () => {
       await s.page.waitForTimeout(50);
       await s.page.clock.runFor(200);
       expect(await popupLabel(s.page)).toBe(POPUP.quenlaro.done);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a child page opened by its own address', () => {
+  const RESET = 'user/forgetPassword/resetPassword?email=lena.walker%40example.com';
+  it.each([
+    { product: 'tovra' as const, path: 'user/760/email/changeEmail', title: 'Change Email' },
+    { product: 'tovra' as const, path: 'user/760/email/changePassword', title: 'Change Password' },
+    { product: 'tovra' as const, path: RESET, title: 'Reset Password' },
+    { product: 'quenlaro' as const, path: 'user/760/email/changeEmail', title: '更换邮箱' },
+    { product: 'quenlaro' as const, path: 'user/760/email/changePassword', title: '修改密码' },
+    { product: 'quenlaro' as const, path: RESET, title: '重置密码' },
+  ])('$product $path shows its own title, "$title"', async ({ product, path, title }) => {
+    const s = await open({ product, path });
+    try {
+      await s.page.locator('[data-testid=confirm]').last().waitFor();
+      await s.page.waitForTimeout(300);
+      const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle').map((a) => a.params.Title);
+      expect(titles).toEqual([title]);
+      // Under the change pages the right button stays hidden.
+      const buttons = (await s.webActions()).filter((a) => a.action === 'setRightButton').map((a) => a.params.Title);
+      expect(buttons).toEqual(path === RESET ? [] : ['']);
     } finally {
       await s.close();
     }

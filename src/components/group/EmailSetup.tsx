@@ -35,11 +35,14 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
   private readonly uid = String(this.props.routerState.params.uid ?? '');
 
   componentDidMount(): void {
-    this.setupNativeNavBar();
+    // A child page opened by its own address mounted first and sent its title; under it this page
+    // only hides the right button, as the child pages expect it.
+    this.setupNativeNavBar(this.ownViewOnTop());
   }
 
-  setupNativeNavBar(): void {
-    setupNavBar([pageTitle(gettext('LinkToEmail')), rightButton(gettext(''))], () => undefined);
+  setupNativeNavBar(withTitle = true): void {
+    const title = withTitle ? [pageTitle(gettext('LinkToEmail'))] : [];
+    setupNavBar([...title, rightButton(gettext(''))], () => undefined);
   }
 
   private readonly onViewEntered = (index: number) => {

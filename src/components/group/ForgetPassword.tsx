@@ -34,7 +34,7 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
   private submitting = false;
 
   componentDidMount(): void {
-    setupNavBar([pageTitle(gettext('Forget password'))], null);
+    if (this.ownViewOnTop()) setupNavBar([pageTitle(gettext('Forget password'))], null);
   }
 
   private readonly onViewEntered = () => undefined;

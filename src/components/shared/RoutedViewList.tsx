@@ -38,6 +38,14 @@ export default class RoutedViewList<P = {}, S extends RoutedViewListState = Rout
     return ownRouteDepth(this.props);
   }
 
+  /**
+   * Whether the page's own view is the one on top: no child route is named in the URL. A parent
+   * mounts after the child page that a deep link opens, so it sends its title only while this holds.
+   */
+  ownViewOnTop(): boolean {
+    return this.activeRouteCount() <= this.ownRouteDepth();
+  }
+
   /** Stops (true) or restarts (false) the nested view list; child pages get it as `disableParentViewList`. */
   readonly disableScroll = (flag: boolean): void => {
     this.setState({ disableScroll: flag } as Partial<S>);

@@ -57,15 +57,21 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
     );
   }
 
-  private readonly onEmailChanged = (value: string) => this.setState({ email: isTovra ? value.trim() : value });
+  private readonly onEmailChanged = (value: string) => this.setState({ email: value });
 
-  private readonly onPasswordChanged = (value: string) => this.setState({ password: isTovra ? value.trim() : value });
+  private readonly onPasswordChanged = (value: string) => this.setState({ password: value });
+
+  /** What is checked and sent: Tovra drops white space at the ends; the fields keep what was typed. */
+  private entered(value: string | null): string | null {
+    return isTovra && value !== null ? value.trim() : value;
+  }
 
   readonly onConfirmButtonTapped = () => {
     if (this.submitting) return;
     this.submitting = true;
     showLoading(this, 'popover');
-    const { email, password } = this.state;
+    const email = this.entered(this.state.email);
+    const password = this.entered(this.state.password);
     if (!verifyEmail(email) || !verifyPassword(password)) {
       this.finish(false, '');
       return;
