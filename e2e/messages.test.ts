@@ -95,6 +95,29 @@ describe('paging', () => {
   });
 
   it.each([
+    // A time given as digit text is that number of seconds.
+    { given: 'digit text', time: (t: number): unknown => String(t), pages: 2 },
+    { given: 'text that is no whole number', time: (): unknown => '1.7e9', pages: 1 },
+    { given: 'no time', time: (): unknown => null, pages: 1 },
+  ])('pages on with a created_unixtime given as $given, else ends the list', async ({ time, pages }) => {
+    const a = message({ created_unixtime: time(NOW - 100) });
+    const b = message({ created_unixtime: time(NOW - 200) });
+    const c = message({ created_unixtime: time(NOW - 300) });
+    const crafted: Crafted = { cursors: [] };
+    const steps = [{ like_messages: [a, b] }, { like_messages: [c] }];
+    const s = await open({ path: 'message/760/like', beforeLoad: (page) => craftMessages(page, steps, crafted) });
+    try {
+      await expect.poll(() => cells(s).count()).toBe(pages === 2 ? 3 : 2);
+      await s.page.waitForTimeout(400);
+      expect(crafted.cursors).toEqual(pages === 2 ? ['0', String(NOW - 200), String(NOW - 300)] : ['0']);
+      expect(await cells(s).count()).toBe(pages === 2 ? 3 : 2);
+      expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it.each([
     ['empty', { comment_messages: [] }],
     ['failed', 'fail' as const],
     ['listless', { message: 'nothing here' }],

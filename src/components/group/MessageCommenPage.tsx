@@ -22,6 +22,7 @@ import Modal from '../shared/Modal';
 import { hasWebActionChannel, pageTitle, setupNavBar } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
+import { messageTime } from './message/messageParts';
 
 export type MessageRecord = JsonRecord;
 export type MessageCategory = 'like' | 'follower' | 'comment';
@@ -128,11 +129,13 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
         if (!Array.isArray(list)) throw new Error('No messages in the answer');
         const received = list.filter(isRecord);
         const last = received[received.length - 1];
-        if (last && typeof last.created_unixtime === 'number') this.lastSeenMessageTime = last.created_unixtime;
+        const cursor = last ? messageTime(last) : null;
+        if (cursor !== null) this.lastSeenMessageTime = cursor;
         this.fetching = false;
         this.setState((state) => ({
           messages: received.length ? state.messages.concat(received) : state.messages,
-          hasMore: received.length > 0,
+          // Without a time to page on, the next request would repeat this page: the list ends here.
+          hasMore: cursor !== null,
           pageLoaded: true,
           fetchMoreData: false,
           followRequestsCount: this.messagesKey === 'follower_messages' && isRecord(answer) ? numberOr0(answer.follow_request_count) : 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isQuenlaro } from '../../../edition';
-import { goalOf, noteTarget, senderOf, topicOf } from './messageParts';
+import { goalOf, messageTime, noteTarget, senderOf, topicOf } from './messageParts';
 
 const message = { note_id: 5001, note: { id: 5002, type: 'group', checkin: { id: 17, goalInstance: { goal: { name: 'Walk' } } } } };
 
@@ -32,5 +32,23 @@ describe('what the cells read', () => {
     expect(goalOf({ checkin: { goalInstance: null } })).toBeUndefined();
     expect(topicOf({ topicParticipation: { topicInstance: { topic: { name: 'Run' } } } })).toEqual({ name: 'Run' });
     expect(topicOf({ topicParticipation: {} })).toBeUndefined();
+  });
+});
+
+describe('the paging time of a message', () => {
+  it.each([
+    [1700000000, 1700000000],
+    ['1700000000', 1700000000],
+    ['0', 0],
+    ['', null],
+    [' 1700000000', null],
+    ['-5', null],
+    ['1.7e9', null],
+    ['17000000000000000000', null],
+    [Number.NaN, null],
+    [null, null],
+    [undefined, null],
+  ])('created_unixtime %j pages on from %j', (given, expected) => {
+    expect(messageTime({ created_unixtime: given })).toBe(expected);
   });
 });

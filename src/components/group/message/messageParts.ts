@@ -10,6 +10,16 @@ export function recordOf(value: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
+/**
+ * A message's `created_unixtime` in seconds, the paging cursor: a number, or digit text read as that
+ * number; anything else gives null (no cursor to page on).
+ */
+export function messageTime(message: JsonRecord): number | null {
+  const time = message.created_unixtime;
+  if (typeof time === 'number') return Number.isFinite(time) ? time : null;
+  return typeof time === 'string' && /^\d{1,15}$/.test(time) ? Number(time) : null;
+}
+
 /** The sender's info, or undefined when the message breaks the rule that it always has one. */
 export function senderOf(message: JsonRecord): MessageUser | undefined {
   return recordOf(recordOf(message.account)?.info) as MessageUser | undefined;
