@@ -212,6 +212,34 @@ describe('paging', () => {
   });
 });
 
+describe('dates', () => {
+  it('redraw in the device language once its date script arrives after the first page', async () => {
+    const may = Date.UTC(2024, 4, 1, 12) / 1000;
+    const steps = [{ follower_messages: [message({}, may), message({}, may - 86_400)] }];
+    const dates = (page: Page) => page.locator('.MessageUserInfo-time').allTextContents();
+    let beforeScript: string[] = [];
+    const s = await open({
+      path: 'message/760/follower',
+      host: { kind: 'android', language: 'sv-SE' },
+      beforeLoad: async (page) => {
+        await craftMessages(page, steps);
+        // The Swedish date script arrives only once the first page is drawn.
+        await page.route('**/date-locales/sv.js', async (route) => {
+          await page.locator('.MessageUserInfo-time').nth(1).waitFor();
+          beforeScript = await dates(page);
+          await route.continue();
+        });
+      },
+    });
+    try {
+      expect(beforeScript).toEqual(['5/1/2024', '4/30/2024']);
+      await expect.poll(() => dates(s.page)).toEqual(['2024-5-1', '2024-4-30']);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the follow-requests row', () => {
   it('shows the count only above 0, clears it on a tap and takes it again from the next answer', async () => {
     let release: (answer: Json) => void = () => undefined;

@@ -17,6 +17,11 @@ export function onDateLocaleChange(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The date locale dates are drawn in now; a row that keeps its drawing compares it to redraw its dates. */
+export function dateLocaleName(): string {
+  return dayjs.locale();
+}
+
 /** The address of a date locale's script (only for names the edition can fetch). */
 export function dateLocaleScript(name: string): string {
   return `${buildSettings.scriptBase}${DATE_LOCALE_FOLDER}${name}.js`;

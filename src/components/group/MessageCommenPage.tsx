@@ -5,6 +5,7 @@ import { Component, type ComponentChildren, type VNode } from 'preact';
 import { callAction } from '../../actions/typed';
 import { isQuenlaro, isTovra } from '../../edition';
 import { gettext } from '../../gettext';
+import { dateLocaleName } from '../../l10n/dateLocale';
 import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
 import { Tappable } from '../../platform/kit/Tappable';
@@ -56,10 +57,17 @@ export function followRequestsRowShown(category: MessageCategory): boolean {
   return isTovra ? isAndroid || iosApp : iosApp;
 }
 
-/** One message's section; redrawn only when its record changes. */
-class MessageRow extends Component<{ message: MessageRecord; draw: () => ComponentChildren }> {
-  shouldComponentUpdate(next: { message: MessageRecord }): boolean {
-    return next.message !== this.props.message;
+interface MessageRowProps {
+  message: MessageRecord;
+  /** The date locale the row's date is drawn in. */
+  dateLocale: string;
+  draw: () => ComponentChildren;
+}
+
+/** One message's section; redrawn only when its record changes or a date locale arrived. */
+class MessageRow extends Component<MessageRowProps> {
+  shouldComponentUpdate(next: MessageRowProps): boolean {
+    return next.message !== this.props.message || next.dateLocale !== this.props.dateLocale;
   }
 
   render() {
@@ -264,12 +272,14 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
   }
 
   messageList(): VNode {
+    const dateLocale = dateLocaleName();
     return (
       <div className="MessageList">
         {this.state.messages.map((message, index) => (
           <MessageRow
             key={message.id !== undefined ? `m${String(message.id)}` : `i${index}`}
             message={message}
+            dateLocale={dateLocale}
             draw={() => (
               <>
                 {this.userInfoCell(message, index)}
