@@ -88,6 +88,8 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   private focusInputName: InputName | undefined;
   private readonly inputs: Partial<Record<InputName, HTMLInputElement | HTMLTextAreaElement | null>> = {};
   private mounted = false;
+  /** Held from the tap until the popup of a failed save has closed; a save that took effect keeps it. */
+  private saving = false;
 
   componentWillMount(): void {
     this.mounted = true;
@@ -238,13 +240,14 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   saveProfile(): void {
+    if (this.saving) return;
+    this.saving = true;
     analyticsEvent({ category: GA_EVENT_CATEGORIES.USER, action: 'Save profile', label: 'save personal profile' });
     showLoading(this, 'popover');
     callAction('updateAccount', accountUpdateRequest(this.state))
       .then((answer) => {
         if (!updateTookEffect(answer)) {
-          // The edits stay; the user can save again.
-          finishLoading(this, 'popover', false, answerMessage(answer), undefined, { keepsMessage: true });
+          this.saveFailed(answerMessage(answer));
           return;
         }
         this.setState({ popover: initialBusyPopup('') });
@@ -255,7 +258,15 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
         }
         this.dismissWebView();
       })
-      .catch((error: unknown) => finishLoading(this, 'popover', false, failureMessage(error), undefined, { keepsMessage: true }));
+      .catch((error: unknown) => this.saveFailed(failureMessage(error)));
+  }
+
+  /** The edits stay and, once the popup has closed, Save can be tapped again. */
+  private saveFailed(message: string): void {
+    const release = () => {
+      this.saving = false;
+    };
+    finishLoading(this, 'popover', false, message, release, { keepsMessage: true });
   }
 
   private readonly focused = (name: InputName) => () => {
