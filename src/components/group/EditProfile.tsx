@@ -5,23 +5,16 @@ import { Component } from 'preact';
 import { callAction } from '../../actions/typed';
 import { buildSettings } from '../../edition';
 import { gettext } from '../../gettext';
-import { Button } from '../../platform/kit/Button';
-import { Icon } from '../../platform/kit/Icon';
-import { Input, TextArea } from '../../platform/kit/Input';
-import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { store } from '../../store';
 import { convertImageUrl, getAccountId, loadFileUploaderSdk } from '../../utils';
 import { constants, GA_EVENT_CATEGORIES } from '../../utils/constants';
-import { isRecord, safeDecodeURIComponent, type JsonRecord } from '../../utils/decode';
+import { isRecord } from '../../utils/decode';
 import { event as analyticsEvent } from '../../utils/ga';
 import type { RegionSelection } from '../../utils/hostTypes';
 import { nativeProxy, sendWebAction } from '../../utils/native';
 import { hasRefreshOnResume, readAvatarHash } from '../../utils/nativeProxy';
-import GroupField from '../shared/GroupField';
-import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import {
   answerMessage,
@@ -36,33 +29,20 @@ import {
   type BusyPopup,
 } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
-import { accountUpdateRequest, updateTookEffect, type LocationChange, type ProfileForm } from './editProfile/profileUpdate';
+import AccountBlock from './editProfile/AccountBlock';
+import BioBlock from './editProfile/BioBlock';
+import NameBlock from './editProfile/NameBlock';
+import { formFromProfile, locationFromRegion, stashedProfile, type ProfileFormValues } from './editProfile/profileForm';
+import { accountUpdateRequest, updateTookEffect } from './editProfile/profileUpdate';
+import WebsiteBlock from './editProfile/WebsiteBlock';
 import { extractUserInfoData, type UserInfoData } from './user/Helper';
 
 type InputName = 'nameInput' | 'bio' | 'websiteInput';
 
-interface EditProfileState extends ProfileForm {
-  email: string | null;
-  loginID: string | null;
-  regionId?: string;
+interface EditProfileState extends ProfileFormValues {
   profileDataLoaded: boolean;
   loadingEmailData: boolean;
   popover: BusyPopup;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-}
-
-function recordOrEmpty(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
-}
-
-/** Whether the edition's capability list names the e-mail binding. */
-function emailBindingOffered(): boolean {
-  return String(constants.capability ?? '')
-    .split(';')
-    .includes('EmailBinding');
 }
 
 export default class EditProfile extends Component<RoutedProps, EditProfileState> {
@@ -129,43 +109,12 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   /** Fills the form from the stored profile (a stash comes back whole) and the fresh e-mail address. */
   initProfileData(answer: unknown): void {
     if (!this.mounted) return;
-    const profile = recordOrEmpty(store.get('myprofile'));
-    const info = recordOrEmpty(profile.info);
-    const location = isRecord(profile.location) ? profile.location : undefined;
-    const freshEmail = text(recordOrEmpty(isRecord(answer) ? answer.info : undefined).email);
-    this.setState({
-      loginID: text(profile.login_id),
-      locationName: text(profile.location_name) || (location ? text(location.display_name) : null),
-      regionId: location ? (text(location.region_id) ?? undefined) : undefined,
-      locationObject: isRecord(profile.location_obj) ? (profile.location_obj as LocationChange) : null,
-      displayName: text(info.display_name),
-      avatarPath: text(info.avatar_path),
-      avatarName: text(info.avatar_name),
-      bio: text(info.description),
-      website: text(info.personal_website),
-      email: freshEmail || text(info.email),
-      profileDataLoaded: true,
-      loadingEmailData: false,
-    });
+    this.setState({ ...formFromProfile(store.get('myprofile'), answer), profileDataLoaded: true, loadingEmailData: false });
   }
 
   /** Keeps the unsaved form in `myprofile`, so it survives the host's e-mail bind screen. */
   stashProfile(): void {
-    const profile = { ...recordOrEmpty(store.get('myprofile')) };
-    const info = { ...recordOrEmpty(profile.info) };
-    const s = this.state;
-    profile.location_name = s.locationName;
-    profile.location_obj = s.locationObject;
-    Object.assign(info, {
-      display_name: s.displayName,
-      avatar_name: s.avatarName,
-      avatar_path: s.avatarPath,
-      description: s.bio,
-      personal_website: s.website,
-      email: s.email,
-    });
-    profile.info = info;
-    store.set('myprofile', profile);
+    store.set('myprofile', stashedProfile(store.get('myprofile'), this.state));
   }
 
   private readonly onRefreshHash = () => {
@@ -185,20 +134,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   readonly setLocation = () => {
     nativeProxy.selectRegion((selection: RegionSelection) => {
-      if (!this.mounted) return;
-      const change: LocationChange = {};
-      const regionId = text(selection?.regionid);
-      const location = isRecord(selection?.location) ? selection.location : undefined;
-      const update: Partial<EditProfileState> = {};
-      if (regionId) {
-        change.preferred_location = { region_id: regionId };
-        update.regionId = regionId;
-      }
-      if (location?.coordinate) change.system_location = location;
-      const name = safeDecodeURIComponent(text(selection?.regionname) ?? '') ?? '';
-      update.locationName = name || (location ? text(location.display_name) : null);
-      update.locationObject = change;
-      this.setState(update as EditProfileState);
+      if (this.mounted) this.setState(locationFromRegion(selection));
     }, this.state.regionId);
   };
 
@@ -269,8 +205,17 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
     finishLoading(this, 'popover', false, message, release, { keepsMessage: true });
   }
 
+  private readonly onNameChanged = (value: string) => this.setState({ displayName: value });
+  private readonly onBioChanged = (value: string) => this.setState({ bio: value });
+  private readonly onWebsiteChanged = (value: string) => this.setState({ website: value });
+
+  /** Records the focused input without a redraw; it loses the focus when the page goes. */
   private readonly focused = (name: InputName) => () => {
     this.focusInputName = name;
+  };
+
+  private readonly inputRef = (name: InputName) => (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    this.inputs[name] = element;
   };
 
   private avatarUrl(): string | undefined {
@@ -280,163 +225,38 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
     return sprite ? convertImageUrl(`${constants.avatar_base_url ?? ''}${sprite}`) : undefined;
   }
 
-  private renderNameAndAvatar() {
-    const c = theme().constants;
-    const { displayName, loginID, avatarPath, locationName } = this.state;
-    const avatar = this.avatarUrl();
-    return (
-      <GroupSection
-        itemProps={{
-          self: { background: c.mainBG as string, padding: 0 },
-          children: { padding: 0 },
-          content: { padding: '0 10px', width: '100%' },
-        }}
-      >
-        <div
-          className="EditProfile-name"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0.9em 0' }}
-        >
-          <div style={{ minWidth: 0 }}>
-            <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
-              <span
-                data-testid="shown-name"
-                style={{
-                  maxWidth: '10em',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  fontSize: '1.2em',
-                  color: c.accentTwo as string,
-                }}
-              >
-                {displayName ?? ''}
-              </span>
-              <Icon icon={c.displayNameEditIcon} size="1em" style={{ marginLeft: '0.4em' }} />
-              <Input
-                name="displayName"
-                aria-label={gettext('Edit Profile')}
-                value={displayName ?? ''}
-                inputRef={(element) => void (this.inputs.nameInput = element)}
-                onFocus={this.focused('nameInput')}
-                onChange={(value) => this.setState({ displayName: value })}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0, padding: 0, border: 0 }}
-              />
-            </div>
-            <div className="EditProfile-loginId" style={{ marginTop: '0.4em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
-              {`${gettext('TovraID')}: ${(loginID ?? '').toUpperCase()}`}
-            </div>
-          </div>
-          <Tappable
-            onTap={this.openAvatarEditPage}
-            component="button"
-            aria-label={gettext('Edit Profile')}
-            className="EditProfile-avatar"
-            data-testid="avatar"
-            style={{ display: 'flex', alignItems: 'flex-end', flex: 'none' }}
-          >
-            <span
-              style={{
-                display: 'inline-block',
-                width: '3em',
-                height: '3em',
-                overflow: 'hidden',
-                borderRadius: avatarPath ? '50%' : 0,
-                background: avatar ? 'transparent' : '#eeeeee',
-              }}
-            >
-              {avatar ? (
-                <img data-testid="avatar-picture" src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              ) : null}
-            </span>
-            <Icon icon={c.profileCamaraIcon} size="1.1em" style={{ marginLeft: '-0.6em' }} />
-          </Tappable>
-        </div>
-        <div style={{ height: '2.8em', display: 'flex' }}>
-          <GroupField name={gettext('Location')}>
-            <Button
-              type="text"
-              onTap={this.setLocation}
-              data-testid="location"
-              style={{ maxWidth: '14em', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {locationName || gettext('Set')}
-            </Button>
-            {locationName ? (
-              <Button type="badge" onTap={this.clearLocation} data-testid="clear-location" style={{ marginLeft: '0.5em' }}>
-                {gettext('Clear')}
-              </Button>
-            ) : null}
-          </GroupField>
-        </div>
-      </GroupSection>
-    );
-  }
-
   render() {
-    const c = theme().constants;
-    const { bio, website, email, profileDataLoaded, loadingEmailData, popover } = this.state;
-    const emailRowLive = profileDataLoaded && !loadingEmailData;
+    const { displayName, loginID, avatarPath, locationName, bio, website, email, profileDataLoaded, loadingEmailData, popover } =
+      this.state;
     return (
       <View className="EditProfile" innerStyle={{ paddingLeft: 0, paddingRight: 0 }}>
         <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
-        {this.renderNameAndAvatar()}
-        <GroupSection
-          itemProps={{
-            self: { background: c.mainBG as string, padding: 0 },
-            children: { padding: 0 },
-            content: { padding: '0.5em 10px', width: '100%' },
-          }}
-        >
-          <TextArea
-            name="bio"
-            rows={4}
-            value={bio ?? ''}
-            placeholder={gettext('Write a short bio')}
-            textareaRef={(element) => void (this.inputs.bio = element)}
-            onFocus={this.focused('bio')}
-            onChange={(value) => this.setState({ bio: value })}
-            style={{ width: '100%', resize: 'none', border: 0, boxSizing: 'border-box', color: c.accentTwo as string }}
-          />
-        </GroupSection>
-        <GroupSection itemHeight="3em">
-          <GroupField
-            name={gettext('Website')}
-            nameAppendix={
-              <Input
-                name="website"
-                align="right"
-                value={website ?? ''}
-                placeholder={gettext('Input')}
-                inputRef={(element) => void (this.inputs.websiteInput = element)}
-                onFocus={this.focused('websiteInput')}
-                onChange={(value) => this.setState({ website: value })}
-                style={{ width: '100%', border: 0, background: 'transparent', color: c.accentTwo as string }}
-              />
-            }
-          />
-        </GroupSection>
-        <p className="EditProfile-tip" style={{ padding: '0 10px 0.6em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
-          {gettext('Add a restore method for your account')}
-        </p>
-        <GroupSection itemHeight="3em">
-          {emailBindingOffered() ? (
-            <GroupField name={gettext('Link to Email')} onClick={emailRowLive ? this.gotoBindEmailPage : undefined}>
-              <span
-                data-testid="email"
-                style={{
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'right',
-                  color: c.accentTwo as string,
-                }}
-              >
-                {email ?? ''}
-              </span>
-            </GroupField>
-          ) : null}
-          <GroupField name={gettext('Login with social account')} onClick={this.gotoSocialLoginPage} />
-        </GroupSection>
+        <NameBlock
+          displayName={displayName}
+          loginID={loginID}
+          avatar={this.avatarUrl()}
+          roundAvatar={!!avatarPath}
+          locationName={locationName}
+          nameInputRef={this.inputRef('nameInput')}
+          onNameFocus={this.focused('nameInput')}
+          onNameChanged={this.onNameChanged}
+          onAvatarTap={this.openAvatarEditPage}
+          onSetLocation={this.setLocation}
+          onClearLocation={this.clearLocation}
+        />
+        <BioBlock bio={bio} textareaRef={this.inputRef('bio')} onFocus={this.focused('bio')} onChanged={this.onBioChanged} />
+        <WebsiteBlock
+          website={website}
+          inputRef={this.inputRef('websiteInput')}
+          onFocus={this.focused('websiteInput')}
+          onChanged={this.onWebsiteChanged}
+        />
+        <AccountBlock
+          email={email}
+          emailRowLive={profileDataLoaded && !loadingEmailData}
+          onEmailRow={this.gotoBindEmailPage}
+          onSocialRow={this.gotoSocialLoginPage}
+        />
       </View>
     );
   }
