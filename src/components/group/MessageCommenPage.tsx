@@ -1,37 +1,26 @@
 // The base of the like, follower and comment message pages: it loads one category of the signed-in
 // user's messages page by page with a time cursor, draws the list, the empty list and the
-// follow-requests row, and opens the native note, competition and check-in pages.
-import { Component, type ComponentChildren, type VNode } from 'preact';
+// follow-requests row, and opens the native note, competition and check-in pages. The page and its
+// follow-requests row keep their names as they were always spelt.
+import type { ComponentChildren, VNode } from 'preact';
 import { callAction } from '../../actions/typed';
-import { isQuenlaro, isTovra } from '../../edition';
-import { gettext } from '../../gettext';
-import { dateLocaleName } from '../../l10n/dateLocale';
-import { Icon } from '../../platform/kit/Icon';
-import { ScrollMarker } from '../../platform/kit/ScrollMarker';
-import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { isQuenlaro } from '../../edition';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
-import { isRecord, type JsonRecord } from '../../utils/decode';
+import { isRecord } from '../../utils/decode';
 import { numberOr0 } from '../../utils/formatter';
 import { sendWebAction } from '../../utils/native';
-import { iosSourceIs, iosVersionIsOlderThen, isAndroid } from '../../utils/nativeCallbackForiOS';
-import GroupSection from '../shared/GroupSection';
-import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
-import Modal from '../shared/Modal';
 import { hasWebActionChannel, pageTitle, setupNavBar } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
-import { messageTime } from './message/messageParts';
-
-export type MessageRecord = JsonRecord;
-export type MessageCategory = 'like' | 'follower' | 'comment';
-
-export interface NoteTarget {
-  noteId?: unknown;
-  noteType?: unknown;
-}
+import EmptyList from './message/EmptyList';
+import FollowRequestsRow from './message/FollowRequestsRow';
+import MessageList from './message/MessageList';
+import { messageTime, noteIdGiven, type MessageCategory, type MessageRecord, type NoteTarget } from './message/messageParts';
+import PagingFoot from './message/PagingFoot';
+import UpdateAlert from './message/UpdateAlert';
+import { followRequestsRowShown, noteNeedsUpdate } from './message/versionGates';
 
 export interface MessagePageState {
   messages: MessageRecord[];
@@ -41,49 +30,6 @@ export interface MessagePageState {
   followRequestsCount: number;
   showUpdateModal: boolean;
   disableScroll?: boolean;
-}
-
-/** Note kinds an old iOS app cannot show. */
-const NEWER_NOTE_TYPES = ['competition', 'group', 'badge', 'group_competition'];
-
-function present(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== 0 && id !== '';
-}
-
-/** The follow-requests row's gate: the follower page, on Android (Tovra) or a Tovra iOS app of 3.8.3 or later. */
-export function followRequestsRowShown(category: MessageCategory): boolean {
-  if (category !== 'follower') return false;
-  const iosApp = !isAndroid && iosSourceIs('tovra_ios') && !iosVersionIsOlderThen([3, 8, 3]);
-  return isTovra ? isAndroid || iosApp : iosApp;
-}
-
-interface MessageRowProps {
-  message: MessageRecord;
-  /** The date locale the row's date is drawn in. */
-  dateLocale: string;
-  draw: () => ComponentChildren;
-}
-
-/** One message's section; redrawn only when its record changes or a date locale arrived. */
-class MessageRow extends Component<MessageRowProps> {
-  shouldComponentUpdate(next: MessageRowProps): boolean {
-    return next.message !== this.props.message || next.dateLocale !== this.props.dateLocale;
-  }
-
-  render() {
-    const c = theme().constants;
-    return (
-      <GroupSection
-        itemProps={{
-          self: { background: c.mainBG as string, padding: '0 0 0 4%' },
-          children: { padding: 0 },
-          content: { padding: 0, width: '100%' },
-        }}
-      >
-        <div className="MessageCell">{this.props.draw()}</div>
-      </GroupSection>
-    );
-  }
 }
 
 export default abstract class MessageCommenPage extends RoutedViewList<{}, MessagePageState> {
@@ -171,19 +117,13 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
     return null;
   }
 
-  /** Whether the update alert holds back a note of this kind: a Tovra iOS app older than 3.8.2. */
+  /** Whether the update alert holds back a note of this kind, for the openers of the pages. */
   protected noteNeedsUpdate(noteType: unknown): boolean {
-    return (
-      !isAndroid &&
-      typeof noteType === 'string' &&
-      NEWER_NOTE_TYPES.includes(noteType) &&
-      iosSourceIs('tovra_ios') &&
-      iosVersionIsOlderThen([3, 8, 2])
-    );
+    return noteNeedsUpdate(noteType);
   }
 
   readonly openNativeNoteDetailPage = ({ noteId, noteType }: NoteTarget) => {
-    if (!present(noteId) || !hasWebActionChannel()) return;
+    if (!noteIdGiven(noteId) || !hasWebActionChannel()) return;
     if (this.noteNeedsUpdate(noteType)) {
       this.setState({ showUpdateModal: true });
       return;
@@ -224,85 +164,18 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
   private readonly onViewEntered = () => undefined;
   private readonly handleViewLeft = () => undefined;
 
+  /** The follow-requests row, where its gate holds. */
   followReauests(): VNode | null {
     if (!followRequestsRowShown(this.category)) return null;
-    const c = theme().constants;
-    const count = this.state.followRequestsCount;
-    return (
-      <Tappable
-        onTap={this.followRequestsAction}
-        className="FollowRequests"
-        data-testid="follow-requests"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: '54px',
-          margin: '10px 0',
-          padding: '0 4%',
-          background: c.mainBG as string,
-          borderTop: '1px solid #dfe5ea',
-          borderBottom: '1px solid #dfe5ea',
-        }}
-      >
-        {c.followRequests ? <Icon icon={c.followRequests} size="34px" style={{ marginRight: '0.6em' }} /> : null}
-        <span style={{ flex: '1 1 auto' }}>{gettext('FollowRequests')}</span>
-        {count > 0 ? (
-          <span
-            className="FollowRequests-count"
-            style={{
-              background: '#FF3131',
-              color: '#ffffff',
-              fontSize: '12px',
-              borderRadius: '999px',
-              minWidth: '20px',
-              height: '20px',
-              lineHeight: '20px',
-              textAlign: 'center',
-              padding: '0 6px',
-              boxSizing: 'border-box',
-              marginRight: '0.4em',
-            }}
-          >
-            {count}
-          </span>
-        ) : null}
-        {c.followRequestsArrow ? <Icon icon={c.followRequestsArrow} size="1em" /> : null}
-      </Tappable>
-    );
+    return <FollowRequestsRow count={this.state.followRequestsCount} onTap={this.followRequestsAction} />;
   }
 
-  messageList(): VNode {
-    const dateLocale = dateLocaleName();
-    return (
-      <div className="MessageList">
-        {this.state.messages.map((message, index) => (
-          <MessageRow
-            key={message.id !== undefined ? `m${String(message.id)}` : `i${index}`}
-            message={message}
-            dateLocale={dateLocale}
-            draw={() => (
-              <>
-                {this.userInfoCell(message, index)}
-                {this.extendCell(message, index)}
-              </>
-            )}
-          />
-        ))}
-      </div>
-    );
-  }
-
-  emptyList(): VNode {
-    const c = theme().constants;
-    return (
-      <div className="MessageEmpty" style={{ textAlign: 'center', padding: '3em 8%' }}>
-        {this.defaultImage ? <Icon icon={this.defaultImage} size="5em" style={{ display: 'block', margin: '0 auto 1em' }} /> : null}
-        {this.defaultText ? (
-          <p style={{ color: c.messageColor as string, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{` ${this.defaultText}`}</p>
-        ) : null}
-      </div>
-    );
-  }
+  private readonly cell = (message: MessageRecord, index: number) => (
+    <>
+      {this.userInfoCell(message, index)}
+      {this.extendCell(message, index)}
+    </>
+  );
 
   render() {
     const { pageLoaded, messages, fetchMoreData, hasMore, showUpdateModal } = this.state;
@@ -311,17 +184,15 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
         <View key="messages" className={`MessagePage MessagePage--${this.category}`} innerStyle={{ paddingLeft: 0, paddingRight: 0 }}>
           <LoadingView loading={!pageLoaded} />
           {this.followReauests()}
-          {pageLoaded ? (messages.length ? this.messageList() : this.emptyList()) : null}
-          {fetchMoreData ? <LoadingDots showing={hasMore} /> : hasMore ? <ScrollMarker threshold={0} onEnter={this.loadMoreData} /> : null}
-          {showUpdateModal ? (
-            <Modal
-              type="alert"
-              title={gettext('UpdateToViewPost')}
-              alertOk={gettext('AlertOK')}
-              onConfirm={this.onCloseUpdateModal}
-              onClose={this.onCloseUpdateModal}
-            />
+          {pageLoaded ? (
+            messages.length ? (
+              <MessageList messages={messages} cell={this.cell} />
+            ) : (
+              <EmptyList image={this.defaultImage} text={this.defaultText} />
+            )
           ) : null}
+          <PagingFoot fetchMoreData={fetchMoreData} hasMore={hasMore} onEndReached={this.loadMoreData} />
+          {showUpdateModal ? <UpdateAlert onClose={this.onCloseUpdateModal} /> : null}
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

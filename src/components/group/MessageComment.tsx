@@ -5,8 +5,8 @@ import { shortDateText } from '../../utils/formatter';
 import { sendWebAction } from '../../utils/native';
 import Divider from '../shared/Divider';
 import { hasWebActionChannel } from '../shared/pageConventions';
-import MessageCommenPage, { type MessageRecord, type NoteTarget } from './MessageCommenPage';
-import { goalOf, noteTarget, recordOf, senderOf, topicOf } from './message/messageParts';
+import MessageCommenPage from './MessageCommenPage';
+import { goalOf, noteIdGiven, noteTarget, recordOf, senderOf, topicOf, type MessageRecord, type NoteTarget } from './message/messageParts';
 import Note from './message/shared/Note';
 import UserInfo from './message/shared/UserInfo';
 
@@ -19,7 +19,7 @@ export default class MessageComment extends MessageCommenPage {
 
   /** Opens the note with the comment: the whole message goes along as `Comment`. */
   readonly openNativeNoteAndComment = ({ noteId, comment, noteType }: NoteTarget & { comment: MessageRecord }) => {
-    if (noteId === null || noteId === undefined || noteId === 0 || noteId === '' || !hasWebActionChannel()) return;
+    if (!noteIdGiven(noteId) || !hasWebActionChannel()) return;
     if (this.noteNeedsUpdate(noteType)) {
       this.setState({ showUpdateModal: true });
       return;

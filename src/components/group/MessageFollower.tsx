@@ -2,8 +2,8 @@
 import { gettext } from '../../gettext';
 import { theme } from '../../platform/kit/theme';
 import { shortDateText } from '../../utils/formatter';
-import MessageCommenPage, { type MessageRecord } from './MessageCommenPage';
-import { senderOf } from './message/messageParts';
+import MessageCommenPage from './MessageCommenPage';
+import { senderOf, type MessageRecord } from './message/messageParts';
 import UserInfo from './message/shared/UserInfo';
 
 export default class MessageFollower extends MessageCommenPage {

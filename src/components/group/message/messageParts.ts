@@ -3,8 +3,22 @@
 import { isQuenlaro } from '../../../edition';
 import { constants } from '../../../utils/constants';
 import { isRecord, type JsonRecord } from '../../../utils/decode';
-import type { NoteTarget } from '../MessageCommenPage';
 import type { MessageUser } from './shared/UserInfo';
+
+/** A message as the service sends it; the cells read its parts through the helpers below. */
+export type MessageRecord = JsonRecord;
+export type MessageCategory = 'like' | 'follower' | 'comment';
+
+/** The note a tap opens: its id (none opens nothing) and, in Tovra, its kind. */
+export interface NoteTarget {
+  noteId?: unknown;
+  noteType?: unknown;
+}
+
+/** A note id that names a note: not null, not 0, not empty. */
+export function noteIdGiven(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== 0 && id !== '';
+}
 
 export function recordOf(value: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
