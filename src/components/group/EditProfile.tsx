@@ -9,7 +9,7 @@ import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
 import { Input, TextArea } from '../../platform/kit/Input';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { store } from '../../store';
@@ -270,13 +270,13 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   private renderNameAndAvatar() {
-    const c = theme().constants;
+    const c = appConstants();
     const { displayName, loginID, avatarPath, locationName } = this.state;
     const avatar = this.avatarUrl();
     return (
       <GroupSection
         itemProps={{
-          self: { background: c.mainBG as string, padding: 0 },
+          self: { background: c.mainBG, padding: 0 },
           children: { padding: 0 },
           content: { padding: '0 10px', width: '100%' },
         }}
@@ -295,7 +295,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   fontSize: '1.2em',
-                  color: c.accentTwo as string,
+                  color: c.accentTwo,
                 }}
               >
                 {displayName ?? ''}
@@ -311,7 +311,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0, padding: 0, border: 0 }}
               />
             </div>
-            <div className="EditProfile-loginId" style={{ marginTop: '0.4em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
+            <div className="EditProfile-loginId" style={{ marginTop: '0.4em', fontSize: '0.85em', color: c.mainFontColorOnBG }}>
               {`${gettext('TovraID')}: ${(loginID ?? '').toUpperCase()}`}
             </div>
           </div>
@@ -362,7 +362,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { bio, website, email, profileDataLoaded, loadingEmailData, popover } = this.state;
     const emailRowLive = profileDataLoaded && !loadingEmailData;
     return (
@@ -371,7 +371,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
         {this.renderNameAndAvatar()}
         <GroupSection
           itemProps={{
-            self: { background: c.mainBG as string, padding: 0 },
+            self: { background: c.mainBG, padding: 0 },
             children: { padding: 0 },
             content: { padding: '0.5em 10px', width: '100%' },
           }}
@@ -384,7 +384,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
             textareaRef={(element) => void (this.inputs.bio = element)}
             onFocus={this.focused('bio')}
             onChange={(value) => this.setState({ bio: value })}
-            style={{ width: '100%', resize: 'none', border: 0, boxSizing: 'border-box', color: c.accentTwo as string }}
+            style={{ width: '100%', resize: 'none', border: 0, boxSizing: 'border-box', color: c.accentTwo }}
           />
         </GroupSection>
         <GroupSection itemHeight="3em">
@@ -399,12 +399,12 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                 inputRef={(element) => void (this.inputs.websiteInput = element)}
                 onFocus={this.focused('websiteInput')}
                 onChange={(value) => this.setState({ website: value })}
-                style={{ width: '100%', border: 0, background: 'transparent', color: c.accentTwo as string }}
+                style={{ width: '100%', border: 0, background: 'transparent', color: c.accentTwo }}
               />
             }
           />
         </GroupSection>
-        <p className="EditProfile-tip" style={{ padding: '0 10px 0.6em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
+        <p className="EditProfile-tip" style={{ padding: '0 10px 0.6em', fontSize: '0.85em', color: c.mainFontColorOnBG }}>
           {gettext('Add a restore method for your account')}
         </p>
         <GroupSection itemHeight="3em">
@@ -417,7 +417,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   textAlign: 'right',
-                  color: c.accentTwo as string,
+                  color: c.accentTwo,
                 }}
               >
                 {email ?? ''}
