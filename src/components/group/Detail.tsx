@@ -25,6 +25,7 @@ import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { dailyStepsText, membershipDays } from '../shared/memberTexts';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import Modal from '../shared/Modal';
 import {
   finishLoading,
@@ -528,16 +529,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
               onClose={this.closeRequestAlert}
             />
           ) : null}
-          {s.showLeaveGroupModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('Detail LeaveGroup AlertTitle')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.onLeaveConfirmed}
-              onCancel={this.onLeaveCancelled}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showLeaveGroupModal}
+            title={gettext('Detail LeaveGroup AlertTitle')}
+            onConfirm={this.onLeaveConfirmed}
+            onCancel={this.onLeaveCancelled}
+          />
           {s.pageLoaded ? this.renderContent() : null}
         </View>
         {this.childRoute()}

@@ -20,7 +20,7 @@ import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MessagePopup from '../shared/MessagePopup';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
   hasWebActionChannel,
@@ -242,16 +242,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
           />
           <MessagePopup showing={s.missingRequiredInfo.showing} message={s.missingRequiredInfo.message} />
           <LoadingPopup {...s.creatingPopover} />
-          {s.showGroupDismissModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('DismissGroup?')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.dismissGroup}
-              onClose={this.closeDismissModal}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showGroupDismissModal}
+            title={gettext('DismissGroup?')}
+            onConfirm={this.dismissGroup}
+            onClose={this.closeDismissModal}
+          />
           <GroupHeader
             iconCamera
             bannerCamera

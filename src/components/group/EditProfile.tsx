@@ -38,6 +38,7 @@ import {
 import { routeAccountId } from '../shared/routeParams';
 import { accountUpdateRequest, updateTookEffect, type LocationChange, type ProfileForm } from './editProfile/profileUpdate';
 import { extractUserInfoData, type UserInfoData } from './user/Helper';
+import Avatar from '../shared/Avatar';
 
 type InputName = 'nameInput' | 'bio' | 'websiteInput';
 
@@ -334,7 +335,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
               }}
             >
               {avatar ? (
-                <img data-testid="avatar-picture" src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <Avatar data-testid="avatar-picture" src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               ) : null}
             </span>
             <Icon icon={c.profileCamaraIcon} size="1.1em" style={{ marginLeft: '-0.6em' }} />

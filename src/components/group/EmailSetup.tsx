@@ -10,7 +10,7 @@ import { isRecord } from '../../utils/decode';
 import { iosSourceIs, iosVersionIsOlderThen, isAndroid } from '../../utils/nativeCallbackForiOS';
 import GroupField from '../shared/GroupField';
 import GroupSection from '../shared/GroupSection';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 
@@ -136,16 +136,13 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
             <span style={{ ...value, color: c.accentOne }}>{gettext('Change')}</span>
           </GroupField>
         </GroupSection>
-        {this.state.showVerifyModal ? (
-          <Modal
-            type="confirm"
-            title={gettext('Send verify email?')}
-            confirmOK={gettext('ConfirmSend')}
-            confirmCancel={gettext('ConfirmCancel')}
-            onCancel={this.onVerifyModalCancel}
-            onConfirm={this.onVerifyModalConfirm}
-          />
-        ) : null}
+        <ConfirmDialog
+          showing={this.state.showVerifyModal}
+          title={gettext('Send verify email?')}
+          confirmOK={gettext('ConfirmSend')}
+          onCancel={this.onVerifyModalCancel}
+          onConfirm={this.onVerifyModalConfirm}
+        />
       </div>
     );
   }

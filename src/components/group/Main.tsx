@@ -26,7 +26,7 @@ import InviteButton from '../shared/InviteButton';
 import { closeOpenMenus } from '../shared/InteractionMenu';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
@@ -653,16 +653,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
         <View key="main" className="GroupMain" footer={this.renderFooter()}>
           <LoadingView loading={!s.pageLoaded} />
           {s.pageLoaded ? this.renderBody() : null}
-          {s.showMemberRemoveModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('MemberRemoveMemberTitle')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.onConfirmRemoval}
-              onClose={this.onCloseModal}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showMemberRemoveModal}
+            title={gettext('MemberRemoveMemberTitle')}
+            onConfirm={this.onConfirmRemoval}
+            onClose={this.onCloseModal}
+          />
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

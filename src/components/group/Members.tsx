@@ -14,7 +14,7 @@ import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { averageDailySteps, dailyStepsText, joinDaysText, lastActiveText, membershipDays } from '../shared/memberTexts';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
   initialBusyPopup,
@@ -287,17 +287,13 @@ export default class Members extends Component<RoutedProps, MembersState> {
     const isOwner = ownerAccountId !== null && sameId(ownerAccountId, this.myId);
     return (
       <View className="Members" style={{ background: c.mainGrayBG }}>
-        {showMemberRemoveModal ? (
-          <Modal
-            type="confirm"
-            title={gettext('MemberRemoveMemberTitle')}
-            confirmCancel={gettext('ConfirmCancel')}
-            confirmOK={gettext('ConfirmOK')}
-            onConfirm={this.onRemoveConfirmed}
-            onCancel={this.onRemoveCancelled}
-            onClose={this.onRemoveDialogClosed}
-          />
-        ) : null}
+        <ConfirmDialog
+          showing={showMemberRemoveModal}
+          title={gettext('MemberRemoveMemberTitle')}
+          onConfirm={this.onRemoveConfirmed}
+          onCancel={this.onRemoveCancelled}
+          onClose={this.onRemoveDialogClosed}
+        />
         <LoadingView loading={!pageLoaded} />
         <LoadingPopup showing={creatingPopover.showing} loading={creatingPopover.loading} success={creatingPopover.success} />
         {pageLoaded ? (

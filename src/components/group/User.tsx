@@ -21,7 +21,7 @@ import { keptIfEqual } from '../../utils/shallowEqual';
 import Divider from '../shared/Divider';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeAccountId } from '../shared/routeParams';
@@ -558,17 +558,13 @@ export default class User extends RoutedViewList<{}, UserState> {
           ) : (
             <LoadingView loading />
           )}
-          {showUserBlockModal ? (
-            <Modal
-              type="confirm"
-              title={fillPlaceholder(gettext('UserBlockUserTitle'), 'USERNAME', userInfoData.display_name ?? '')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.blockUser}
-              onCancel={this.closeBlockModalSoon}
-              onClose={this.closeBlockModalSoon}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={showUserBlockModal}
+            title={fillPlaceholder(gettext('UserBlockUserTitle'), 'USERNAME', userInfoData.display_name ?? '')}
+            onConfirm={this.blockUser}
+            onCancel={this.closeBlockModalSoon}
+            onClose={this.closeBlockModalSoon}
+          />
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

@@ -10,6 +10,7 @@ import { fillPlaceholder } from '../../utils/placeholder';
 import { shallowEqual } from '../../utils/shallowEqual';
 import InteractionMenu, { type MenuChoice } from './InteractionMenu';
 import { goProfile } from './openProfile';
+import Avatar from './Avatar';
 
 export interface LeaderboardItemProps {
   rank: unknown;
@@ -104,7 +105,7 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
         <Tappable onTap={this.openProfile} className={k.tap}>
           {showRank ? <div className={`rank ${k.rank}`}>{highlighted ? '' : rankText(rank)}</div> : null}
           <div className={k.avatar}>
-            {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={imageClass} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" loading="lazy" decoding="async" className={imageClass} /> : null}
             {vip ? <Icon icon={c.vip} size="0.9em" style={{ position: 'absolute', right: 0, bottom: 0 }} /> : null}
           </div>
           <div className={k.texts}>

@@ -7,6 +7,7 @@ import { appConstants } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import InteractionMenu, { type MenuChoice } from './InteractionMenu';
 import { goProfile } from './openProfile';
+import Avatar from './Avatar';
 
 export interface MemberDetailListItemProps {
   accountId: number | string;
@@ -77,7 +78,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
         className="MemberDetailListItem-avatar"
         style={{ position: 'relative', flex: 'none', width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: '0.8em' }}
       >
-        {url ? <img src={url} alt="" draggable={false} style={picture} /> : <span style={{ ...picture, background: c.divider }} />}
+        {url ? <Avatar src={url} alt="" draggable={false} style={picture} /> : <span style={{ ...picture, background: c.divider }} />}
         {vip ? (
           <Icon
             className="MemberDetailListItem-vip"

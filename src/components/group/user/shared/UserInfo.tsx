@@ -15,6 +15,7 @@ import BigAvatar from './BigAvatar';
 import FollowButton from './FollowButton';
 import { changeFollow } from './followChange';
 import { validateAndWrapWebsiteString } from './website';
+import Avatar from '../../../shared/Avatar';
 
 export interface UserInfoProps {
   user: UserInfoData;
@@ -174,7 +175,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
               background: c.iconDefaultBGColor,
             }}
           >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </Tappable>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.8em' }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>

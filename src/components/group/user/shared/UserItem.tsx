@@ -9,6 +9,7 @@ import { goProfile } from '../../../shared/openProfile';
 import { descriptionLines } from './UserInfo';
 import FollowButton from './FollowButton';
 import { changeFollow } from './followChange';
+import Avatar from '../../../shared/Avatar';
 
 export interface FollowListEntry {
   id: number | string;
@@ -93,7 +94,7 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
               background: c.iconDefaultBGColor,
             }}
           >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </div>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' }}>
             <div
