@@ -6,7 +6,8 @@ import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';
 import { Input } from '../../../platform/kit/Input';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
+import Avatar from '../../shared/Avatar';
 import GroupField from '../../shared/GroupField';
 import GroupSection from '../../shared/GroupSection';
 import { freeRowSection, parts } from './styles';
@@ -28,7 +29,7 @@ export interface NameBlockProps {
 }
 
 export default function NameBlock(props: NameBlockProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const k = parts();
   const { displayName, loginID, avatar, roundAvatar, locationName } = props;
   return (
@@ -61,7 +62,7 @@ export default function NameBlock(props: NameBlockProps) {
           style={{ display: 'flex', alignItems: 'flex-end', flex: 'none' }}
         >
           <span className={k.avatarFrame} style={{ borderRadius: roundAvatar ? '50%' : 0, background: avatar ? 'transparent' : '#eeeeee' }}>
-            {avatar ? <img data-testid="avatar-picture" className={k.avatarPicture} src={avatar} alt="" /> : null}
+            {avatar ? <Avatar data-testid="avatar-picture" className={k.avatarPicture} src={avatar} alt="" /> : null}
           </span>
           <Icon icon={c.profileCamaraIcon} size="1.1em" style={{ marginLeft: '-0.6em' }} />
         </Tappable>

@@ -2,8 +2,7 @@
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 
 const parts = themedClasses('FollowRequests', (c) => ({
   row: {
@@ -12,7 +11,7 @@ const parts = themedClasses('FollowRequests', (c) => ({
     height: '54px',
     margin: '10px 0',
     padding: '0 4%',
-    background: c.mainBG as string,
+    background: c.mainBG,
     borderTop: '1px solid #dfe5ea',
     borderBottom: '1px solid #dfe5ea',
   },
@@ -39,7 +38,7 @@ export interface FollowRequestsRowProps {
 }
 
 export default function FollowRequestsRow({ count, onTap }: FollowRequestsRowProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const k = parts();
   return (
     <Tappable onTap={onTap} className={`FollowRequests ${k.row}`} data-testid="follow-requests">

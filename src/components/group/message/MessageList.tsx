@@ -1,7 +1,7 @@
 // The list of a message page: one section per message, in the order received.
 import { Component, type ComponentChildren } from 'preact';
 import { dateLocaleName } from '../../../l10n/dateLocale';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import GroupSection from '../../shared/GroupSection';
 import type { MessageRecord } from './messageParts';
 
@@ -19,11 +19,11 @@ class MessageRow extends Component<MessageRowProps> {
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <GroupSection
         itemProps={{
-          self: { background: c.mainBG as string, padding: '0 0 0 4%' },
+          self: { background: c.mainBG, padding: '0 0 0 4%' },
           children: { padding: 0 },
           content: { padding: 0, width: '100%' },
         }}
