@@ -30,7 +30,7 @@ import {
 } from '../shared/pageConventions';
 import PrivacyDialog from '../shared/PrivacyDialog';
 import RoutedViewList from '../shared/RoutedViewList';
-import { createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
+import { askHostForPlace, createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
 import { LocationRow, OrganisationLink, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
 interface CreateState {
@@ -92,7 +92,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   componentDidMount(): void {
     window.addEventListener('hashchange', this.onHashChange);
-    if (typeof window.native?.sendLocation === 'function') window.native.sendLocation();
+    askHostForPlace('sendLocation');
   }
 
   private setupNativeNavBar(): void {
@@ -120,9 +120,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   private readonly onIconChanged = (key: string) => this.setState({ icon_image_url: key });
 
-  private readonly showMap = () => {
-    if (typeof window.native?.showMap === 'function') window.native.showMap();
-  };
+  private readonly showMap = () => askHostForPlace('showMap');
 
   private readonly clearLocation = () => this.setState({ locationName: null, locationObject: null });
 

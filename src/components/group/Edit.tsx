@@ -34,7 +34,15 @@ import {
 import PrivacyDialog from '../shared/PrivacyDialog';
 import { routeGroupId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
-import { bannerSelectionOf, editFormOf, editGroupRequest, keepsDefaultIcon, locationFromHash, type EditFormStart } from './groupForm';
+import {
+  askHostForPlace,
+  bannerSelectionOf,
+  editFormOf,
+  editGroupRequest,
+  keepsDefaultIcon,
+  locationFromHash,
+  type EditFormStart,
+} from './groupForm';
 import { LocationRow, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
 interface EditState extends EditFormStart {
@@ -133,9 +141,7 @@ export default class Edit extends RoutedViewList<{}, EditState> {
   private readonly onDescriptionChange = (groupDescription: string) => this.setState({ groupDescription });
   private readonly onIconChanged = (key: string) => this.setState({ iconImage: (constants.image_server ?? '') + key });
 
-  private readonly showMap = () => {
-    if (typeof window.native?.showMap === 'function') window.native.showMap();
-  };
+  private readonly showMap = () => askHostForPlace('showMap');
 
   private readonly clearLocation = () => this.setState({ locationName: null, locationObject: null });
 

@@ -4,7 +4,7 @@ import type { BannerSelection } from '../../actions/ImageSelectAction';
 import { isRecord } from '../../utils/decode';
 import type { LocationRecord } from '../../utils/hostTypes';
 import { getTitleWithLocation } from '../../utils/index';
-import { readLocationHash } from '../../utils/nativeProxy';
+import { hashPart, readLocationHash } from '../../utils/nativeProxy';
 
 export type PrivacyChoice = 'public' | 'private';
 
@@ -44,6 +44,28 @@ export function locationFromHash(hash: string): ChosenLocation | undefined {
     if (typeof value === 'string') record[field] = value;
   }
   return { title: getTitleWithLocation(record), record };
+}
+
+const LOCATION_KEY = '#locationinfo=';
+
+/**
+ * Takes a "#locationinfo=…&" message out of the address, without a history entry and without a
+ * hashchange. The host answers every place request by writing that message into the hash; an
+ * answer equal to the one still there changes nothing, so no page would hear it.
+ */
+export function dropLocationMessage(location: Location = window.location, history: History = window.history): void {
+  const part = hashPart(location.hash, LOCATION_KEY, false);
+  if (part === undefined || !location.hash.startsWith(LOCATION_KEY)) return;
+  const rest = location.hash.slice(LOCATION_KEY.length + part.length + 1);
+  history.replaceState(history.state, '', location.pathname + location.search + (rest ? `#${rest}` : ''));
+}
+
+/** Asks the host for a place, its map's choice or the current one; the answer comes as a hash message. */
+export function askHostForPlace(operation: 'showMap' | 'sendLocation'): void {
+  const native = window.native;
+  if (typeof native?.[operation] !== 'function') return;
+  dropLocationMessage();
+  native[operation]();
 }
 
 /** The cover of a full address, as the store keeps it: the file name is the text after the last "/". */
