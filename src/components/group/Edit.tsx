@@ -258,71 +258,82 @@ export default class Edit extends RoutedViewList<{}, EditState> {
               onClose={this.closeDismissModal}
             />
           ) : null}
-          <GroupHeader
-            iconCamera
-            bannerCamera
-            groupId={s.groupId ?? undefined}
-            routeName="editHeaderImage"
-            bannerImage={{ preview: s.bannerImage }}
-            iconImage={{ preview: s.iconImage }}
-            onIconChanged={this.onIconChanged}
-          />
-          <GroupSection>
-            <div style={{ height: ROW_HEIGHT }}>
-              <GroupField name={gettext('GROUP NAME')}>
-                <Input
-                  name="name"
-                  placeholder={gettext('Input')}
-                  align="right"
-                  className="groupNameInput"
-                  value={s.groupName}
-                  onChange={this.onNameChange}
+          {/* Nothing to edit, and nothing typed to lose, until the group is there. */}
+          {s.pageLoaded ? (
+            <>
+              <GroupHeader
+                iconCamera
+                bannerCamera
+                groupId={s.groupId ?? undefined}
+                routeName="editHeaderImage"
+                bannerImage={{ preview: s.bannerImage }}
+                iconImage={{ preview: s.iconImage }}
+                onIconChanged={this.onIconChanged}
+              />
+              <GroupSection>
+                <div style={{ height: ROW_HEIGHT }}>
+                  <GroupField name={gettext('GROUP NAME')}>
+                    <Input
+                      name="name"
+                      placeholder={gettext('Input')}
+                      align="right"
+                      className="groupNameInput"
+                      value={s.groupName}
+                      onChange={this.onNameChange}
+                    />
+                  </GroupField>
+                </div>
+                <GroupMembers routeName="editMembers" groupId={s.groupId ?? undefined} members={s.members} showCount />
+              </GroupSection>
+              <GroupSection>
+                <div style={{ height: ROW_HEIGHT }}>
+                  <GroupField name={gettext('GROUP DESCRIPTION')} />
+                </div>
+                <TextArea
+                  rows={3}
+                  name="description"
+                  placeholder={gettext('Description of your group')}
+                  value={s.groupDescription}
+                  onChange={this.onDescriptionChange}
+                  style={{ padding: '10px 0' }}
                 />
-              </GroupField>
-            </div>
-            <GroupMembers routeName="editMembers" groupId={s.groupId ?? undefined} members={s.members} showCount />
-          </GroupSection>
-          <GroupSection>
-            <div style={{ height: ROW_HEIGHT }}>
-              <GroupField name={gettext('GROUP DESCRIPTION')} />
-            </div>
-            <TextArea
-              rows={3}
-              name="description"
-              placeholder={gettext('Description of your group')}
-              value={s.groupDescription}
-              onChange={this.onDescriptionChange}
-              style={{ padding: '10px 0' }}
-            />
-          </GroupSection>
-          <GroupSection itemHeight={40}>
-            <LocationRow locationName={s.locationName} onSet={this.showMap} onClear={this.clearLocation} />
-          </GroupSection>
-          <GroupSection itemHeight={40}>
-            <PrivacyRow privacy={s.privacyType} needApproval={s.publicGroupNeedApproval} onTap={this.openPrivacy} />
-          </GroupSection>
-          {s.organizationId == null ? (
-            <GroupSection itemHeight={40}>
-              <GroupField name={gettext('GROUP KEY')}>
-                <Button
-                  type="plain"
-                  onTap={this.showInvitePage}
-                  data-testid="group-key"
-                  style={{ gap: '0.4em', color: c.accentTwo as string }}
-                >
-                  <Icon icon={c.group_key_icon as string} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor as string} />
-                  <span>{s.groupFriendlyId.toUpperCase()}</span>
-                </Button>
-              </GroupField>
-            </GroupSection>
+              </GroupSection>
+              <GroupSection itemHeight={40}>
+                <LocationRow locationName={s.locationName} onSet={this.showMap} onClear={this.clearLocation} />
+              </GroupSection>
+              <GroupSection itemHeight={40}>
+                <PrivacyRow privacy={s.privacyType} needApproval={s.publicGroupNeedApproval} onTap={this.openPrivacy} />
+              </GroupSection>
+              {s.organizationId == null ? (
+                <GroupSection itemHeight={40}>
+                  <GroupField name={gettext('GROUP KEY')}>
+                    <Button
+                      type="plain"
+                      onTap={this.showInvitePage}
+                      data-testid="group-key"
+                      style={{ gap: '0.4em', color: c.accentTwo as string }}
+                    >
+                      <Icon
+                        icon={c.group_key_icon as string}
+                        width={24}
+                        height={12}
+                        viewBox="0 0 36 18"
+                        color={c.highlightColor as string}
+                      />
+                      <span>{s.groupFriendlyId.toUpperCase()}</span>
+                    </Button>
+                  </GroupField>
+                </GroupSection>
+              ) : null}
+              <GroupSection itemHeight={40}>
+                <GroupField name={gettext('DANGOURS')}>
+                  <Button type="text" onTap={this.openDismissModal} data-testid="dismiss-group" style={{ color: WARNING_COLOUR }}>
+                    {gettext('Dissolution')}
+                  </Button>
+                </GroupField>
+              </GroupSection>
+            </>
           ) : null}
-          <GroupSection itemHeight={40}>
-            <GroupField name={gettext('DANGOURS')}>
-              <Button type="text" onTap={this.openDismissModal} data-testid="dismiss-group" style={{ color: WARNING_COLOUR }}>
-                {gettext('Dissolution')}
-              </Button>
-            </GroupField>
-          </GroupSection>
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>
