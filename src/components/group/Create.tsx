@@ -50,8 +50,8 @@ interface CreateState {
 }
 
 /** The address of the edition's page for organisational groups. */
-export function organisationPageUrl(campaignHost: string = buildSettings.campaignHost): string {
-  return `https://${campaignHost}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`;
+export function organisationPageUrl(campaignServer: string = buildSettings.campaignServer): string {
+  return `${campaignServer}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`;
 }
 
 export default class Create extends RoutedViewList<{}, CreateState> {
