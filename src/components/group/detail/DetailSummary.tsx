@@ -1,0 +1,58 @@
+// The top of the group detail page: cover, icon, member count and place, the name, the description
+// and the group's badges.
+import type { BadgeRecord } from '../../../actions/groupRecords';
+import { theme } from '../../../platform/kit/theme';
+import GroupBadges from '../../shared/GroupBadges';
+import GroupHeader from '../../shared/GroupHeader';
+
+export interface DetailSummaryProps {
+  bannerImage: string | null;
+  iconImage: string | null;
+  membersCount: number;
+  groupLocation: string | null;
+  groupName: string;
+  groupDescription: string;
+  badges: BadgeRecord[];
+  badgeDetailPageUrl: string;
+}
+
+/** A description broken at its line breaks; an empty one is one empty line. */
+export function descriptionLines(text: string | null | undefined): string[] {
+  return (text ?? '').split(/\r?\n/);
+}
+
+export default function DetailSummary(props: DetailSummaryProps) {
+  const c = theme().constants;
+  return (
+    <>
+      <GroupHeader
+        bannerImage={{ preview: props.bannerImage }}
+        iconImage={{ preview: props.iconImage }}
+        groupInfo={{ membersCount: props.membersCount, groupLocation: props.groupLocation }}
+      />
+      <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG as string }}>
+        <div
+          className="Detail-name"
+          style={{
+            maxWidth: '80%',
+            fontSize: '1.3em',
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.groupName}
+        </div>
+        <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree as string, overflowWrap: 'anywhere' }}>
+          {descriptionLines(props.groupDescription).map((line, index) => (
+            <div key={index} style={{ minHeight: '1.2em' }}>
+              {line}
+            </div>
+          ))}
+        </div>
+      </div>
+      <GroupBadges badges={props.badges} badgeDetailPageUrl={props.badgeDetailPageUrl} />
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// The last-seven-days section of the group detail page: average daily steps, the share of members
+// over 10k steps and the number of messages, each as a figure tile.
+import type { GroupOverviewRecord } from '../../../actions/groupRecords';
+import gettext from '../../../gettext';
+import { theme } from '../../../platform/kit/theme';
+import { cssUrl } from '../../../utils/cssUrl';
+import { fillPlaceholder } from '../../../utils/placeholder';
+import GroupInfoItem from '../../shared/GroupInfoItem';
+import GroupSection from '../../shared/GroupSection';
+import { detailClasses } from './detailClasses';
+
+/** The three figures of the last seven days; the products are taken before rounding up. */
+export function groupFigures(overview: GroupOverviewRecord): { steps: number; share: number; messages: number } {
+  return {
+    steps: Math.ceil(0.001 * (Number(overview.daily_average_steps) || 0)),
+    share: Math.ceil(100 * (Number(overview.percentage_over_10k_steps) || 0)),
+    messages: Number(overview.group_chat_message_count) || 0,
+  };
+}
+
+function Figures({ overview }: { overview: GroupOverviewRecord }) {
+  const c = theme().constants;
+  const { steps, share, messages } = groupFigures(overview);
+  const picture = (key: string) => (typeof c[key] === 'string' && c[key] ? cssUrl(c[key] as string) : undefined);
+  return (
+    <GroupSection>
+      <GroupInfoItem
+        type="steps"
+        image={picture('groupInfoSteps')}
+        value={steps}
+        unit="k"
+        valueColor={c.groupInfoMemberStepColor as string}
+        info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)}
+      />
+      <GroupInfoItem
+        type="percentage"
+        image={picture('groupInfoPercent')}
+        value={share}
+        unit="%"
+        valueColor={c.groupInfoStepPercentColor as string}
+        info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)}
+      />
+      <GroupInfoItem
+        type="messages"
+        image={picture('groupInfoMessage')}
+        value={messages}
+        valueColor={c.groupInfoMessageCountColor as string}
+        info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)}
+      />
+    </GroupSection>
+  );
+}
+
+export default function WeekFigures({ overview }: { overview: GroupOverviewRecord | null }) {
+  return (
+    <>
+      <div className={detailClasses().heading}>{gettext('Last7Day')}</div>
+      {overview ? <Figures overview={overview} /> : null}
+    </>
+  );
+}
