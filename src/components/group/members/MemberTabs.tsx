@@ -1,0 +1,36 @@
+// The owner's two tabs of the member list: all members and inactive members.
+import gettext from '../../../gettext';
+import { Tappable } from '../../../platform/kit/Tappable';
+import { theme } from '../../../platform/kit/theme';
+import type { MemberTab } from './memberOrder';
+
+export interface MemberTabsProps {
+  current: MemberTab | null;
+  onSelect: (tab: MemberTab) => void;
+}
+
+export default function MemberTabs({ current, onSelect }: MemberTabsProps) {
+  const c = theme().constants;
+  const tab = (value: MemberTab, key: string) => (
+    <Tappable
+      component="button"
+      className={current === value ? 'Members-tab selected' : 'Members-tab'}
+      onTap={() => onSelect(value)}
+      style={{
+        flex: '1 1 50%',
+        textAlign: 'center',
+        padding: '0.9em 0.3em',
+        color: (current === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor) as string,
+      }}
+    >
+      {gettext(key)}
+    </Tappable>
+  );
+  return (
+    <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG as string }}>
+      {tab('All', 'GroupMembersAll')}
+      <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor as string }} />
+      {tab('Inactive', 'GroupMembersInactivity')}
+    </div>
+  );
+}
