@@ -3,7 +3,7 @@
 import { callAction } from '../../actions/typed';
 import { buildSettings, isQuenlaro } from '../../edition';
 import { gettext } from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { constants } from '../../utils/constants';
@@ -182,7 +182,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   render() {
     const s = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.onViewLeft)} disableScroll={s.disableScroll}>
         <View key="create" className="Create">
@@ -213,7 +213,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
           </GroupSection>
           <DescriptionSection textareaRef={this.setDescriptionArea} />
           <CreateButton onTap={this.createGroup} />
-          {isQuenlaro ? <OrganisationLink color={c.orLabelColor as string} onTap={this.openOrganisationPage} /> : null}
+          {isQuenlaro ? <OrganisationLink color={c.orLabelColor} onTap={this.openOrganisationPage} /> : null}
           <div style={{ height: '20px' }} />
         </View>
         {this.childRoute()}

@@ -2,13 +2,14 @@ import type { JoinOutcome } from '../../actions/GroupActions';
 import type { GroupRecord } from '../../actions/groupRecords';
 import { callAction } from '../../actions/typed';
 import gettext from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { getAccountId } from '../../utils';
 import { nativeProxy, publishGlobalContext, sendWebAction } from '../../utils/native';
 import { hasRefreshOnResume } from '../../utils/nativeProxy';
 import { plainOf } from '../../utils/plain';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import {
@@ -23,7 +24,7 @@ import {
 } from '../shared/pageConventions';
 import RoutedViewList, { type RoutedViewListState } from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
-import { JoinOutcomeAlert, LeaveConfirmation } from './detail/DetailDialogs';
+import JoinOutcomeAlert from './detail/JoinOutcomeAlert';
 import {
   DETAIL_BEFORE_LOAD,
   detailQueryOf,
@@ -236,17 +237,23 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const s = this.state;
     const popover = s.creatingPopover;
     const showMembers = s.pageCouldShowJoin && (s.joined || s.groupPrivacyType === 'public' || s.groupPrivacyType === 'semi_public');
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.handleViewLeft)}>
-        <View key="detail" className="Detail" style={{ background: (c.viewBG as string) ?? undefined }} footer={this.renderFooter()}>
+        <View key="detail" className="Detail" style={{ background: c.viewBG ?? undefined }} footer={this.renderFooter()}>
           <LoadingView loading={!s.pageLoaded} />
           <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
           {s.showGroupRequestModal ? <JoinOutcomeAlert tip={s.GroupRequestTip} onClose={this.closeRequestAlert} /> : null}
-          {s.showLeaveGroupModal ? <LeaveConfirmation onConfirm={this.onLeaveConfirmed} onCancel={this.onLeaveCancelled} /> : null}
+          {/* Only its two buttons close it: a tap beside it does nothing. */}
+          <ConfirmDialog
+            showing={s.showLeaveGroupModal}
+            title={gettext('Detail LeaveGroup AlertTitle')}
+            onConfirm={this.onLeaveConfirmed}
+            onCancel={this.onLeaveCancelled}
+          />
           {s.pageLoaded ? (
             <div className="Detail-content" style={{ paddingBottom: s.joined ? '0' : '40px' }}>
               <DetailSummary

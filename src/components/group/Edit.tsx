@@ -10,6 +10,7 @@ import { getAccountId, getTitleWithLocation, loadFileUploaderSdk } from '../../u
 import { sendWebAction } from '../../utils/native';
 import { plainOf } from '../../utils/plain';
 import GroupHeader from '../shared/GroupHeader';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import GroupSection from '../shared/GroupSection';
 import LoadingView from '../shared/LoadingView';
 import {
@@ -33,7 +34,7 @@ import {
   locationFromHash,
   type EditFormStart,
 } from './groupForm';
-import { DescriptionSection, DisbandConfirmation, DisbandSection, GroupKeySection, NameSection } from './edit/EditSections';
+import { DescriptionSection, DisbandSection, GroupKeySection, NameSection } from './edit/EditSections';
 import { FormOverlays, LocationRow, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
 interface EditState extends EditFormStart {
@@ -236,7 +237,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
             message={s.missingRequiredInfo}
             popover={s.creatingPopover}
           />
-          {s.showGroupDismissModal ? <DisbandConfirmation onConfirm={this.dismissGroup} onClose={this.closeDismissModal} /> : null}
+          <ConfirmDialog
+            showing={s.showGroupDismissModal}
+            title={gettext('DismissGroup?')}
+            onConfirm={this.dismissGroup}
+            onClose={this.closeDismissModal}
+          />
           {/* Nothing to edit, and nothing typed to lose, until the group is there. */}
           {s.pageLoaded ? (
             <>

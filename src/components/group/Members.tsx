@@ -2,7 +2,7 @@ import { Component } from 'preact';
 import type { GroupMemberRecord, GroupRecord } from '../../actions/groupRecords';
 import { callAction } from '../../actions/typed';
 import gettext from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { getAccountId } from '../../utils';
@@ -11,7 +11,7 @@ import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import { sameId } from '../shared/MemberDetailListItem';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
   initialBusyPopup,
@@ -217,24 +217,20 @@ export default class Members extends Component<RoutedProps, MembersState> {
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { pageLoaded, groupOwner, ownerAccountId, showMembers, showType, isJoined, showMemberRemoveModal, creatingPopover } = this.state;
     const list = this.listOf(showType);
     const canSeeMore = !!list && showMembers !== null && showMembers.length < list.length;
     const isOwner = ownerAccountId !== null && sameId(ownerAccountId, this.myId);
     return (
-      <View className="Members" style={{ background: c.mainGrayBG as string }}>
-        {showMemberRemoveModal ? (
-          <Modal
-            type="confirm"
-            title={gettext('MemberRemoveMemberTitle')}
-            confirmCancel={gettext('ConfirmCancel')}
-            confirmOK={gettext('ConfirmOK')}
-            onConfirm={this.onRemoveConfirmed}
-            onCancel={this.onRemoveCancelled}
-            onClose={this.onRemoveDialogClosed}
-          />
-        ) : null}
+      <View className="Members" style={{ background: c.mainGrayBG }}>
+        <ConfirmDialog
+          showing={showMemberRemoveModal}
+          title={gettext('MemberRemoveMemberTitle')}
+          onConfirm={this.onRemoveConfirmed}
+          onCancel={this.onRemoveCancelled}
+          onClose={this.onRemoveDialogClosed}
+        />
         <LoadingView loading={!pageLoaded} />
         <LoadingPopup showing={creatingPopover.showing} loading={creatingPopover.loading} success={creatingPopover.success} />
         {pageLoaded ? (

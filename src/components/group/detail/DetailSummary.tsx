@@ -1,7 +1,7 @@
 // The top of the group detail page: cover, icon, member count and place, the name, the description
 // and the group's badges.
 import type { BadgeRecord } from '../../../actions/groupRecords';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import GroupBadges from '../../shared/GroupBadges';
 import GroupHeader from '../../shared/GroupHeader';
 
@@ -22,7 +22,7 @@ export function descriptionLines(text: string | null | undefined): string[] {
 }
 
 export default function DetailSummary(props: DetailSummaryProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <>
       <GroupHeader
@@ -30,7 +30,7 @@ export default function DetailSummary(props: DetailSummaryProps) {
         iconImage={{ preview: props.iconImage }}
         groupInfo={{ membersCount: props.membersCount, groupLocation: props.groupLocation }}
       />
-      <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG as string }}>
+      <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG }}>
         <div
           className="Detail-name"
           style={{
@@ -44,7 +44,7 @@ export default function DetailSummary(props: DetailSummaryProps) {
         >
           {props.groupName}
         </div>
-        <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree as string, overflowWrap: 'anywhere' }}>
+        <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree, overflowWrap: 'anywhere' }}>
           {descriptionLines(props.groupDescription).map((line, index) => (
             <div key={index} style={{ minHeight: '1.2em' }}>
               {line}

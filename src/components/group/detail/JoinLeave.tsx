@@ -3,7 +3,7 @@
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import GroupField from '../../shared/GroupField';
 import GroupSection from '../../shared/GroupSection';
 
@@ -18,7 +18,7 @@ export interface MemberControlsProps {
 }
 
 export function MemberControls({ organizationId, friendlyId, onGroupKeyTap, onLeaveTap }: MemberControlsProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div className="Detail-memberControls">
       {organizationId === null ? (
@@ -29,7 +29,7 @@ export function MemberControls({ organizationId, friendlyId, onGroupKeyTap, onLe
               onTap={onGroupKeyTap}
               style={{ display: 'inline-flex', alignItems: 'center', gap: '0.4em', padding: '0.4em 0' }}
             >
-              <Icon icon={c.group_key_icon} width="2em" height="1em" color={c.accentOne as string} />
+              <Icon icon={c.group_key_icon} width="2em" height="1em" color={c.accentOne} />
               <span>{(friendlyId ?? '').toUpperCase()}</span>
             </Button>
           </GroupField>
@@ -45,14 +45,14 @@ export function MemberControls({ organizationId, friendlyId, onGroupKeyTap, onLe
 }
 
 export function JoinFooter({ onJoinTap }: { onJoinTap: (event: MouseEvent) => void }) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
-    <div className="Detail-footer" style={{ padding: '0.6em 4%', background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}>
+    <div className="Detail-footer" style={{ padding: '0.6em 4%', background: c.mainBG, borderTop: `1px solid ${c.divider}` }}>
       <Button
         type="filled"
         className="Detail-join"
         onTap={onJoinTap}
-        style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG as string }}
+        style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG }}
       >
         {gettext('Join Group')}
       </Button>

@@ -2,7 +2,7 @@
 // over 10k steps and the number of messages, each as a figure tile.
 import type { GroupOverviewRecord } from '../../../actions/groupRecords';
 import gettext from '../../../gettext';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants, type AppConstants } from '../../../theme/appTheme';
 import { cssUrl } from '../../../utils/cssUrl';
 import { fillPlaceholder } from '../../../utils/placeholder';
 import GroupInfoItem from '../../shared/GroupInfoItem';
@@ -19,9 +19,12 @@ export function groupFigures(overview: GroupOverviewRecord): { steps: number; sh
 }
 
 function Figures({ overview }: { overview: GroupOverviewRecord }) {
-  const c = theme().constants;
+  const c = appConstants();
   const { steps, share, messages } = groupFigures(overview);
-  const picture = (key: string) => (typeof c[key] === 'string' && c[key] ? cssUrl(c[key] as string) : undefined);
+  const picture = (key: keyof AppConstants) => {
+    const value = c[key];
+    return typeof value === 'string' && value ? cssUrl(value) : undefined;
+  };
   return (
     <GroupSection>
       <GroupInfoItem
@@ -29,7 +32,7 @@ function Figures({ overview }: { overview: GroupOverviewRecord }) {
         image={picture('groupInfoSteps')}
         value={steps}
         unit="k"
-        valueColor={c.groupInfoMemberStepColor as string}
+        valueColor={c.groupInfoMemberStepColor}
         info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)}
       />
       <GroupInfoItem
@@ -37,14 +40,14 @@ function Figures({ overview }: { overview: GroupOverviewRecord }) {
         image={picture('groupInfoPercent')}
         value={share}
         unit="%"
-        valueColor={c.groupInfoStepPercentColor as string}
+        valueColor={c.groupInfoStepPercentColor}
         info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)}
       />
       <GroupInfoItem
         type="messages"
         image={picture('groupInfoMessage')}
         value={messages}
-        valueColor={c.groupInfoMessageCountColor as string}
+        valueColor={c.groupInfoMessageCountColor}
         info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)}
       />
     </GroupSection>

@@ -1,14 +1,13 @@
 // The sections of the group edit form that only the edit page has: name with the members strip,
-// description, group key and the danger zone with its confirmation.
+// description, group key and the danger zone.
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';
 import { Input, TextArea } from '../../../platform/kit/Input';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import GroupField from '../../shared/GroupField';
 import GroupMembers from '../../shared/GroupMembers';
 import GroupSection from '../../shared/GroupSection';
-import Modal from '../../shared/Modal';
 
 const WARNING_COLOUR = '#FF5715';
 const ROW_HEIGHT = '40px';
@@ -61,12 +60,12 @@ export function DescriptionSection({ text, onChange }: { text: string; onChange:
 
 /** "GROUP KEY": the key in upper case; a tap hands the group to the host's invitation page. */
 export function GroupKeySection({ friendlyId, onTap }: { friendlyId: string; onTap: () => void }) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <GroupSection itemHeight={40}>
       <GroupField name={gettext('GROUP KEY')}>
-        <Button type="plain" onTap={onTap} data-testid="group-key" style={{ gap: '0.4em', color: c.accentTwo as string }}>
-          <Icon icon={c.group_key_icon as string} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor as string} />
+        <Button type="plain" onTap={onTap} data-testid="group-key" style={{ gap: '0.4em', color: c.accentTwo }}>
+          <Icon icon={c.group_key_icon} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor} />
           <span>{friendlyId.toUpperCase()}</span>
         </Button>
       </GroupField>
@@ -84,18 +83,5 @@ export function DisbandSection({ onTap }: { onTap: () => void }) {
         </Button>
       </GroupField>
     </GroupSection>
-  );
-}
-
-export function DisbandConfirmation({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
-  return (
-    <Modal
-      type="confirm"
-      title={gettext('DismissGroup?')}
-      confirmCancel={gettext('ConfirmCancel')}
-      confirmOK={gettext('ConfirmOK')}
-      onConfirm={onConfirm}
-      onClose={onClose}
-    />
   );
 }

@@ -1,7 +1,7 @@
 // The owner's two tabs of the member list: all members and inactive members.
 import gettext from '../../../gettext';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import type { MemberTab } from './memberOrder';
 
 export interface MemberTabsProps {
@@ -10,7 +10,7 @@ export interface MemberTabsProps {
 }
 
 export default function MemberTabs({ current, onSelect }: MemberTabsProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const tab = (value: MemberTab, key: string) => (
     <Tappable
       component="button"
@@ -20,16 +20,16 @@ export default function MemberTabs({ current, onSelect }: MemberTabsProps) {
         flex: '1 1 50%',
         textAlign: 'center',
         padding: '0.9em 0.3em',
-        color: (current === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor) as string,
+        color: current === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor,
       }}
     >
       {gettext(key)}
     </Tappable>
   );
   return (
-    <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG as string }}>
+    <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG }}>
       {tab('All', 'GroupMembersAll')}
-      <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor as string }} />
+      <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor }} />
       {tab('Inactive', 'GroupMembersInactivity')}
     </div>
   );
