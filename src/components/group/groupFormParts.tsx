@@ -3,6 +3,7 @@ import type { Component } from 'preact';
 import { gettext } from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
+import { Input, type InputProps } from '../../platform/kit/Input';
 import { Tappable } from '../../platform/kit/Tappable';
 import { appConstants } from '../../theme/appTheme';
 import GroupField from '../shared/GroupField';
@@ -48,6 +49,15 @@ export function FormOverlays({ showPrivacySetting, privacy, onSetPrivacy, onSetR
       <MessagePopup showing={message.showing} message={message.message} />
       <LoadingPopup {...popover} />
     </>
+  );
+}
+
+/** "GROUP NAME" with its input; the create page reads the input, the edit page follows its changes. */
+export function NameField(input: Pick<InputProps, 'defaultValue' | 'inputRef' | 'value' | 'onChange'>) {
+  return (
+    <GroupField name={gettext('GROUP NAME')}>
+      <Input name="name" placeholder={gettext('Input')} align="right" className="groupNameInput" {...input} />
+    </GroupField>
   );
 }
 

@@ -3,10 +3,9 @@
 import type { Ref } from 'preact';
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
-import { Input, TextArea } from '../../../platform/kit/Input';
-import GroupField from '../../shared/GroupField';
+import { TextArea } from '../../../platform/kit/Input';
 import GroupSection from '../../shared/GroupSection';
-import { LocationRow } from '../groupFormParts';
+import { LocationRow, NameField } from '../groupFormParts';
 
 export interface NameAndPlaceSectionProps {
   /** The name the address brought, as the input's first text. */
@@ -21,16 +20,7 @@ export interface NameAndPlaceSectionProps {
 export function NameAndPlaceSection({ initialName, nameRef, locationName, onSetPlace, onClearPlace }: NameAndPlaceSectionProps) {
   return (
     <GroupSection itemHeight={40}>
-      <GroupField name={gettext('GROUP NAME')}>
-        <Input
-          name="name"
-          placeholder={gettext('Input')}
-          align="right"
-          className="groupNameInput"
-          defaultValue={initialName}
-          inputRef={nameRef}
-        />
-      </GroupField>
+      <NameField defaultValue={initialName} inputRef={nameRef} />
       <LocationRow locationName={locationName} onSet={onSetPlace} onClear={onClearPlace} />
     </GroupSection>
   );

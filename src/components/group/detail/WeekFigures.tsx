@@ -25,31 +25,44 @@ function Figures({ overview }: { overview: GroupOverviewRecord }) {
     const value = c[key];
     return typeof value === 'string' && value ? cssUrl(value) : undefined;
   };
+  const tiles = [
+    {
+      type: 'steps',
+      value: steps,
+      unit: 'k',
+      picture: 'groupInfoSteps',
+      colour: c.groupInfoMemberStepColor,
+      caption: 'GroupInfoMemberStep',
+    },
+    {
+      type: 'percentage',
+      value: share,
+      unit: '%',
+      picture: 'groupInfoPercent',
+      colour: c.groupInfoStepPercentColor,
+      caption: 'GroupInfoStepPercent',
+    },
+    {
+      type: 'messages',
+      value: messages,
+      picture: 'groupInfoMessage',
+      colour: c.groupInfoMessageCountColor,
+      caption: 'GroupInfoMessageCount',
+    },
+  ] as const;
   return (
     <GroupSection>
-      <GroupInfoItem
-        type="steps"
-        image={picture('groupInfoSteps')}
-        value={steps}
-        unit="k"
-        valueColor={c.groupInfoMemberStepColor}
-        info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)}
-      />
-      <GroupInfoItem
-        type="percentage"
-        image={picture('groupInfoPercent')}
-        value={share}
-        unit="%"
-        valueColor={c.groupInfoStepPercentColor}
-        info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)}
-      />
-      <GroupInfoItem
-        type="messages"
-        image={picture('groupInfoMessage')}
-        value={messages}
-        valueColor={c.groupInfoMessageCountColor}
-        info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)}
-      />
+      {tiles.map((tile) => (
+        <GroupInfoItem
+          key={tile.type}
+          type={tile.type}
+          image={picture(tile.picture)}
+          value={tile.value}
+          unit={'unit' in tile ? tile.unit : undefined}
+          valueColor={tile.colour}
+          info={fillPlaceholder(gettext(tile.caption), 'number', tile.value)}
+        />
+      ))}
     </GroupSection>
   );
 }

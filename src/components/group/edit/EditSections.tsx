@@ -3,11 +3,12 @@
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';
-import { Input, TextArea } from '../../../platform/kit/Input';
+import { TextArea } from '../../../platform/kit/Input';
 import { appConstants } from '../../../theme/appTheme';
 import GroupField from '../../shared/GroupField';
 import GroupMembers from '../../shared/GroupMembers';
 import GroupSection from '../../shared/GroupSection';
+import { NameField } from '../groupFormParts';
 
 const WARNING_COLOUR = '#FF5715';
 const ROW_HEIGHT = '40px';
@@ -24,16 +25,7 @@ export function NameSection({ groupName, onNameChange, groupId, members }: NameS
   return (
     <GroupSection>
       <div style={{ height: ROW_HEIGHT }}>
-        <GroupField name={gettext('GROUP NAME')}>
-          <Input
-            name="name"
-            placeholder={gettext('Input')}
-            align="right"
-            className="groupNameInput"
-            value={groupName}
-            onChange={onNameChange}
-          />
-        </GroupField>
+        <NameField value={groupName} onChange={onNameChange} />
       </div>
       <GroupMembers routeName="editMembers" groupId={groupId ?? undefined} members={members} showCount />
     </GroupSection>
