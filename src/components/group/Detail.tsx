@@ -24,7 +24,7 @@ import {
 } from '../shared/pageConventions';
 import RoutedViewList, { type RoutedViewListState } from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
-import JoinOutcomeAlert from './detail/JoinOutcomeAlert';
+import { JoinOutcomeAlert } from './detail/JoinOutcomeAlert';
 import {
   DETAIL_BEFORE_LOAD,
   detailQueryOf,
@@ -34,10 +34,10 @@ import {
   type DetailQuery,
   type GroupDetail,
 } from './detail/detailGroup';
-import DetailSummary from './detail/DetailSummary';
+import { DetailSummary } from './detail/DetailSummary';
 import { JoinFooter, MemberControls } from './detail/JoinLeave';
-import TopMembers from './detail/TopMembers';
-import WeekFigures from './detail/WeekFigures';
+import { TopMembers } from './detail/TopMembers';
+import { WeekFigures } from './detail/WeekFigures';
 
 export const TITLE_DELAY_MS = 100;
 const OPEN_GROUP_MAIN_PAGE = 'open native group main page';
@@ -256,33 +256,11 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           />
           {s.pageLoaded ? (
             <div className="Detail-content" style={{ paddingBottom: s.joined ? '0' : '40px' }}>
-              <DetailSummary
-                bannerImage={s.bannerImage}
-                iconImage={s.iconImage}
-                membersCount={s.membersCount}
-                groupLocation={s.groupLocation}
-                groupName={s.groupName}
-                groupDescription={s.groupDescription}
-                badges={s.badges}
-                badgeDetailPageUrl={s.badgeDetailPageUrl}
-              />
-              {showMembers ? (
-                <TopMembers
-                  overview={s.groupOverview}
-                  members={s.members}
-                  ownerId={s.groupOwnerId}
-                  myId={this.myId}
-                  onSeeMore={this.onSeeMoreMembers}
-                />
-              ) : null}
-              <WeekFigures overview={s.groupOverview} />
+              <DetailSummary {...s} />
+              {showMembers ? <TopMembers {...s} myId={this.myId} onSeeMore={this.onSeeMoreMembers} /> : null}
+              <WeekFigures groupOverview={s.groupOverview} />
               {s.joined ? (
-                <MemberControls
-                  organizationId={s.organizationId}
-                  friendlyId={s.friendlyId}
-                  onGroupKeyTap={this.onGroupKeyTap}
-                  onLeaveTap={this.onLeaveTap}
-                />
+                <MemberControls {...s} onGroupKeyTap={this.onGroupKeyTap} onLeaveTap={this.onLeaveTap} />
               ) : (
                 <div style={{ height: '35px' }} />
               )}

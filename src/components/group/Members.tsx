@@ -25,7 +25,7 @@ import { routeGroupId } from '../shared/routeParams';
 import SeeMoreButton from '../shared/SeeMoreButton';
 import { sortMembers, type MemberTab } from './members/memberOrder';
 import { memberRows, OwnerRow } from './members/MemberRows';
-import MemberTabs from './members/MemberTabs';
+import { MemberTabs } from './members/MemberTabs';
 
 export const PAGE_SIZE = 10;
 export const SEE_MORE_DELAY_MS = 50;

@@ -1,27 +1,21 @@
 // The top of the group detail page: cover, icon, member count and place, the name, the description
 // and the group's badges.
-import type { BadgeRecord } from '../../../actions/groupRecords';
 import { appConstants } from '../../../theme/appTheme';
 import GroupBadges from '../../shared/GroupBadges';
 import GroupHeader from '../../shared/GroupHeader';
+import type { GroupDetail } from './detailGroup';
 
-export interface DetailSummaryProps {
-  bannerImage: string | null;
-  iconImage: string | null;
-  membersCount: number;
-  groupLocation: string | null;
-  groupName: string;
-  groupDescription: string;
-  badges: BadgeRecord[];
-  badgeDetailPageUrl: string;
-}
+export type DetailSummaryProps = Pick<
+  GroupDetail,
+  'bannerImage' | 'iconImage' | 'membersCount' | 'groupLocation' | 'groupName' | 'groupDescription' | 'badges' | 'badgeDetailPageUrl'
+>;
 
 /** A description broken at its line breaks; an empty one is one empty line. */
 export function descriptionLines(text: string | null | undefined): string[] {
   return (text ?? '').split(/\r?\n/);
 }
 
-export default function DetailSummary(props: DetailSummaryProps) {
+export function DetailSummary(props: DetailSummaryProps) {
   const c = appConstants();
   return (
     <>

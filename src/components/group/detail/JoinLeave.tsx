@@ -6,19 +6,18 @@ import { Icon } from '../../../platform/kit/Icon';
 import { appConstants } from '../../../theme/appTheme';
 import GroupField from '../../shared/GroupField';
 import GroupSection from '../../shared/GroupSection';
+import type { GroupDetail } from './detailGroup';
 
 const LEAVE_RED = '#ef3800';
 
-export interface MemberControlsProps {
-  /** Set for a group of an organisation, which has no key to hand out. */
-  organizationId: number | string | null;
-  friendlyId: string | null;
+export interface MemberControlsProps extends Pick<GroupDetail, 'organizationId' | 'friendlyId'> {
   onGroupKeyTap: (event: MouseEvent) => void;
   onLeaveTap: (event: MouseEvent) => void;
 }
 
 export function MemberControls({ organizationId, friendlyId, onGroupKeyTap, onLeaveTap }: MemberControlsProps) {
   const c = appConstants();
+  // A group of an organisation has no key to hand out.
   return (
     <div className="Detail-memberControls">
       {organizationId === null ? (

@@ -3,7 +3,7 @@ import gettext from '../../../gettext';
 import Modal from '../../shared/Modal';
 
 /** The title is a text key or the service's own text, which the localization shows as it is. */
-export default function JoinOutcomeAlert({ tip, onClose }: { tip: string; onClose: () => void }) {
+export function JoinOutcomeAlert({ tip, onClose }: { tip: string; onClose: () => void }) {
   return (
     <Modal type="alert" title={gettext(tip)} styles={{ title: { fontSize: '1.0em' } }} alertOk={gettext('AlertOK')} onClose={onClose} />
   );

@@ -1,6 +1,5 @@
 // The members section of the group detail page: the most active members of the week, each as a
 // member row, and the bar that opens the whole member list.
-import type { GroupMemberRecord, GroupOverviewRecord } from '../../../actions/groupRecords';
 import { isTovra } from '../../../edition';
 import gettext from '../../../gettext';
 import GroupSection from '../../shared/GroupSection';
@@ -8,19 +7,17 @@ import MemberDetailListItem, { sameId } from '../../shared/MemberDetailListItem'
 import { dailyStepsText, membershipDays } from '../../shared/memberTexts';
 import SeeMoreButton from '../../shared/SeeMoreButton';
 import { detailClasses } from './detailClasses';
+import type { GroupDetail } from './detailGroup';
 
-export interface TopMembersProps {
-  overview: GroupOverviewRecord | null;
-  members: GroupMemberRecord[];
-  ownerId: number | string | null;
+export interface TopMembersProps extends Pick<GroupDetail, 'groupOverview' | 'members' | 'groupOwnerId'> {
   myId: number;
   onSeeMore: (event: MouseEvent) => void;
 }
 
-export default function TopMembers({ overview, members, ownerId, myId, onSeeMore }: TopMembersProps) {
+export function TopMembers({ groupOverview, members, groupOwnerId, myId, onSeeMore }: TopMembersProps) {
   const now = Date.now();
   // An entry whose member has left the group gives no row.
-  const rows = (overview?.top_active_members ?? []).map((entry) => {
+  const rows = (groupOverview?.top_active_members ?? []).map((entry) => {
     const member = members.find((m) => sameId(m?.id, entry?.account_id));
     if (!member) return null;
     const days = membershipDays(member.join_at, now);
@@ -32,7 +29,7 @@ export default function TopMembers({ overview, members, ownerId, myId, onSeeMore
         avatarName={member.info?.avatar_name}
         avatarPath={member.info?.avatar_path}
         myId={myId}
-        ownerAccountId={ownerId}
+        ownerAccountId={groupOwnerId}
         description={dailyStepsText(Number(entry.steps) || 0, days, days === 1)}
         {...(isTovra ? { isVIP: false } : {})}
       />

@@ -67,11 +67,11 @@ function Figures({ overview }: { overview: GroupOverviewRecord }) {
   );
 }
 
-export default function WeekFigures({ overview }: { overview: GroupOverviewRecord | null }) {
+export function WeekFigures({ groupOverview }: { groupOverview: GroupOverviewRecord | null }) {
   return (
     <>
       <div className={detailClasses().heading}>{gettext('Last7Day')}</div>
-      {overview ? <Figures overview={overview} /> : null}
+      {groupOverview ? <Figures overview={groupOverview} /> : null}
     </>
   );
 }

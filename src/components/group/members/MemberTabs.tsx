@@ -9,7 +9,7 @@ export interface MemberTabsProps {
   onSelect: (tab: MemberTab) => void;
 }
 
-export default function MemberTabs({ current, onSelect }: MemberTabsProps) {
+export function MemberTabs({ current, onSelect }: MemberTabsProps) {
   const c = appConstants();
   const tab = (value: MemberTab, key: string) => (
     <Tappable
