@@ -1,6 +1,7 @@
 // What the group create and edit pages share: the privacy rules, the location message of the
 // host, the form checks and the two request bodies.
 import type { BannerSelection } from '../../actions/ImageSelectAction';
+import type { GroupMemberRecord } from '../../actions/groupRecords';
 import { isRecord } from '../../utils/decode';
 import type { LocationRecord } from '../../utils/hostTypes';
 import { getTitleWithLocation } from '../../utils/index';
@@ -177,7 +178,7 @@ export interface EditFormStart {
   iconImage: string | null;
   locationName: string | null;
   locationObject: LocationRecord | null;
-  members: Array<Record<string, any>>;
+  members: GroupMemberRecord[];
   privacyType: string;
   publicGroupNeedApproval: boolean;
   registration_type: string | null;
@@ -185,6 +186,9 @@ export interface EditFormStart {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+/** An entry of the member list that is a record; the members strip tolerates any of its fields missing. */
+const isMemberEntry = (value: unknown): value is GroupMemberRecord => isRecord(value);
 
 export function editFormOf(group: Record<string, unknown>): EditFormStart {
   const info = isRecord(group.info) ? group.info : {};
@@ -202,7 +206,7 @@ export function editFormOf(group: Record<string, unknown>): EditFormStart {
     iconImage: textOrNull(info.icon_image_url),
     locationName: getTitleWithLocation(location),
     locationObject: location,
-    members: Array.isArray(group.account) ? group.account.filter(isRecord) : [],
+    members: Array.isArray(group.account) ? group.account.filter(isMemberEntry) : [],
     // A group of the old "default" registration is public, whatever its privacy says.
     privacyType: registration === 'default' ? 'public' : privacy,
     publicGroupNeedApproval: privacy === 'semi_public',

@@ -1,5 +1,6 @@
 // The sections of the group edit form that only the edit page has: name with the members strip,
 // description, group key and the danger zone.
+import type { GroupMemberRecord } from '../../../actions/groupRecords';
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';
@@ -17,7 +18,7 @@ export interface NameSectionProps {
   groupName: string;
   onNameChange: (name: string) => void;
   groupId: number | null;
-  members: Array<Record<string, any>>;
+  members: GroupMemberRecord[];
 }
 
 /** "GROUP NAME" with its input, then the members strip that opens the member list. */
