@@ -1,14 +1,12 @@
-// Group and membership actions. This module also registers the discussion and note actions and the
-// account and follow actions, which live in their own files.
+// Group and membership actions. The discussion and note actions and the account and follow actions,
+// registered right after these (see ./index), live in their own files.
 import { fromJS, RecordMap } from '../platform/records';
-import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { accountActions } from './accountActions';
 import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
-import { discussionActions } from './discussionActions';
 import { DELETE, GET, POST, PUT } from './httpRequest';
+import type { GroupRecord, ServiceReply } from './records';
 import { wrapRecords } from './wrapRecords';
 
 /** The result of `joinGroup` and `applyGroup`. */
@@ -116,7 +114,7 @@ async function leave(request: unknown): Promise<unknown> {
   return result;
 }
 
-async function changeMemberStatus(request: unknown): Promise<unknown> {
+async function changeMemberStatus(request: unknown): Promise<ServiceReply | false | undefined> {
   const { group_id, account_id, requester_id, new_status } = isRecordLike(request) ? request : ({} as Record<string, any>);
   if ([group_id, account_id, requester_id, new_status].some(isMissing)) return false;
   const ids = [group_id, account_id, requester_id].map(parseId);
@@ -140,9 +138,11 @@ export const groupActions = {
     return GET(`${api`accounts/${me()}/groups/${number}/report`}?${query({ period: 'weekly', type: 'detail' })}`);
   },
 
-  createGroup: (request: Record<string, unknown>) => POST(api`accounts/${me()}/groups`, request),
+  // The new group on success, else an error answer.
+  createGroup: (request: Record<string, unknown>): Promise<ServiceReply & Partial<GroupRecord>> =>
+    POST(api`accounts/${me()}/groups`, request),
 
-  editGroup: async (request: Record<string, unknown>) =>
+  editGroup: async (request: Record<string, unknown>): Promise<ServiceReply> =>
     PUT(api`accounts/${me()}/groups/${pathValue(request?.groupId, 'groupId')}`, request),
 
   joinGroup: requestMembership,
@@ -154,9 +154,3 @@ export const groupActions = {
 
   changeMemberStatus,
 };
-
-export function registerGroupActions(): void {
-  registerActions(groupActions);
-  registerActions(discussionActions);
-  registerActions(accountActions);
-}

@@ -1,5 +1,4 @@
 // One page of the signed-in user's like, follower or comment messages.
-import { registerActions } from '../platform/registry';
 import { api, query } from '../utils/apiPath';
 import { isMissing, pathValue } from './actionHelpers';
 import { GET } from './httpRequest';
@@ -21,7 +20,3 @@ async function fetchMessage(request: FetchMessageRequest): Promise<unknown> {
 }
 
 export const messageActions = { fetchMessage };
-
-export function registerMessageActions(): void {
-  registerActions(messageActions);
-}

@@ -2,28 +2,12 @@
 // tab switch within the period's age limit costs no request, and later pages are appended to the
 // first.
 import dayjs from 'dayjs';
-import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import { api, query } from '../utils/apiPath';
 import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
 import { isMissing, isRecordLike, me, nowSeconds, parseId, pathValue } from './actionHelpers';
 import { GET } from './httpRequest';
-
-export interface HistoryActivityAccount {
-  id?: unknown;
-  steps?: number;
-  isSelf?: boolean;
-  [field: string]: unknown;
-}
-
-export interface HistoryActivitiesResponse {
-  success?: unknown;
-  account: HistoryActivityAccount[];
-  myself?: unknown;
-  followingAccounts?: unknown;
-  hasMore?: boolean;
-  [field: string]: unknown;
-}
+import type { HistoryActivitiesResponse } from './records';
 
 export interface LeaderboardCacheEntry {
   key: string;
@@ -133,7 +117,3 @@ function removeMember(request: { group_id?: unknown; memberId?: unknown }): void
 }
 
 export const stepsActions = { stepNumbers, removeMember };
-
-export function registerStepsActions(): void {
-  registerActions(stepsActions);
-}

@@ -5,6 +5,7 @@ import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
 import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
 import { DELETE, GET, PUT } from './httpRequest';
+import type { FollowListResponse, ProfileAnswer, ServiceReply } from './records';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -18,18 +19,18 @@ interface ProfileRequest {
 /** A follow flag map: account id → followed (true) or unfollowed during this page load (false). */
 export type FollowFlags = Record<string, boolean>;
 
-function keepMyProfile(answer: unknown, accountId: unknown): unknown {
+function keepMyProfile(answer: unknown, accountId: unknown): ProfileAnswer {
   if (!isRecordLike(answer) || !answer.profile) throw new Error(`could not get profile for id ${String(accountId)}`);
   const basic = isRecordLike(answer.profile) ? answer.profile.account_basic : undefined;
   if (isRecordLike(basic) && !isMissing(basic.id) && Number(basic.id) === me()) store.set('myprofile', basic);
-  return answer;
+  return answer as ProfileAnswer;
 }
 
 /** The query always names the visitor: the key stays, empty, when the caller gave none. */
 const visitor = (request: ProfileRequest | undefined): QueryValue => request?.visitor_account_id ?? null;
 
 /** GET accounts/{account_id} with the query keys in the order given. */
-async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<unknown> {
+async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<ProfileAnswer> {
   const accountId = request?.account_id;
   const answer = await GET(`${api`accounts/${pathValue(accountId, 'account_id')}`}?${query(params)}`);
   return keepMyProfile(answer, accountId);
@@ -47,7 +48,10 @@ function setFollowFlag(from: unknown, to: unknown, followed: boolean): void {
   store.setIn(['following', from as Key], flags);
 }
 
-async function loadFollowList(list: 'following' | 'followers', request: { account_id?: unknown } | undefined): Promise<unknown> {
+async function loadFollowList(
+  list: 'following' | 'followers',
+  request: { account_id?: unknown } | undefined,
+): Promise<FollowListResponse | null> {
   const accountId = request?.account_id;
   if (isMissing(accountId)) return null;
   const path =
@@ -105,19 +109,23 @@ export const accountActions = {
     });
   },
 
-  loadMyProfile: () => GET(api`accounts/${me()}`),
+  loadMyProfile: (): Promise<ProfileAnswer> => GET(api`accounts/${me()}`),
 
   retrieveUserPicturesFromStore: (request: { account_id?: unknown }) =>
     store.getIn(['users', `${request?.account_id}`, 'picture']) ?? undefined,
 
-  updateAccount: async (request: Record<string, unknown>) => {
+  updateAccount: async (request: Record<string, unknown>): Promise<ServiceReply> => {
     const answer = await PUT(api`accounts/${me()}`, request);
     // Whatever the answer says: the profile page reloads and sees for itself.
     store.set('hasMyProfileChanged', true);
     return answer;
   },
 
-  followActions: async (request: { from_account_id?: unknown; to_account_id?: unknown; current_state?: unknown }) => {
+  followActions: async (request: {
+    from_account_id?: unknown;
+    to_account_id?: unknown;
+    current_state?: unknown;
+  }): Promise<ServiceReply> => {
     const { from_account_id: from, to_account_id: to, current_state: state } = request ?? {};
     let answer: any;
     let followed: boolean;
@@ -137,7 +145,8 @@ export const accountActions = {
   loadFollowingList: (request: { account_id?: unknown }) => loadFollowList('following', request),
   loadFollowersList: (request: { account_id?: unknown }) => loadFollowList('followers', request),
 
-  blockUser: async (accountId: unknown) => PUT(api`accounts/${me()}/settings/block_accounts/${pathValue(accountId, 'account id')}`, null),
-  unblockUser: async (accountId: unknown) =>
+  blockUser: async (accountId: unknown): Promise<ServiceReply> =>
+    PUT(api`accounts/${me()}/settings/block_accounts/${pathValue(accountId, 'account id')}`, null),
+  unblockUser: async (accountId: unknown): Promise<ServiceReply> =>
     DELETE(api`accounts/${me()}/settings/block_accounts/${pathValue(accountId, 'account id')}`, null),
 };

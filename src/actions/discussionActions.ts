@@ -5,6 +5,7 @@ import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
 import { isMissing, isRecordLike, me, pathValue } from './actionHelpers';
 import { DELETE, GET, POST } from './httpRequest';
+import type { DiscussionListResponse, DiscussionRecord } from './records';
 
 interface DiscussionRef {
   group_id?: unknown;
@@ -22,13 +23,13 @@ export const discussionActions = {
     return POST(api`groups/${pathValue(request.group_id, 'group_id')}/discussions`, request);
   },
 
-  listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }) =>
+  listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }): Promise<DiscussionListResponse> =>
     GET(
       `${api`groups/${pathValue(request?.group_id, 'group_id')}/discussions`}?${query({ account_id: me(), anchor_unixtime: isMissing(request?.anchor_unixtime) ? 0 : request.anchor_unixtime })}`,
     ),
 
   /** Never rejects: a failed fetch resolves with nothing, and the page keeps what it shows. */
-  retrieveGroupDiscussionById: async (ref: DiscussionRef) => {
+  retrieveGroupDiscussionById: async (ref: DiscussionRef): Promise<DiscussionRecord | undefined> => {
     let answer: unknown;
     try {
       answer = await GET(`${discussionPath(ref)}?${query({ account_id: me() })}`);
@@ -40,12 +41,12 @@ export const discussionActions = {
     if (isRecordLike(answer) && !isMissing(answer.group_id) && !isMissing(answer.id)) {
       store.setIn(['discussions', answer.group_id as Key, answer.id as Key], answer);
     }
-    return answer;
+    return answer as DiscussionRecord;
   },
 
-  retrieveGroupDiscussionFromStore: (ref: DiscussionRef) => {
+  retrieveGroupDiscussionFromStore: (ref: DiscussionRef): DiscussionRecord | undefined => {
     if (isMissing(ref?.group_id) || isMissing(ref?.discussion_id)) return undefined;
-    return store.getIn(['discussions', ref.group_id as Key, ref.discussion_id as Key]) ?? undefined;
+    return (store.getIn(['discussions', ref.group_id as Key, ref.discussion_id as Key]) as DiscussionRecord | undefined) ?? undefined;
   },
 
   deleteGroupDiscussion: async (ref: DiscussionRef) => DELETE(`${discussionPath(ref)}?${query({ account_id: me() })}`, null),

@@ -1,5 +1,5 @@
 // Small group records for page tests, in the service's shape (plain values, as a page reads them).
-import type { GroupMemberRecord, GroupRecord } from '../actions/groupRecords';
+import type { GroupMemberRecord, GroupRecord } from '../actions/records';
 
 export const DAY = 86_400;
 

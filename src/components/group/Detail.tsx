@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import type { JoinOutcome } from '../../actions/GroupActions';
-import type { BadgeRecord, GroupMemberRecord, GroupOverviewRecord, GroupRecord } from '../../actions/groupRecords';
+import type { BadgeRecord, GroupMemberRecord, GroupOverviewRecord, GroupRecord } from '../../actions/records';
 import { callAction } from '../../actions/typed';
 import { isTovra } from '../../edition';
 import gettext from '../../gettext';

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GroupMemberRecord, GroupRecord } from '../../actions/groupRecords';
+import type { GroupMemberRecord, GroupRecord } from '../../actions/records';
 import gettext from '../../gettext';
 import { fillPlaceholders } from '../../utils/placeholder';
 import { deferred, mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';

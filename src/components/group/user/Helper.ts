@@ -2,6 +2,7 @@
 // store. Every function gives a complete record with defaults; a record that lacks a part the service
 // always sends (an account's info, its social relationship, a check-in's goal, a note's picture list)
 // makes the extraction throw, so the caller treats the answer as a failed load.
+import type { NoteImageRecord, NoteRecord } from '../../../actions/records';
 import { isTovra } from '../../../edition';
 import { gettext } from '../../../gettext';
 import { numberOr0 } from '../../../utils/formatter';
@@ -50,26 +51,11 @@ export interface ProfileData {
   competition: { number_of_badges?: number; [key: string]: unknown };
 }
 
-export interface NoteImage {
-  image_thumbnail_url?: string;
-  image_big_url?: string;
-  order?: number;
-}
-
-export interface NoteRecord {
-  id: number;
-  note_text?: string;
-  images: NoteImage[];
-  image_thumbnail_url?: string;
-  image_big_url?: string;
-  i_liked?: boolean;
-  like_count?: number;
-  comment_count?: number;
-  [key: string]: unknown;
-}
+/** A check-in's note: its picture list always holds its pictures (see `addSinglePicture`). */
+export type CheckinNote = NoteRecord & { images: NoteImageRecord[] };
 
 export interface TrendingItem {
-  note?: NoteRecord;
+  note?: CheckinNote;
   id: unknown;
   running_count: unknown;
   is_private: boolean;
