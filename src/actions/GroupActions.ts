@@ -4,10 +4,11 @@ import { fromJS, RecordMap } from '../platform/records';
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
+import { isMissing, me, parseId, pathValue } from './actionHelpers';
 import { DELETE, GET, POST, PUT } from './httpRequest';
 import type { GroupRecord, ServiceReply } from './records';
 import { wrapRecords } from './wrapRecords';
+import { isRecord } from '../utils/decode';
 
 /** The result of `joinGroup` and `applyGroup`. */
 export interface JoinOutcome {
@@ -45,7 +46,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
   const answer = await GET(`${api`groups/${pathValue(id, 'group id')}`}?${query({ from_account_id: me() })}`);
-  if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
+  if (!isRecord(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }
 
@@ -64,7 +65,7 @@ const INVITATION_FIELDS = ['source', 'version', 'invitee_account_id', 'group_key
 async function requestMembership(request: unknown): Promise<JoinOutcome> {
   const outcome: JoinOutcome = { isJoined: false };
   // Work on a copy: the page keeps its own request for another try.
-  const { isGroupPublic, ...fields } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  const { isGroupPublic, ...fields } = isRecord(request) ? request : ({} as Record<string, any>);
 
   let groupNumber: number;
   let answer: any;
@@ -100,13 +101,13 @@ async function requestMembership(request: unknown): Promise<JoinOutcome> {
 }
 
 async function leave(request: unknown): Promise<unknown> {
-  const { account_id, group_id } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  const { account_id, group_id } = isRecord(request) ? request : ({} as Record<string, any>);
   if (isMissing(account_id) || isMissing(group_id)) return false;
   const groupNumber = parseId(group_id);
   const accountNumber = parseId(account_id);
   if (Number.isNaN(groupNumber) || Number.isNaN(accountNumber)) return false;
   const answer = await DELETE(api`groups/${groupNumber}/accounts/${accountNumber}`, null);
-  const result = isRecordLike(answer) ? answer.result : undefined;
+  const result = isRecord(answer) ? answer.result : undefined;
   if (result) {
     store.setIn(['groups', groupNumber], null);
     tellHostJoinState(false, groupNumber);
@@ -115,7 +116,7 @@ async function leave(request: unknown): Promise<unknown> {
 }
 
 async function changeMemberStatus(request: unknown): Promise<ServiceReply | false | undefined> {
-  const { group_id, account_id, requester_id, new_status } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  const { group_id, account_id, requester_id, new_status } = isRecord(request) ? request : ({} as Record<string, any>);
   if ([group_id, account_id, requester_id, new_status].some(isMissing)) return false;
   const ids = [group_id, account_id, requester_id].map(parseId);
   if (ids.some(Number.isNaN)) return false;

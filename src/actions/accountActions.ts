@@ -3,9 +3,10 @@
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
+import { isMissing, me, parseId, pathValue } from './actionHelpers';
 import { DELETE, GET, PUT } from './httpRequest';
 import type { FollowListResponse, ProfileAnswer, ServiceReply } from './records';
+import { isRecord } from '../utils/decode';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -20,9 +21,9 @@ interface ProfileRequest {
 export type FollowFlags = Record<string, boolean>;
 
 function keepMyProfile(answer: unknown, accountId: unknown): ProfileAnswer {
-  if (!isRecordLike(answer) || !answer.profile) throw new Error(`could not get profile for id ${String(accountId)}`);
-  const basic = isRecordLike(answer.profile) ? answer.profile.account_basic : undefined;
-  if (isRecordLike(basic) && !isMissing(basic.id) && Number(basic.id) === me()) store.set('myprofile', basic);
+  if (!isRecord(answer) || !answer.profile) throw new Error(`could not get profile for id ${String(accountId)}`);
+  const basic = isRecord(answer.profile) ? answer.profile.account_basic : undefined;
+  if (isRecord(basic) && !isMissing(basic.id) && Number(basic.id) === me()) store.set('myprofile', basic);
   return answer as ProfileAnswer;
 }
 
@@ -42,8 +43,8 @@ function followingPath(from: unknown, to: unknown): string {
 
 /** Read, change and write back the flag map of `from`: readers share the stored object. */
 function setFollowFlag(from: unknown, to: unknown, followed: boolean): void {
-  const stored = store.getIn(['following', from as Key]);
-  const flags: FollowFlags = isRecordLike(stored) ? stored : {};
+  const stored = store.getIn<FollowFlags | undefined>(['following', from as Key]);
+  const flags = isRecord(stored) ? stored : {};
   flags[String(to)] = followed;
   store.setIn(['following', from as Key], flags);
 }
@@ -59,13 +60,13 @@ async function loadFollowList(
       ? api`accounts/${pathValue(accountId, 'account_id')}/following`
       : api`accounts/${pathValue(accountId, 'account_id')}/followers`;
   const answer = await GET(`${path}?${query({ visitor_account_id: me() })}`);
-  if (!isRecordLike(answer)) throw new Error(`could not get the ${list} list for id ${String(accountId)}`);
+  if (!isRecord(answer)) throw new Error(`could not get the ${list} list for id ${String(accountId)}`);
   answer.account_id = accountId;
   const accounts: unknown[] = Array.isArray(answer.accounts) ? answer.accounts : [];
   if (accounts.length > 0) {
     const flags: FollowFlags = {};
     for (const account of accounts) {
-      if (isRecordLike(account) && !isMissing(account.id)) flags[String(account.id)] = true;
+      if (isRecord(account) && !isMissing(account.id)) flags[String(account.id)] = true;
     }
     // Under the id exactly as passed: the number 7 and the text "7" are two keys.
     store.setIn([list, accountId as Key], flags);
@@ -138,7 +139,7 @@ export const accountActions = {
     } else {
       return { result: false };
     }
-    if (isRecordLike(answer) && answer.result) setFollowFlag(from, to, followed);
+    if (isRecord(answer) && answer.result) setFollowFlag(from, to, followed);
     return answer;
   },
 

@@ -26,12 +26,3 @@ export function pathValue(value: unknown, name: string): string | number {
   if (isMissing(value)) throw new Error(`No ${name}`);
   return typeof value === 'number' ? value : String(value);
 }
-
-export function isRecordLike(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The current Unix second. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}

@@ -3,9 +3,10 @@
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, pathValue } from './actionHelpers';
+import { isMissing, me, pathValue } from './actionHelpers';
 import { DELETE, GET, POST } from './httpRequest';
 import type { DiscussionListResponse, DiscussionRecord } from './records';
+import { isRecord } from '../utils/decode';
 
 interface DiscussionRef {
   group_id?: unknown;
@@ -38,7 +39,7 @@ export const discussionActions = {
     }
     if (answer === null || answer === undefined || answer === '') return undefined;
     // Filed under the service's own numbers; an error answer has none and is not filed.
-    if (isRecordLike(answer) && !isMissing(answer.group_id) && !isMissing(answer.id)) {
+    if (isRecord(answer) && !isMissing(answer.group_id) && !isMissing(answer.id)) {
       store.setIn(['discussions', answer.group_id as Key, answer.id as Key], answer);
     }
     return answer as DiscussionRecord;
@@ -63,7 +64,7 @@ export const discussionActions = {
 
   // Pages pass {note_id}; a bare note id is taken as well.
   cancelNoteLike: async (request: { note_id?: unknown } | string | number) => {
-    const noteId = isRecordLike(request) ? request.note_id : request;
+    const noteId = isRecord(request) ? request.note_id : request;
     return DELETE(`${api`notes/${pathValue(noteId, 'note_id')}/likes`}?${query({ from_account_id: me() })}`, null);
   },
 };

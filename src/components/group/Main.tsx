@@ -14,7 +14,7 @@ import { appConstants, type AppConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
-import { getAccountId, getTitleWithLocation } from '../../utils';
+import { getAccountId, getTitleWithLocation, nowSeconds } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType, constants } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
@@ -94,8 +94,6 @@ const TABS: Array<{
 ];
 
 const REMOVAL_DIALOG_CLOSE_MS = 400;
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export default class Main extends RoutedViewList<{}, MainState> {
   /** The selected leaderboard period; null on the Discuss tab. */

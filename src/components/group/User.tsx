@@ -12,6 +12,7 @@ import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
 import { getAccountId } from '../../utils';
+import { TRENDINGPAGINGSIZE } from '../../utils/constants';
 import { parseJson, safeDecodeURIComponent } from '../../utils/decode';
 import { numberOr0 } from '../../utils/formatter';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
@@ -43,7 +44,6 @@ import Trending, { type LikeToggled } from './user/Trending';
 
 export type UserPageTab = 'trending' | 'gallery' | 'profile';
 
-export const TRENDINGPAGINGSIZE = 20;
 /** At most this many pictures of one answer are added. */
 export const PICTURE_PAGE_KEEP = 18;
 const DIALOG_CLOSE_MS = 200;

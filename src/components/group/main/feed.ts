@@ -1,6 +1,7 @@
 // The discussion feed's entries and how a page of the answer merges into those shown.
 import type { DiscussionRecord } from '../../../actions/records';
 import type { Key } from '../../../platform/store';
+import { isRecord } from '../../../utils/decode';
 
 export interface FeedEntry {
   id: Key;
@@ -10,8 +11,6 @@ export interface FeedEntry {
 }
 
 export type FeedLoad = { kind: 'first' } | { kind: 'next' } | { kind: 'refresh'; anchor: number };
-
-const isRecord = (value: unknown): value is DiscussionRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function feedEntries(records: unknown): FeedEntry[] {
   if (!Array.isArray(records)) return [];

@@ -5,6 +5,7 @@
 import type { NoteImageRecord, NoteRecord } from '../../../actions/records';
 import { isTovra } from '../../../edition';
 import { gettext } from '../../../gettext';
+import { isRecord } from '../../../utils/decode';
 import { numberOr0 } from '../../../utils/formatter';
 
 export type SocialRelationship = 'unknown' | 'follower' | 'following' | 'bifollowing' | 'self' | '';
@@ -77,8 +78,6 @@ export interface PicturesData {
 
 type Rec = Record<string, any>;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
-
 function required(value: unknown, what: string): Rec {
   if (!isRecord(value)) throw new Error(`the answer lacks ${what}`);
   return value;
@@ -114,7 +113,8 @@ export function extractUserInfoData(profile?: unknown): UserInfoData {
   record.account_id = basic.id;
   record.personal_website = info.personal_website;
   record.description = info.description;
-  record.location = isRecord(basic.location) ? basic.location.display_name : gettext('UnknownUserLocation');
+  const location: Rec | undefined = isRecord(basic.location) ? basic.location : undefined;
+  record.location = location ? location.display_name : gettext('UnknownUserLocation');
   record.gender = info.gender;
   record.display_name = info.display_name;
   record.avatar_path = info.avatar_path;
