@@ -5,8 +5,8 @@ import dayjs from 'dayjs';
 import { store } from '../store';
 import { api, query } from '../utils/apiPath';
 import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
+import { isMissing, me, parseId } from './actionHelpers';
 import { nowSeconds } from '../utils';
-import { isMissing, me, parseId, pathValue } from './actionHelpers';
 import { GET } from './httpRequest';
 import type { HistoryActivitiesResponse } from './records';
 import { isRecord } from '../utils/decode';
@@ -63,7 +63,7 @@ interface StepNumbersRequest {
 }
 
 async function fetchPage(request: StepNumbersRequest, key: string, range: { start: string; end: string }, anchor: string | number) {
-  const path = `${api`accounts/${me()}/groups/${pathValue(request.group_id, 'group_id')}/history_activities`}?${query({
+  const path = `${api`accounts/${me()}/groups/${request.group_id}/history_activities`}?${query({
     anchor_index: anchor,
     end_date: range.end,
     start_date: range.start,

@@ -2,7 +2,6 @@
 // digests, each field digested on its own right before the body is built.
 import { api } from '../utils/apiPath';
 import { digestPassword } from '../utils/digestPassword';
-import { pathValue } from './actionHelpers';
 import { POST, PUT } from './httpRequest';
 import type { AccountBasicRecord, ServiceReply } from './records';
 
@@ -23,10 +22,10 @@ export const userActions = {
     email?: unknown;
     password?: string;
   }): Promise<AccountBasicRecord & ServiceReply> =>
-    PUT(api`accounts/${pathValue(request?.accountId, 'account id')}`, { email: request.email, password: digestPassword(request.password) }),
+    PUT(api`accounts/${request?.accountId}`, { email: request.email, password: digestPassword(request.password) }),
 
   resetPassword: async (request: { accountId?: unknown; oldPassword?: string; newPassword?: string }): Promise<ServiceReply> =>
-    PUT(api`accounts/${pathValue(request?.accountId, 'account id')}/password`, {
+    PUT(api`accounts/${request?.accountId}/password`, {
       old: digestPassword(request.oldPassword),
       new: digestPassword(request.newPassword),
     }),
