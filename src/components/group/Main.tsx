@@ -58,6 +58,8 @@ interface MainState {
   discussion: FeedEntry[] | null;
   discussionHasMore: boolean;
   feed_anchor_unixtime: string;
+  /** Mirrors `feedListVersion`: a new list gets a new end marker, which tests where it stands. */
+  feedListVersion: number;
   placeholder: boolean;
   disableScroll: boolean;
   showMemberRemoveModal: boolean;
@@ -119,7 +121,13 @@ export default class Main extends RoutedViewList<{}, MainState> {
   private rankedRowsHeld = 0;
   /** Counts first pages and refreshes: an answer to an older one is stale. */
   private feedGeneration = 0;
-  private nextPageLoading = false;
+  /**
+   * Counts the lists that first pages and refreshes put in place. A next page continues the list
+   * it was asked for; once another list stands, its answer would leave a gap or repeat entries.
+   */
+  private feedListVersion = 0;
+  /** The list whose next page is on its way, if any. */
+  private nextPageFor: number | null = null;
   private uidToRemove: number | string | null = null;
   private removing = false;
   private unmounted = false;
@@ -145,6 +153,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     discussion: null,
     discussionHasMore: true,
     feed_anchor_unixtime: String(nowSeconds()),
+    feedListVersion: 0,
     placeholder: true,
     disableScroll: false,
     showMemberRemoveModal: false,
@@ -331,42 +340,57 @@ export default class Main extends RoutedViewList<{}, MainState> {
         : refreshAnchor !== undefined
           ? { kind: 'refresh', anchor: Number(refreshAnchor) }
           : { kind: 'first' };
+    const list = this.feedListVersion;
     if (load.kind === 'next') {
-      if (this.nextPageLoading) return;
-      this.nextPageLoading = true;
+      if (this.nextPageFor === list) return;
+      this.nextPageFor = list;
     } else {
       this.feedGeneration += 1;
     }
     const generation = this.feedGeneration;
     callAction('listGroupDiscussions', { group_id: this.id, anchor_unixtime: cursor ?? refreshAnchor ?? String(nowSeconds()) })
       .then((answer) => {
-        // A first page or refresh started since: this answer is superseded.
-        if (this.unmounted || generation !== this.feedGeneration) return;
+        if (this.unmounted) return;
+        // A first page or refresh started since supersedes this one; a next page only continues
+        // the list it was asked for.
+        if (load.kind === 'next' ? list !== this.feedListVersion : generation !== this.feedGeneration) return;
         const records = (answer as { group_discussions?: unknown } | null)?.group_discussions;
         // An answer without its list is a failure, not an empty page: nothing changes.
         if (!Array.isArray(records)) return;
         const incoming = feedEntries(records);
         const shown = this.state.discussion ?? [];
-        if (incoming.length > 0) {
-          this.update({
-            discussion: mergeFeed(shown, incoming, load),
-            feed_anchor_unixtime: String(incoming[incoming.length - 1].modified),
-            placeholder: false,
-            discussionHasMore: incoming.length >= DISCUSSIONPAGINGSIZE,
-          });
+        if (load.kind === 'next') {
+          if (incoming.length === 0) this.update({ discussionHasMore: false });
+          else this.showFeed(mergeFeed(shown, incoming, load), incoming);
           return;
         }
-        if (load.kind === 'next') {
-          this.update({ discussionHasMore: false });
+        this.feedListVersion += 1;
+        if (incoming.length > 0) {
+          this.showFeed(mergeFeed(shown, incoming, load), incoming);
           return;
         }
         const rest = load.kind === 'refresh' ? mergeFeed(shown, [], load) : [];
-        this.update({ discussion: rest, discussionHasMore: false, placeholder: rest.length === 0 ? true : this.state.placeholder });
+        this.update({
+          discussion: rest,
+          discussionHasMore: false,
+          feedListVersion: this.feedListVersion,
+          placeholder: rest.length === 0 ? true : this.state.placeholder,
+        });
       })
       .catch(() => undefined)
       .finally(() => {
-        if (load.kind === 'next') this.nextPageLoading = false;
+        if (load.kind === 'next' && this.nextPageFor === list) this.nextPageFor = null;
       });
+  }
+
+  private showFeed(discussion: FeedEntry[], incoming: FeedEntry[]): void {
+    this.update({
+      discussion,
+      feed_anchor_unixtime: String(incoming[incoming.length - 1].modified),
+      feedListVersion: this.feedListVersion,
+      placeholder: false,
+      discussionHasMore: incoming.length >= DISCUSSIONPAGINGSIZE,
+    });
   }
 
   private readonly onFeedEndEntered = () => {
@@ -584,7 +608,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
         {discussionHasMore ? (
           <div>
             <LoadingDots showing />
-            <ScrollMarker threshold={0.1} onEnter={this.onFeedEndEntered} />
+            <ScrollMarker key={this.state.feedListVersion} threshold={0.1} onEnter={this.onFeedEndEntered} />
           </div>
         ) : null}
       </div>
