@@ -1,6 +1,7 @@
 // The group main page: header, info row, the Discuss / Today / Yesterday / This Month tabs with the
 // discussion feed or a step leaderboard, and the footer with Group Chat and New Post; notes open on
 // top of it as child routes. The page holds state, loads and host messages; main/ draws its sections.
+import { nowSeconds } from '../../actions/actionHelpers';
 import { callAction } from '../../actions/typed';
 import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { gettext } from '../../gettext';
@@ -13,6 +14,7 @@ import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
 import { plainOf } from '../../utils/plain';
 import { closeOpenMenus } from '../shared/InteractionMenu';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import LoadingView from '../shared/LoadingView';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
@@ -25,11 +27,9 @@ import { leaderboardView } from './main/leaderboard';
 import { LeaderboardSection } from './main/LeaderboardSection';
 import { MainFooter } from './main/MainFooter';
 import { MainHeader } from './main/MainHeader';
-import { REMOVAL_DIALOG_CLOSE_MS, removeFromGroup, RemoveMemberDialog } from './main/MemberRemoval';
+import { REMOVAL_DIALOG_CLOSE_MS, removeFromGroup } from './main/memberRemoval';
 import { initialMainState, type MainState } from './main/mainState';
 import { MainTabs, PERIOD_TABS, TabTitle, type LeaderboardType } from './main/MainTabs';
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export default class Main extends RoutedViewList<{}, MainState> {
   /** The selected leaderboard period; null on the Discuss tab. */
@@ -71,12 +71,10 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   reloadGroup(force = false): void {
     if (this.id === null) return;
-    let forced = force;
-    if (store.getIn(['pageInfo', 'nativeUrlChanged'])) {
-      store.setIn(['pageInfo', 'nativeUrlChanged'], null);
-      forced = true;
-    }
-    callAction(forced ? 'loadGroupForce' : 'loadGroup', this.id)
+    // After a URL change from the host the group is loaded past its stored copy, once.
+    const urlChanged = !!store.getIn(['pageInfo', 'nativeUrlChanged']);
+    if (urlChanged) store.setIn(['pageInfo', 'nativeUrlChanged'], null);
+    callAction(force || urlChanged ? 'loadGroupForce' : 'loadGroup', this.id)
       .then((record) => {
         const summary = groupSummary(record);
         if (!summary || this.unmounted) return;
@@ -259,11 +257,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
     this.removing = true;
     removeFromGroup(groupId, memberId, this.leaderboardType)
       .then((removed) => removed && this.reloadGroup(true))
-      .catch(() => undefined)
       .finally(() => (this.removing = false));
   }
-
-  // ---- drawing
 
   private readonly renderFeedEntry = feedEntryRenderer((entry) => this.onEntryTapped(entry));
 
@@ -290,7 +285,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
               {s.placeholder ? <div className="placeholderArea" style={{ height: '10em' }} /> : null}
             </div>
           ) : null}
-          {s.showMemberRemoveModal ? <RemoveMemberDialog onConfirm={this.onConfirmRemoval} onClose={this.onCloseModal} /> : null}
+          <ConfirmDialog
+            showing={s.showMemberRemoveModal}
+            title={gettext('MemberRemoveMemberTitle')}
+            onConfirm={this.onConfirmRemoval}
+            onClose={this.onCloseModal}
+          />
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

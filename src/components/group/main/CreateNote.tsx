@@ -8,7 +8,7 @@ import { FileUploader, type UploadHandle } from '../../../lib/file-uploader';
 import { Icon } from '../../../platform/kit/Icon';
 import { Input, TextArea } from '../../../platform/kit/Input';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
 import { convertImageUrl, getAccountId, loadFileUploaderSdk } from '../../../utils';
@@ -169,7 +169,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderTile(tile: PictureTile) {
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <div
         key={tile.key}
@@ -227,12 +227,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderCameraTile() {
-    const c = theme().constants;
+    const c = appConstants();
     const tile = {
       position: 'relative' as const,
       width: TILE,
       height: TILE,
-      background: c.newPostCamaraBG as string,
+      background: c.newPostCamaraBG,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -258,12 +258,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderFooter() {
-    const c = theme().constants;
+    const c = appConstants();
     const active = this.postable();
     return (
       <div
         className="CreateNote-footer"
-        style={{ background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}` }}
+        style={{ background: c.bottomButtonGroupBackground, borderTop: `1px solid ${c.postBottomDivider}` }}
       >
         <Tappable
           className="CreateNote-post"
@@ -275,7 +275,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
             padding: '0.8em 0',
             textAlign: 'center',
             fontWeight: 600,
-            color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string,
+            color: active ? c.highlightButtonFontColor : c.bgButtonFontColor,
           }}
         >
           {gettext('Post')}
@@ -285,14 +285,14 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { titleInput, titlePlaceholder, bodyInput, pictures, loadingPopover } = this.state;
     const field = {
       width: '100%',
       boxSizing: 'border-box' as const,
       padding: '0.8em 1em',
-      borderBottom: `1px solid ${c.postBottomDivider as string}`,
-      background: c.mainBG as string,
+      borderBottom: `1px solid ${c.postBottomDivider}`,
+      background: c.mainBG,
     };
     return (
       <View className="CreateNote" footer={this.renderFooter()} innerStyle={{ padding: 0 }}>

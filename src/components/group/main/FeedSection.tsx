@@ -4,14 +4,13 @@ import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { ScrollMarker } from '../../../platform/kit/ScrollMarker';
 import { StagedRows } from '../../../platform/kit/StagedRows';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 import DiscussionItem from '../../shared/DiscussionItem';
 import LoadingDots from '../../shared/LoadingDots';
 import type { FeedEntry } from './feed';
 
 const parts = themedClasses('FeedSection', (c) => ({
-  empty: { textAlign: 'center', padding: '2em 1em', color: c.mainFontColorOnBG as string },
+  empty: { textAlign: 'center', padding: '2em 1em', color: c.mainFontColorOnBG },
 }));
 
 /**
@@ -64,10 +63,10 @@ export interface FeedSectionProps {
 
 export function FeedSection({ discussion, discussionHasMore, placeholder, feedListVersion, renderEntry, onEndEntered }: FeedSectionProps) {
   if (!discussion?.length) {
-    const c = theme().constants;
+    const c = appConstants();
     return placeholder ? (
       <div className={`noDiscussion ${parts().empty}`}>
-        <Icon icon={c.no_status as string} size="5em" style={{ display: 'inline-block' }} />
+        <Icon icon={c.no_status} size="5em" style={{ display: 'inline-block' }} />
         <div>{gettext('No group discussion')}</div>
       </div>
     ) : null;

@@ -2,13 +2,13 @@
 // dots while a page loads).
 import { gettext } from '../../../gettext';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { themedClasses } from '../../../theme/appTheme';
 import LoadingDots from '../../shared/LoadingDots';
 import type { LeaderboardRow } from './leaderboard';
 import LeaderboardRows, { rowRuns } from './LeaderboardRows';
 
 const parts = themedClasses('LeaderboardSection', (c) => ({
-  more: { textAlign: 'center', padding: '0.9em', color: c.highlightColor as string },
+  more: { textAlign: 'center', padding: '0.9em', color: c.highlightColor },
 }));
 
 /** Named as the page's view state, which the page hands over whole. */

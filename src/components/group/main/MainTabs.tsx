@@ -3,15 +3,20 @@ import dayjs from 'dayjs';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses, type AppConstants } from '../../../theme/appTheme';
 import { constants, GroupHistoryStepType } from '../../../utils/constants';
 
 export type LeaderboardType = (typeof GroupHistoryStepType)[keyof typeof GroupHistoryStepType];
 export type TabType = 'leaderboard' | 'discussion';
 export type TabHandler = 'onDiscussTabSelected' | 'onTodayTabSelected' | 'onYesterdayTabSelected' | 'onMonthTabSelected';
 
-const TABS: Array<{ key: string; icon: string; tabType: TabType; leaderboardType: LeaderboardType | null; handler: TabHandler }> = [
+const TABS: Array<{
+  key: string;
+  icon: keyof AppConstants;
+  tabType: TabType;
+  leaderboardType: LeaderboardType | null;
+  handler: TabHandler;
+}> = [
   { key: 'Discuss', icon: 'discussIcon', tabType: 'discussion', leaderboardType: null, handler: 'onDiscussTabSelected' },
   { key: 'Today', icon: 'todayIcon', tabType: 'leaderboard', leaderboardType: GroupHistoryStepType.today, handler: 'onTodayTabSelected' },
   {
@@ -64,15 +69,15 @@ export const PERIOD_TABS: Record<LeaderboardType, PeriodTab> = {
 const parts = themedClasses('MainTabs', (c) => ({
   strip: {
     display: 'flex',
-    background: c.mainBG as string,
-    borderTop: `1px solid ${c.tabButtonDivider as string}`,
-    borderBottom: `1px solid ${c.tabButtonDivider as string}`,
+    background: c.mainBG,
+    borderTop: `1px solid ${c.tabButtonDivider}`,
+    borderBottom: `1px solid ${c.tabButtonDivider}`,
   },
   tab: { flex: '1 1 0', minWidth: 0, textAlign: 'center', padding: '0.6em 0 0.4em' },
-  selectedTab: { background: c.viewBG as string },
-  label: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.tabTitleFontColor as string },
-  selectedLabel: { color: c.mainFontColor as string },
-  title: { padding: '0.6em 0.8em', fontSize: '0.85em', color: c.mainFontColorOnBG as string },
+  selectedTab: { background: c.viewBG },
+  label: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.tabTitleFontColor },
+  selectedLabel: { color: c.mainFontColor },
+  title: { padding: '0.6em 0.8em', fontSize: '0.85em', color: c.mainFontColorOnBG },
 }));
 
 export interface MainTabsProps {
@@ -83,7 +88,7 @@ export interface MainTabsProps {
 
 /** A tab shows as selected when both its content and its period are the page's. */
 export function MainTabs({ tabType, leaderboardType, handlers }: MainTabsProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const classes = parts();
   const labelSize = constants.language === 'ja' ? '0.5em' : undefined;
   return (
@@ -98,7 +103,7 @@ export function MainTabs({ tabType, leaderboardType, handlers }: MainTabsProps) 
             aria-label={gettext(tab.key)}
             data-testid={`tab-${tab.key}`}
           >
-            <Icon icon={c[tab.icon] as string} size="1.6em" style={{ display: 'inline-block' }} />
+            <Icon icon={c[tab.icon]} size="1.6em" style={{ display: 'inline-block' }} />
             <div className={selected ? `${classes.label} ${classes.selectedLabel}` : classes.label} style={{ fontSize: labelSize }}>
               {gettext(tab.key)}
             </div>
