@@ -11,6 +11,7 @@ import { avatarUrl, convertImageUrl, getAccountId } from '../../../utils';
 import { isRecord } from '../../../utils/decode';
 import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
+import Avatar from '../../shared/Avatar';
 import { goProfile } from '../../shared/openProfile';
 import { noteImages, type CommentRecord, type NoteImage } from './noteRecords';
 
@@ -227,7 +228,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
             style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}
           >
             {avatar ? (
-              <img className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} />
+              <Avatar className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} />
             ) : (
               <span style={avatarStyle} />
             )}
