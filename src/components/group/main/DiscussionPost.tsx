@@ -13,6 +13,7 @@ import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
 import Avatar from '../../shared/Avatar';
 import { goProfile } from '../../shared/openProfile';
+import { groupOwnerOf } from './groupSummary';
 import { noteImages, type CommentRecord, type NoteImage } from './noteRecords';
 
 export interface DiscussionPostProps {
@@ -48,15 +49,6 @@ export function pictureLayout(count: number): { size: string; columns: number | 
   if (count === 1) return { size: '16em', columns: 1 };
   if (count === 4) return { size: '8em', columns: 2 };
   return { size: '8em', columns: null };
-}
-
-/** The owner of a loaded group (an unchangeable record or a plain one): the last member whose role is "owner". */
-export function groupOwnerId(group: unknown): unknown {
-  const plain = group && typeof (group as { toJS?: unknown }).toJS === 'function' ? (group as { toJS(): unknown }).toJS() : group;
-  const members = isRecord(plain) && Array.isArray(plain.account) ? plain.account : [];
-  let owner: unknown;
-  for (const member of members) if (isRecord(member) && member.role === 'owner') owner = member.id;
-  return owner;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) !== '' && String(a) === String(b);
@@ -97,7 +89,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     }
     callAction('loadGroup', this.props.groupID)
       .then((group) => {
-        if (!this.unmounted && sameId(groupOwnerId(group), me)) this.setState({ showRemoveButton: true });
+        if (!this.unmounted && sameId(groupOwnerOf(group), me)) this.setState({ showRemoveButton: true });
       })
       .catch(() => undefined);
   }

@@ -19,8 +19,15 @@ export interface GroupSummary {
   membersCount: number;
   groupLocation: string | null;
   groupName: string;
-  /** The last member with the owner's role; undefined when there is none. */
   ownerId: unknown;
+}
+
+/** The id of a group's owner: the last member with the owner's role; undefined when there is none. */
+export function groupOwnerOf(record: unknown): unknown {
+  const members = entriesOf(record, 'account');
+  let ownerAt = members.length - 1;
+  while (ownerAt >= 0 && plainFieldOf(members[ownerAt], 'role') !== 'owner') ownerAt--;
+  return ownerAt < 0 ? undefined : plainFieldOf(members[ownerAt], 'id');
 }
 
 /** The summary of a group record (unchangeable or plain); null when it is no group. */
@@ -28,17 +35,14 @@ export function groupSummary(record: unknown): GroupSummary | null {
   const group = plainFieldsOf<GroupData>(record, GROUP_FIELDS);
   if (!group) return null;
   const info = group.info ?? {};
-  const members = entriesOf(record, 'account');
-  let ownerAt = members.length - 1;
-  while (ownerAt >= 0 && plainFieldOf(members[ownerAt], 'role') !== 'owner') ownerAt--;
   return {
     is_private: info.privacy_type === 'private',
     bannerImage: info.background_image_url ?? null,
     iconImage: info.icon_image_url ?? null,
     organizationId: group.groupOrganizationRelation?.organization_id ?? null,
-    membersCount: members.length,
+    membersCount: entriesOf(record, 'account').length,
     groupLocation: getTitleWithLocation(group.location),
     groupName: info.display_name ?? '',
-    ownerId: ownerAt < 0 ? undefined : plainFieldOf(members[ownerAt], 'id'),
+    ownerId: groupOwnerOf(record),
   };
 }
