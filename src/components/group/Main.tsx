@@ -1,14 +1,12 @@
 // The group main page: header, info row, the Discuss / Today / Yesterday / This Month tabs with the
 // discussion feed or a step leaderboard, and the footer with Group Chat and New Post; notes open on
 // top of it as child routes. The page holds state, loads and host messages; main/ draws its sections.
-import { nowSeconds } from '../../actions/actionHelpers';
 import { callAction } from '../../actions/typed';
-import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
 import { gettext } from '../../gettext';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
-import { getAccountId } from '../../utils';
+import { getAccountId, nowSeconds } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
@@ -149,7 +147,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
         this.leaderboardLock = false;
         // A tab changed while this period loaded: its answer is not what the page shows now.
         if (this.unmounted || type !== this.leaderboardType) return;
-        const view = leaderboardView(answer as HistoryActivitiesResponse);
+        const view = leaderboardView(answer);
         this.rankedRowsHeld = view.rankedCount;
         // The rows and the end of the load in one drawing.
         this.update({ placeholder: false, leaderboard: view.rows, needShowMoreButton: view.hasMore, generateLeaderboardLock: false });

@@ -9,8 +9,8 @@ import Avatar from './Avatar';
 
 export interface DiscussionItemProps {
   tapHandler: () => void;
-  authorAvatarName?: string;
-  authorAvatarPath?: string;
+  authorAvatarName?: string | null;
+  authorAvatarPath?: string | null;
   authorName?: string;
   /** Unix seconds. */
   postModifiedTime: number;

@@ -11,7 +11,7 @@ import { Tappable } from '../../../platform/kit/Tappable';
 import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
-import { convertImageUrl, getAccountId, loadFileUploaderSdk } from '../../../utils';
+import { convertImageUrl, getAccountId, loadFileUploaderSdk, nowSeconds } from '../../../utils';
 import { constants, fullImageConfig, thumbnailConfig } from '../../../utils/constants';
 import CircularProgress from '../../shared/CircularProgress';
 import DropZone, { type DroppedFile } from '../../shared/DropZone';
@@ -138,7 +138,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
         (answer) => (isPosted(answer) ? this.posted() : failed(answer)),
         (error: unknown) => {
           // The first try of these words counts: the post may have arrived any time since.
-          if (!again) this.unconfirmed = { accountId: getAccountId(), title, text, sentAt: Math.floor(Date.now() / 1000) };
+          if (!again) this.unconfirmed = { accountId: getAccountId(), title, text, sentAt: nowSeconds() };
           failed(error);
         },
       );
@@ -153,13 +153,11 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
 
   /** Whether an earlier try that failed on the way was stored after all; rejects when that cannot be told. */
   private arrived(groupId: number, sent: SentPost): Promise<boolean> {
-    return callAction('listGroupDiscussions', { group_id: groupId, anchor_unixtime: newestCursor(Math.floor(Date.now() / 1000)) }).then(
-      (answer) => {
-        const found = holdsSentPost(answer, sent);
-        if (found === null) throw answer;
-        return found;
-      },
-    );
+    return callAction('listGroupDiscussions', { group_id: groupId, anchor_unixtime: newestCursor(nowSeconds()) }).then((answer) => {
+      const found = holdsSentPost(answer, sent);
+      if (found === null) throw answer;
+      return found;
+    });
   }
 
   private posted(): void {

@@ -13,8 +13,9 @@ import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
 import Avatar from '../../shared/Avatar';
 import { goProfile } from '../../shared/openProfile';
+import type { CommentRecord, NoteImageRecord } from '../../../actions/records';
 import { groupOwnerOf } from './groupSummary';
-import { noteImages, type CommentRecord, type NoteImage } from './noteRecords';
+import { noteImages } from './noteRecords';
 
 export interface DiscussionPostProps {
   router: Router;
@@ -22,14 +23,14 @@ export interface DiscussionPostProps {
   fulltext?: boolean;
   groupID: number;
   discussionID: number;
-  authorAvatarName?: string;
-  authorAvatarPath?: string;
+  authorAvatarName?: string | null;
+  authorAvatarPath?: string | null;
   authorName?: string;
   authorAccountId?: number | string;
   postModifiedTime?: number;
   postTitle?: string;
   postBody?: string;
-  images?: NoteImage[];
+  images?: NoteImageRecord[];
   likesCount?: number;
   likedByMe?: boolean;
   commentsCount?: number;

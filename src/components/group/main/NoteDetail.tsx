@@ -14,7 +14,8 @@ import { pageTitle, rightButton, setupNavBar } from '../../shared/pageConvention
 import { routeGroupId, routeNoteId } from '../../shared/routeParams';
 import { commentDraft, keepCommentDraft } from './commentDrafts';
 import DiscussionPost from './DiscussionPost';
-import { shownDiscussion, type AccountEntry, type CommentRecord, type NoteRecord } from './noteRecords';
+import type { AccountEntry, CommentRecord, NoteRecord } from '../../../actions/records';
+import { shownDiscussion } from './noteRecords';
 
 interface NoteDetailState {
   commentInput: string | null;

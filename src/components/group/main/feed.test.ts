@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DiscussionListResponse } from '../../../actions/records';
 import { feedAfterPage, feedEntries, mergeFeed, type FeedEntry } from './feed';
 
 const entry = (id: number, modified: number): FeedEntry => ({ id, modified, record: { id, note: { modified_unixtime: modified } } });
@@ -43,7 +44,8 @@ describe('the feed after a page', () => {
     ['an empty next page ends paging and keeps the list', [], { kind: 'next' }, { discussionHasMore: false }],
     ['an empty first page empties the list behind the placeholder', [], { kind: 'first' }, { discussion: [], placeholder: true }],
   ])('%s', (_name, records, load, expected) => {
-    const change = feedAfterPage(shown, records === undefined ? {} : { group_discussions: records }, load, 3);
+    // The service's answer as it may come: a list of anything, or no list at all.
+    const change = feedAfterPage(shown, (records === undefined ? {} : { group_discussions: records }) as DiscussionListResponse, load, 3);
     if (expected === null) expect(change).toBeNull();
     else expect(change).toMatchObject(expected);
   });

@@ -1,26 +1,13 @@
 // The discussion feed's entries and how a page of the answer merges into those shown.
+import type { DiscussionListResponse, DiscussionRecord } from '../../../actions/records';
 import type { Key } from '../../../platform/store';
-
-export interface FeedRecord {
-  id?: Key;
-  note?: {
-    id?: Key;
-    modified_unixtime?: number | string;
-    images?: Array<{ image_thumbnail_url?: string; image_big_url?: string; order?: number }>;
-    title?: string;
-    note_text?: string;
-    like_count?: number;
-    i_liked?: boolean;
-    comment_count?: number;
-  };
-  group?: { account?: Array<{ info?: { avatar_name?: string; avatar_path?: string; display_name?: string } }> };
-}
+import { isRecord } from '../../../utils/decode';
 
 export interface FeedEntry {
   id: Key;
   /** The note's `modified_unixtime`, in unix seconds. */
   modified: number;
-  record: FeedRecord;
+  record: DiscussionRecord;
 }
 
 export type FeedLoad = { kind: 'first' } | { kind: 'next' } | { kind: 'refresh'; anchor: number };
@@ -31,12 +18,10 @@ export function feedLoadOf(cursor?: string, refreshAnchor?: string): FeedLoad {
   return refreshAnchor !== undefined ? { kind: 'refresh', anchor: Number(refreshAnchor) } : { kind: 'first' };
 }
 
-const isRecord = (value: unknown): value is FeedRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function feedEntries(records: unknown): FeedEntry[] {
   if (!Array.isArray(records)) return [];
   return records
-    .filter((record): record is FeedRecord => isRecord(record) && record.id !== undefined && record.id !== null)
+    .filter((record): record is DiscussionRecord => isRecord(record) && record.id !== undefined && record.id !== null)
     .map((record) => ({
       id: record.id!,
       modified: Number(record.note?.modified_unixtime) || 0,
@@ -79,8 +64,13 @@ export interface FeedChange {
  * which is a failure and changes nothing. An empty page ends paging: after a next page the list
  * stays, a first page leaves it empty, a refresh leaves it cut.
  */
-export function feedAfterPage(shown: FeedEntry[], answer: unknown, load: FeedLoad, pageSize: number): FeedChange | null {
-  const records = (answer as { group_discussions?: unknown } | null | undefined)?.group_discussions;
+export function feedAfterPage(
+  shown: FeedEntry[],
+  answer: DiscussionListResponse | null | undefined,
+  load: FeedLoad,
+  pageSize: number,
+): FeedChange | null {
+  const records: unknown = answer?.group_discussions;
   if (!Array.isArray(records)) return null;
   const incoming = feedEntries(records);
   if (incoming.length > 0) {

@@ -1,15 +1,11 @@
 // What the main page shows of a loaded group. A large group's member list stays as it is stored:
 // only ids and roles are read from it.
+import type { GroupRecord } from '../../../actions/records';
 import { getTitleWithLocation } from '../../../utils';
 import { entriesOf, plainFieldOf, plainFieldsOf } from '../../../utils/plain';
 
-interface GroupData {
-  info?: { display_name?: string; background_image_url?: string; icon_image_url?: string; privacy_type?: string };
-  location?: Parameters<typeof getTitleWithLocation>[0];
-  groupOrganizationRelation?: { organization_id?: unknown };
-}
-
 const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
+type GroupData = Pick<GroupRecord, (typeof GROUP_FIELDS)[number]>;
 
 export interface GroupSummary {
   is_private: boolean;

@@ -15,7 +15,7 @@ export async function removeFromGroup(groupId: number, memberId: number | string
   const request = { group_id: groupId, account_id: getAccountId(), requester_id: memberId, new_status: 'removed' };
   try {
     const answer = await callAction('changeMemberStatus', request);
-    if (!(answer as { result?: unknown } | null | undefined)?.result) return false;
+    if (!(answer && answer.result)) return false;
     const removal = { group_id: groupId, type, memberId };
     await callAction('removeMember', removal);
     return true;
