@@ -142,27 +142,37 @@ export class OssClient {
     const sent = new Array<number>(count).fill(0);
     const etags = new Array<string>(count);
     let next = 0;
+    let failed = false;
+    // Each of these sends the next part not yet taken until none is left or one has failed.
+    const sendPart = async (index: number) => {
+      const part = body.slice(index * PART_SIZE, Math.min((index + 1) * PART_SIZE, body.size));
+      const answer = await this.send({
+        method: 'PUT',
+        key,
+        subresources: [
+          ['partNumber', String(index + 1)],
+          ['uploadId', uploadId],
+        ],
+        headers,
+        body: part,
+        onUploaded: (loaded) => {
+          sent[index] = loaded;
+          report(sent.reduce((sum, bytes) => sum + bytes, 0));
+        },
+      });
+      const etag = answer.header('ETag');
+      if (!etag) throw new OssServiceError('the storage service gave a part no ETag (not exposed to the page?)', answer.status, '');
+      etags[index] = etag;
+    };
+    // Each of these sends the next part not yet taken until none is left or one has failed.
     const sendParts = async () => {
-      while (next < count) {
-        const index = next++;
-        const part = body.slice(index * PART_SIZE, Math.min((index + 1) * PART_SIZE, body.size));
-        const answer = await this.send({
-          method: 'PUT',
-          key,
-          subresources: [
-            ['partNumber', String(index + 1)],
-            ['uploadId', uploadId],
-          ],
-          headers,
-          body: part,
-          onUploaded: (loaded) => {
-            sent[index] = loaded;
-            report(sent.reduce((sum, bytes) => sum + bytes, 0));
-          },
-        });
-        const etag = answer.header('ETag');
-        if (!etag) throw new OssServiceError('the storage service gave a part no ETag (not exposed to the page?)', answer.status, '');
-        etags[index] = etag;
+      while (next < count && !failed) {
+        try {
+          await sendPart(next++);
+        } catch (error) {
+          failed = true;
+          throw error;
+        }
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_PARTS, count) }, sendParts));
