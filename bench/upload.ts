@@ -86,8 +86,6 @@ async function printOssTransferTimings(page: Page, endpoint: string, bucket: str
         timeout: 60_000,
       });
       const ours = w.__uploadStorage.oss.createClient({ endpoint, region: 'oss-cn-local', pathStyle: true }, credentials);
-      // One function, not an object of them: the script runner would name an object's functions
-      // with a helper the page does not have.
       const store = (road: 'official' | 'ours', key: string, body: Blob) =>
         road === 'official'
           ? officialClient.multipartUpload(key, body, {
@@ -98,7 +96,9 @@ async function printOssTransferTimings(page: Page, endpoint: string, bucket: str
           : ours.putObject({ Bucket: bucket, Key: key, Body: body, ContentType: 'image/jpeg', CacheControl: 'no-cache' }, () => {});
       const rows = [];
       for (const size of sizes) {
-        const body = new Blob([crypto.getRandomValues(new Uint8Array(size))], { type: 'image/jpeg' });
+        const bytes = new Uint8Array(size);
+        for (let i = 0, x = 7; i < size; i++) bytes[i] = x = (x * 1103515245 + 12345) & 0xff;
+        const body = new Blob([bytes], { type: 'image/jpeg' });
         const times = { official: [] as number[], ours: [] as number[] };
         for (let round = 0; round <= rounds; round++) {
           const order = round % 2 ? (['official', 'ours'] as const) : (['ours', 'official'] as const);
@@ -243,6 +243,7 @@ export async function printUploadTimings(): Promise<void> {
 
     const oss = buildSettings('quenlaro');
     const ossPage = await context.newPage();
+    await installLab(ossPage);
     await ossPage.goto(`${harness.url}/quenlaro/android/webclient/v10`);
     await printOssTransferTimings(ossPage, oss.ossEndpoint, oss.ossBucket);
   } finally {

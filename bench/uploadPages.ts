@@ -29,6 +29,8 @@ export interface PageTasks {
   page: string;
   drawnAt: number;
   tasks: Task[];
+  /** From the storage script's last byte to its registration: its compiling and running. */
+  storageScriptMs: number;
 }
 
 // Installed before the page's scripts: every long task from navigation on, when the page's view
@@ -65,8 +67,15 @@ export async function uploadPageTasks(browser: Browser, harness: Harness, produc
         timeout: 60_000,
       });
       await page.waitForTimeout(1000);
-      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Task[] }).__longTasks);
-      rows.push({ page: entry.name, drawnAt, tasks });
+      const { tasks, storageScriptMs } = await page.evaluate((file) => {
+        const w = window as unknown as { __longTasks: Task[]; __storageReadyAt: number };
+        const script = performance.getEntriesByType('resource').find((resource) => resource.name.endsWith(`/${file}`));
+        return {
+          tasks: w.__longTasks,
+          storageScriptMs: script ? w.__storageReadyAt - (script as PerformanceResourceTiming).responseEnd : NaN,
+        };
+      }, STORAGE_SCRIPTS[storageProvider(product)]);
+      rows.push({ page: entry.name, drawnAt, tasks, storageScriptMs });
     } finally {
       await context.close();
     }
@@ -88,7 +97,7 @@ export async function printUploadPageTasks(): Promise<void> {
         const longest = after.length ? Math.max(...after.map((task) => task.duration)) : 0;
         const listed = row.tasks.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ') || 'none';
         console.log(
-          `    ${row.page.padEnd(16)} drawn at ${row.drawnAt.toFixed(0).padStart(5)} ms; longest task begun after it ${longest.toFixed(0).padStart(4)} ms / budget ${UPLOAD_PAGE_TASK_BUDGET_MS} ms ${verdict(longest <= UPLOAD_PAGE_TASK_BUDGET_MS)}  (long tasks: ${listed})`,
+          `    ${row.page.padEnd(16)} drawn at ${row.drawnAt.toFixed(0).padStart(5)} ms; longest task begun after it ${longest.toFixed(0).padStart(4)} ms / budget ${UPLOAD_PAGE_TASK_BUDGET_MS} ms ${verdict(longest <= UPLOAD_PAGE_TASK_BUDGET_MS)}; storage script ran in ${row.storageScriptMs.toFixed(0).padStart(3)} ms  (long tasks: ${listed})`,
         );
       }
     }

@@ -139,8 +139,8 @@ export class OssClient {
     if (!uploadId) throw new OssServiceError('the storage service started no multipart upload', initiated.status, '');
 
     const count = Math.ceil(body.size / PART_SIZE);
-    const sent = new Array<number>(count).fill(0);
-    const etags = new Array<string>(count);
+    const sent: number[] = Array.from({ length: count }, () => 0);
+    const etags: string[] = [];
     let next = 0;
     let failed = false;
     // Each of these sends the next part not yet taken until none is left or one has failed.
