@@ -12,9 +12,12 @@ import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Where builds go and where the preview harness serves them from (DIST_DIR, default dist/). */
+export function distRoot(): string {
+  return process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
+}
+
 export function distDir(product: string): string {
-  const base = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
-  return `${base}/${product}`;
+  return `${distRoot()}/${product}`;
 }
 
 /** The page's four scripts, in the order the template loads them. */

@@ -59,6 +59,7 @@ export async function editionHandlers(
   inject: HeadInjector,
   data: DataFiller = () => '',
   httpServer?: Server,
+  distOf: (product: Product) => string = distDir,
 ): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
   const handlers: Handler[] = [];
   const servers: ViteDevServer[] = [];
@@ -67,8 +68,9 @@ export async function editionHandlers(
     const pageBase = WEB_CLIENT_BASE(product);
     const isPagePath = (path: string) => path === pageBase || path.startsWith(pageBase + '/');
     if (preview) {
-      const dist = distDir(product);
       handlers.push((req, res, url) => {
+        // Read per request: a benchmark switches between two builds made for the same port.
+        const dist = distOf(product);
         if (isPagePath(url.pathname)) {
           const index = join(dist, 'index.html');
           if (!existsSync(index)) return sendText(res, 503, `dist/${product} is not built: run npm run build`);
