@@ -25,7 +25,12 @@ export interface CdpBrowser {
   /** A command to the browser, or to an attached target's session. */
   send<T = Record<string, unknown>>(method: string, params?: Record<string, unknown>, sessionId?: string): Promise<T>;
   /** Resolves with the first event of that name (in that session) that `accept` takes. */
-  waitFor(method: string, sessionId: string, accept: (params: Record<string, unknown>) => boolean, timeoutMs: number): Promise<Record<string, unknown>>;
+  waitFor(
+    method: string,
+    sessionId: string,
+    accept: (params: Record<string, unknown>) => boolean,
+    timeoutMs: number,
+  ): Promise<Record<string, unknown>>;
   close(): Promise<void>;
 }
 

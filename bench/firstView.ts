@@ -140,7 +140,8 @@ async function capture(bench: Bench, product: Product): Promise<{ copy: string; 
   try {
     await firstRows(bench, page.sessionId, mainUrl(bench.harness, product));
     const evaluate = async (expression: string) =>
-      (await bench.browser.send<{ result: { value: string } }>('Runtime.evaluate', { expression, returnByValue: true }, page.sessionId)).result.value;
+      (await bench.browser.send<{ result: { value: string } }>('Runtime.evaluate', { expression, returnByValue: true }, page.sessionId))
+        .result.value;
     const base = `<base href="${bench.harness.url}/">`;
     return { copy: (await evaluate(STATIC_COPY)).replace('<head>', `<head>${base}`), bare: await evaluate(BARE_ROWS) };
   } finally {

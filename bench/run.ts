@@ -5,6 +5,7 @@ import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
 import { printGroupMainFigures } from './groupMain.ts';
+import { printFirstViewFigures } from './firstView.ts';
 import { printProfileFigures } from './profile.ts';
 
 useHarnessImageServer();
@@ -15,6 +16,7 @@ const sections: Array<() => void | Promise<void>> = [
   printChartFigures,
   printUploadTimings,
   printGroupMainFigures,
+  printFirstViewFigures,
   printProfileFigures,
 ];
 

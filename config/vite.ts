@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
@@ -57,14 +58,38 @@ export function editionDefines(product: Product): Record<string, string> {
 }
 
 /**
- * Fills the template's script marker with the given script addresses. The built page loads classic
- * scripts, which a browser fetches from another host without asking it for CORS headers; the
- * development server's sources are ES modules.
+ * The template's first script, inline: it starts the group main page's first requests before the
+ * page scripts load (src/firstRequests.ts). Small, so it is built here, once per edition.
  */
-export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic'): string {
+export function firstRequestsScript(product: Product): string {
+  const code = buildSync({
+    entryPoints: [`${ROOT}src/firstRequests.ts`],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    write: false,
+    logLevel: 'silent',
+    // Of the settings it reads only the development-domain marker: the others stay out of the page.
+    define: {
+      ...editionDefines(product),
+      __SETTINGS__: JSON.stringify({ devDomainMarker: buildSettings(product).devDomainMarker }),
+    },
+  }).outputFiles[0].text;
+  return code.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/**
+ * Fills the template's script marker with the given script addresses, after the edition's inline
+ * first script when an edition is given (the web client's pages, not the widget sheet). The built
+ * page loads classic scripts, which a browser fetches from another host without asking it for CORS
+ * headers; the development server's sources are ES modules.
+ */
+export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic', product?: Product): string {
   const type = kind === 'module' ? ' type="module"' : '';
-  const tags = sources.map((src) => `<script${type} src="${src}"></script>`).join('\n    ');
-  return template.replace('<!-- BUILD:SCRIPTS -->', tags);
+  const tags = sources.map((src) => `<script${type} src="${src}"></script>`);
+  if (product) tags.unshift(`<script>${firstRequestsScript(product)}</script>`);
+  return template.replace('<!-- BUILD:SCRIPTS -->', () => tags.join('\n    '));
 }
 
 /**
@@ -80,6 +105,9 @@ export function classicScript(fileName: string, code: string): string {
   return `(function(t){(function(exports,require){'use strict';\n${code}\n})(t[${JSON.stringify(fileName)}]={},${require})})(${table});\n`;
 }
 
+/** V8's explicit compile hint for a whole script; it must stand at the top of the file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */
 function classicScripts(): Plugin {
   return {
@@ -94,6 +122,10 @@ function classicScripts(): Plugin {
           );
         }
         file.code = classicScript(file.fileName, file.code);
+        // The main script's functions nearly all run while it loads (registration, settings, the
+        // first render): V8 compiles them at once, on its background threads while the script
+        // streams in, instead of lazily, one by one, on the main thread.
+        if (file.name === 'main') file.code = `${COMPILE_HINT}\n${file.code}`;
       }
     },
   };
@@ -119,7 +151,7 @@ function pageTemplate(product: Product): Plugin {
         if (!fileName) throw new Error(`the build made no "${name}" script`);
         return base + fileName;
       });
-      this.emitFile({ type: 'asset', fileName: 'index.html', source: fillScripts(readTemplate(product), sources) });
+      this.emitFile({ type: 'asset', fileName: 'index.html', source: fillScripts(readTemplate(product), sources, 'classic', product) });
       for (const [fileName, file] of sideScripts(product)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
     },
   };

@@ -94,7 +94,7 @@ export async function editionHandlers(
       handlers.push(async (req, res, url) => {
         if (isPagePath(url.pathname)) {
           // A root path: transformIndexHtml puts the script base in front of it.
-          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts'], 'module'), data(product));
+          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts'], 'module', product), data(product));
           const html = await vite.transformIndexHtml(url.pathname, template);
           return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }

@@ -79,7 +79,8 @@ function readLatency(raw: Buffer): number {
     throw badRequest('Send the latency as JSON {ms}');
   }
   const ms = (value as { ms?: unknown } | null)?.ms;
-  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000) throw badRequest('ms must be a whole number from 0 to 10000');
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000)
+    throw badRequest('ms must be a whole number from 0 to 10000');
   return ms;
 }
 
@@ -124,7 +125,13 @@ export function createService(options: ServiceOptions = {}): Service {
     const now = Math.floor(clock() / 1000);
     return Object.fromEntries(PRODUCTS.map((product) => [product, buildSeed(product, now)])) as Record<Product, State>;
   };
-  const newScope = (mails: MailLog): Scope => ({ states: seedStates(), faults: new FaultSwitch(), mailLog: mails, requests: [], latencyMs: 0 });
+  const newScope = (mails: MailLog): Scope => ({
+    states: seedStates(),
+    faults: new FaultSwitch(),
+    mailLog: mails,
+    requests: [],
+    latencyMs: 0,
+  });
   const main = newScope(mailLog);
   const faults = main.faults;
   const scopes = new Map<string, Scope>();

@@ -9,6 +9,7 @@ import { accountActions } from './accountActions';
 import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
 import { discussionActions } from './discussionActions';
 import { DELETE, GET, POST, PUT } from './httpRequest';
+import { groupPath } from './requestPaths';
 import { wrapRecords } from './wrapRecords';
 
 /** The result of `joinGroup` and `applyGroup`. */
@@ -46,7 +47,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     const entry = store.getIn(['groups', number]);
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
-  const answer = await GET(`${api`groups/${pathValue(id, 'group id')}`}?${query({ from_account_id: me() })}`);
+  const answer = await GET(groupPath(pathValue(id, 'group id'), me()));
   if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }

@@ -1,13 +1,13 @@
 // A group's step leaderboard: one page per call, kept per period under `groupHistorySteps` so that a
 // tab switch within the period's age limit costs no request, and later pages are appended to the
 // first.
-import dayjs from 'dayjs';
 import { registerActions } from '../platform/registry';
 import { store } from '../store';
-import { api, query } from '../utils/apiPath';
-import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
+import { GroupStepsPagingSetting } from '../utils/constants';
+import { GroupHistoryStepType, periodRange, type DayRange } from '../utils/leaderboardPeriods';
 import { isMissing, isRecordLike, me, nowSeconds, parseId, pathValue } from './actionHelpers';
 import { GET } from './httpRequest';
+import { historyActivitiesPath } from './requestPaths';
 
 export interface HistoryActivityAccount {
   id?: unknown;
@@ -40,19 +40,9 @@ export const LEADERBOARD_AGE_LIMITS: Readonly<Record<string, number>> = {
 
 const PERIODS = [GroupHistoryStepType.today, GroupHistoryStepType.yesterday, GroupHistoryStepType.month];
 const FULL_PAGE = GroupStepsPagingSetting.pagingLoadMembersCount;
-const DATE_FORMAT = 'YYMMDD';
 const REFUSED: readonly unknown[] = [0, false, '0', ''];
 
-/** The period's first and last day, from the device's local date now. */
-export function periodRange(type: unknown): { start: string; end: string } {
-  const today = dayjs();
-  const end = (type === GroupHistoryStepType.yesterday ? today.subtract(1, 'day') : today).format(DATE_FORMAT);
-  if (type === GroupHistoryStepType.yesterday) return { start: end, end };
-  if (type === GroupHistoryStepType.month) return { start: today.startOf('month').format(DATE_FORMAT), end };
-  return { start: end, end };
-}
-
-export function leaderboardKey(type: unknown, groupId: unknown, range: { start: string; end: string }): string {
+export function leaderboardKey(type: unknown, groupId: unknown, range: DayRange): string {
   return [type, me(), groupId, range.start, range.end].join('_');
 }
 
@@ -76,12 +66,8 @@ interface StepNumbersRequest {
   change_tab?: boolean;
 }
 
-async function fetchPage(request: StepNumbersRequest, key: string, range: { start: string; end: string }, anchor: string | number) {
-  const path = `${api`accounts/${me()}/groups/${pathValue(request.group_id, 'group_id')}/history_activities`}?${query({
-    anchor_index: anchor,
-    end_date: range.end,
-    start_date: range.start,
-  })}`;
+async function fetchPage(request: StepNumbersRequest, key: string, range: DayRange, anchor: string | number) {
+  const path = historyActivitiesPath(me(), pathValue(request.group_id, 'group_id'), range, anchor);
   const answer = await GET(path);
   // A success of 0 in any spelling is a refusal; so is an answer without rows.
   if (!isRecordLike(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {

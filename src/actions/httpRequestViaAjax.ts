@@ -3,15 +3,14 @@
 // answer whose body is JSON resolves, error answers included, and the calling action reads the
 // reply's fields. Nothing here logs: bodies carry password digests.
 import { constants } from '../utils/constants';
-import { readRecord } from '../utils/decode';
 import { encodeFormBody } from '../utils/formBody';
 import type { ClientHeaders } from '../utils/hostTypes';
+import { askAndroidHost, readHeaders, requestHeaders } from './clientHeaders';
+import { takeEarly } from './earlyRequests';
 
 export { encodeFormBody };
 
 export const REQUEST_TIME_LIMIT_MS = 12_000;
-
-const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 
 export type RequestData = Record<string, unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -20,16 +19,6 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 function offersScriptMessageHandlers(): boolean {
   const handlers = window.webkit?.messageHandlers;
   return typeof handlers === 'object' && handlers !== null;
-}
-
-function readHeaders(answer: unknown): ClientHeaders | undefined {
-  const record = readRecord(answer);
-  if (!record) return undefined;
-  const headers: ClientHeaders = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
-  }
-  return headers;
 }
 
 /**
@@ -67,8 +56,7 @@ function withClientHeaders<T>(
     } else if (offersScriptMessageHandlers()) {
       native.getClientHeaders(url, method, data, accept);
     } else {
-      const request = data === undefined ? { url, method } : { url, method, data };
-      accept(native.getClientHeaders(JSON.stringify(request)));
+      accept(askAndroidHost(native, url, method, data));
     }
   });
 }
@@ -115,10 +103,11 @@ function send(method: Method, path: string, data?: RequestData | null): Promise<
   const url = (constants.https_api_base_url ?? '') + path;
   return withClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined, (clientHeaders) => {
     // The fixed headers replace a client header of the same name, whatever its letter case.
-    const headers = new Headers(clientHeaders);
-    headers.set('Accept', 'application/json');
-    if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
-    return withinTimeLimit(fetch(url, { method, headers, body }).then(readJsonBody));
+    const headers = requestHeaders(clientHeaders, method);
+    // A GET that the template's first script already sent takes that answer; the time limit
+    // runs from here all the same, as for a request sent now.
+    const sent = (method === 'GET' && takeEarly(url, headers)) || fetch(url, { method, headers, body });
+    return withinTimeLimit(sent.then(readJsonBody));
   });
 }
 

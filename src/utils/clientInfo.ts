@@ -15,3 +15,9 @@ export function readClientInfo(): ClientInfo | undefined {
 export function hasClientInfo(): boolean {
   return typeof window.native?.getClientInfo === 'function';
 }
+
+/** The account id in a `login_id`: the integer of the digits after its first character; NaN without. */
+export function accountIdOfLoginId(loginId: unknown): number {
+  const digits = typeof loginId === 'string' ? /^\d+/.exec(loginId.slice(1)) : null;
+  return digits ? Number(digits[0]) : NaN;
+}
