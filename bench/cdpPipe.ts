@@ -60,7 +60,7 @@ export async function launchPipeBrowser(): Promise<CdpBrowser> {
         if (message.error) waiting?.reject(new Error(`${waiting.method}: ${message.error.message}`));
         else waiting?.resolve(message.result ?? {});
       } else if (message.method) {
-        for (const entry of [...listeners]) if (entry.method === message.method) entry.listener(message.params ?? {}, message.sessionId);
+        for (const entry of listeners) if (entry.method === message.method) entry.listener(message.params ?? {}, message.sessionId);
       }
     }
   });
