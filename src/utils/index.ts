@@ -7,7 +7,11 @@ import type { LocationRecord } from './hostTypes';
 let keptAccountId = 0;
 let keptUnit = '';
 
-/** The signed-in account id: login_id without its first character, as the integer of its leading digits. */
+/**
+ * The signed-in account id: login_id without its first character, as the integer of its leading
+ * digits. Digits with a leading zero, or more than a double holds exactly, name no account: NaN,
+ * which no request takes.
+ */
 export function getAccountId(): number {
   if (keptAccountId > 0) return keptAccountId;
   if (!hasClientInfo()) {
