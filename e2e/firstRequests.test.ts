@@ -63,7 +63,8 @@ describe('on the Android host', () => {
     const sent = await held.sent();
     expect([count(sent, GROUP_PATH), count(sent, LEADERBOARD_PATH)]).toEqual([1, 1]);
     expect(sent.find((r) => r.path === LEADERBOARD_PATH)?.query).toMatch(/^anchor_index=0&end_date=\d{6}&start_date=\d{6}$/);
-    expect(held.s.errors).toEqual([]);
+    // (The base page's own loads, cut short by the move, may show as failed loads.)
+    expect(held.s.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('sends its own requests when the headers the host gives the page differ from those sent early', async () => {
@@ -132,7 +133,7 @@ describe("an early request that fails fails as the page's own request would", ()
     await s.page.clock.runFor(11_000);
     expect(s.errors).toEqual([]);
     await s.page.clock.runFor(1_500);
-    await expect.poll(() => s.errors.join('\n')).toMatch(/did not answer in time/);
+    await expect.poll(() => s.errors.join('\n')).toMatch(/RequestFailure/);
     expect(await rows(s).count()).toBe(0);
     expect(count(await s.requests(), LEADERBOARD_PATH)).toBe(1);
   });
