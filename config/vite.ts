@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
+import { build as esbuild } from 'esbuild';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
@@ -57,12 +57,14 @@ export function editionDefines(product: Product): Record<string, string> {
   };
 }
 
+const EFFECTS_ASKED = Symbol('resolved once');
+
 /**
  * The template's first script, inline: it starts the group main page's first requests before the
  * page scripts load (src/firstRequests.ts). Small, so it is built here, once per edition.
  */
-export function firstRequestsScript(product: Product): string {
-  const code = buildSync({
+export async function firstRequestsScript(product: Product): Promise<string> {
+  const built = await esbuild({
     entryPoints: [`${ROOT}src/firstRequests.ts`],
     bundle: true,
     format: 'iife',
@@ -70,25 +72,44 @@ export function firstRequestsScript(product: Product): string {
     minify: true,
     write: false,
     logLevel: 'silent',
+    // The modules it imports serve it with functions only: what it does not call stays out (the
+    // texts of the failure messages above all), whatever their own top-level code would do.
+    plugins: [
+      {
+        name: 'imports-without-effects',
+        setup(build) {
+          build.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.kind === 'entry-point' || args.pluginData === EFFECTS_ASKED) return undefined;
+            const found = await build.resolve(args.path, {
+              kind: args.kind,
+              importer: args.importer,
+              resolveDir: args.resolveDir,
+              pluginData: EFFECTS_ASKED,
+            });
+            return found.errors.length ? undefined : { path: found.path, namespace: found.namespace, sideEffects: false };
+          });
+        },
+      },
+    ],
     // Of the settings it reads only the development-domain marker: the others stay out of the page.
     define: {
       ...editionDefines(product),
       __SETTINGS__: JSON.stringify({ devDomainMarker: buildSettings(product).devDomainMarker }),
     },
-  }).outputFiles[0].text;
-  return code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  });
+  return built.outputFiles[0].text.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
 /**
- * Fills the template's script marker with the given script addresses, after the edition's inline
- * first script when an edition is given (the web client's pages, not the widget sheet). The built
- * page loads classic scripts, which a browser fetches from another host without asking it for CORS
- * headers; the development server's sources are ES modules.
+ * Fills the template's script marker with the given script addresses, after an inline first script
+ * when one is given (the web client's pages have one, the widget sheet not). The built page loads
+ * classic scripts, which a browser fetches from another host without asking it for CORS headers;
+ * the development server's sources are ES modules.
  */
-export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic', product?: Product): string {
+export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic', firstScript?: string): string {
   const type = kind === 'module' ? ' type="module"' : '';
   const tags = sources.map((src) => `<script${type} src="${src}"></script>`);
-  if (product) tags.unshift(`<script>${firstRequestsScript(product)}</script>`);
+  if (firstScript) tags.unshift(`<script>${firstScript}</script>`);
   return template.replace('<!-- BUILD:SCRIPTS -->', () => tags.join('\n    '));
 }
 
@@ -140,7 +161,7 @@ function pageTemplate(product: Product): Plugin {
   return {
     name: 'page-template',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const base = buildSettings(product).scriptBase;
       const byName = new Map<string, string>();
       for (const file of Object.values(bundle)) {
@@ -151,7 +172,11 @@ function pageTemplate(product: Product): Plugin {
         if (!fileName) throw new Error(`the build made no "${name}" script`);
         return base + fileName;
       });
-      this.emitFile({ type: 'asset', fileName: 'index.html', source: fillScripts(readTemplate(product), sources, 'classic', product) });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'index.html',
+        source: fillScripts(readTemplate(product), sources, 'classic', await firstRequestsScript(product)),
+      });
       for (const [fileName, file] of sideScripts(product)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
     },
   };

@@ -4,7 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, normalize } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
-import { distDir, editionConfig, fillScripts, readTemplate, sideScripts } from '../config/vite.ts';
+import { distDir, editionConfig, fillScripts, firstRequestsScript, readTemplate, sideScripts } from '../config/vite.ts';
 import { buildSettings, PRODUCTS, type Product } from '../config/settings.ts';
 import { contentType, sendText, viteServerOptions, type Handler } from './http.ts';
 
@@ -94,7 +94,10 @@ export async function editionHandlers(
       handlers.push(async (req, res, url) => {
         if (isPagePath(url.pathname)) {
           // A root path: transformIndexHtml puts the script base in front of it.
-          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts'], 'module', product), data(product));
+          const template = fillData(
+            fillScripts(readTemplate(product), ['/src/main.ts'], 'module', await firstRequestsScript(product)),
+            data(product),
+          );
           const html = await vite.transformIndexHtml(url.pathname, template);
           return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }

@@ -34,7 +34,7 @@ function startFirstRequests(): void {
   if (!apiHost || !info || !(me > 0)) return;
   const base = apiBaseUrl(apiHost, info);
   const today = periodRange(GroupHistoryStepType.today);
-  for (const path of [groupPath(groupId, me), historyActivitiesPath(me, groupId, today, 0)]) {
+  for (const path of [groupPath(String(groupId), me), historyActivitiesPath(String(me), String(groupId), today, 0)]) {
     const url = base + path;
     const clientHeaders = readHeaders(askAndroidHost(native, url, 'GET'));
     if (!clientHeaders) return;

@@ -4,7 +4,7 @@ import { fromJS, RecordMap } from '../platform/records';
 import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import type { Key } from '../platform/store';
-import { api, plainId, query } from '../utils/apiPath';
+import { api, pathId, plainId, query } from '../utils/apiPath';
 import { accountActions } from './accountActions';
 import { isMissing, isRecordLike, me, parseId } from './actionHelpers';
 import { discussionActions } from './discussionActions';
@@ -47,7 +47,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     const entry = store.getIn(['groups', number]);
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
-  const answer = await GET(groupPath(number, me()));
+  const answer = await GET(groupPath(pathId(number), me()));
   if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }

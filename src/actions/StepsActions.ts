@@ -6,6 +6,7 @@ import { store } from '../store';
 import { GroupStepsPagingSetting } from '../utils/constants';
 import { GroupHistoryStepType, periodRange, type DayRange } from '../utils/leaderboardPeriods';
 import { isMissing, isRecordLike, me, nowSeconds, parseId } from './actionHelpers';
+import { pathId } from '../utils/apiPath';
 import { GET } from './httpRequest';
 import { historyActivitiesPath } from './requestPaths';
 
@@ -67,7 +68,7 @@ interface StepNumbersRequest {
 }
 
 async function fetchPage(request: StepNumbersRequest, key: string, range: DayRange, anchor: string | number) {
-  const path = historyActivitiesPath(me(), request.group_id, range, anchor);
+  const path = historyActivitiesPath(pathId(me()), pathId(request.group_id), range, anchor);
   const answer = await GET(path);
   // A success of 0 in any spelling is a refusal; so is an answer without rows.
   if (!isRecordLike(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {
