@@ -5,7 +5,7 @@
 
 interface EarlyRequest {
   url: string;
-  /** The headers sent, as one text in the browser's order (lower-case names, sorted). */
+  /** The headers sent, as one text: lower-case names, sorted. */
   headers: string;
   answer: Promise<Response>;
 }
@@ -16,7 +16,8 @@ declare global {
   }
 }
 
-const headerText = (headers: Headers) => JSON.stringify([...headers]);
+const headerText = (headers: Headers) =>
+  JSON.stringify(Array.from(headers, ([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
 /** Sends a GET now and holds its answer. A failure is left to the action that takes it. */
 export function sendEarly(url: string, headers: Headers): void {
