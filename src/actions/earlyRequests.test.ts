@@ -5,23 +5,22 @@ const URL_12 = 'https://api.example/tovra/android/api/v10/groups/12?from_account
 
 afterEach(() => {
   dropEarlyRequests();
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
-function sentWith(headers: Record<string, string>): Promise<Response> {
-  const answer = Promise.resolve(new Response('{}'));
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => answer),
-  );
+function sentWith(headers: Record<string, string>): void {
+  const response = { status: 200, text: () => Promise.resolve('{"result":true}') };
+  vi.spyOn(window, 'fetch').mockResolvedValue(response as Response);
   sendEarly(URL_12, new Headers(headers));
-  return answer;
 }
 
 describe('answers started early', () => {
-  it('go once to an ask with the same address and headers, in any order and letter case of names', () => {
-    const answer = sentWith({ 'X-Account-Token': 't760', Accept: 'application/json' });
-    expect(takeEarly(URL_12, new Headers({ accept: 'application/json', 'x-account-token': 't760' }))).toBe(answer);
+  it('go once to an ask with the same address and headers, in any order and letter case of names', async () => {
+    sentWith({ 'X-Account-Token': 't760', Accept: 'application/json' });
+    await expect(takeEarly(URL_12, new Headers({ accept: 'application/json', 'x-account-token': 't760' }))).resolves.toEqual({
+      status: 200,
+      text: '{"result":true}',
+    });
     expect(takeEarly(URL_12, new Headers({ accept: 'application/json', 'x-account-token': 't760' }))).toBeUndefined();
   });
 

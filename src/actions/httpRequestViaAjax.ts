@@ -8,7 +8,7 @@ import { encodeFormBody } from '../utils/formBody';
 import type { ClientHeaders } from '../utils/hostTypes';
 import { RequestFailure } from '../utils/requestFailure';
 import { askAndroidHost, readHeaders, requestHeaders } from './clientHeaders';
-import { takeEarly } from './earlyRequests';
+import { readAnswer, takeEarly, type AnswerText } from './earlyRequests';
 
 export { encodeFormBody };
 
@@ -93,20 +93,19 @@ function withinTimeLimit<T>(work: Promise<T>, what: string): Promise<T> {
   });
 }
 
-async function readJsonBody(response: Response, what: string): Promise<unknown> {
-  const text = await response.text();
-  if (text.trim() === '') throw new RequestFailure(`${what}: the service sent an empty answer (HTTP ${response.status})`);
+function parseAnswer(answer: AnswerText, what: string): unknown {
+  if (answer.text.trim() === '') throw new RequestFailure(`${what}: the service sent an empty answer (HTTP ${answer.status})`);
   try {
-    return JSON.parse(text);
+    return JSON.parse(answer.text);
   } catch {
-    throw new RequestFailure(`${what}: the service sent an answer that is not JSON (HTTP ${response.status})`);
+    throw new RequestFailure(`${what}: the service sent an answer that is not JSON (HTTP ${answer.status})`);
   }
 }
 
 /** The answer's JSON body; a failed connection and a body that cannot be read become a RequestFailure. */
-function answerJson(sent: Promise<Response>, what: string): Promise<unknown> {
+function answerJson(sent: Promise<AnswerText>, what: string): Promise<unknown> {
   return sent.then(
-    (response) => readJsonBody(response, what),
+    (answer) => parseAnswer(answer, what),
     (error: unknown) => {
       throw new RequestFailure(`${what}: ${error instanceof Error ? error.message : String(error)}`);
     },
@@ -127,7 +126,7 @@ function send(method: Method, path: string, data?: RequestData | null): Promise<
     const headers = requestHeaders(clientHeaders, method);
     // A GET that the template's first script already sent takes that answer; the time limit
     // runs from here all the same, as for a request sent now.
-    const sent = (method === 'GET' && takeEarly(url, headers)) || fetch(url, { method, headers, body });
+    const sent = (method === 'GET' && takeEarly(url, headers)) || fetch(url, { method, headers, body }).then(readAnswer);
     return withinTimeLimit(answerJson(sent, what), what);
   });
 }
