@@ -17,6 +17,7 @@ export function distRoot(): string {
   return process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
 }
 
+/** An edition's build below the build root. */
 export function distDir(product: string): string {
   return `${distRoot()}/${product}`;
 }
@@ -127,7 +128,7 @@ export function classicScript(fileName: string, code: string): string {
 }
 
 /** V8's explicit compile hint for a whole script; it must stand at the top of the file. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */
 function classicScripts(): Plugin {
