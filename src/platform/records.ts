@@ -83,7 +83,7 @@ export class RecordList<E = unknown> {
   }
 }
 
-export function isRecord(value: unknown): value is RecordMap | RecordList {
+export function isUnchangeableRecord(value: unknown): value is RecordMap | RecordList {
   return value instanceof RecordMap || value instanceof RecordList;
 }
 
@@ -95,7 +95,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Fresh plain objects and arrays for a source tree; records inside give their own plain copies. */
 function plainCopy(value: unknown): unknown {
-  if (isRecord(value)) return value.toJS();
+  if (isUnchangeableRecord(value)) return value.toJS();
   if (Array.isArray(value)) return value.map(plainCopy);
   if (!isPlainObject(value)) return value;
   const plain: Record<string, unknown> = {};
@@ -117,7 +117,7 @@ export function fromJS(value: unknown): unknown {
 
 /** The plain form of a value: records are copied into fresh plain values, the rest is kept. */
 export function toJS(value: unknown): unknown {
-  return isRecord(value) ? value.toJS() : value;
+  return isUnchangeableRecord(value) ? value.toJS() : value;
 }
 
 /**
