@@ -28,6 +28,8 @@ const MAX_SCOPES = 500;
 export const tokenFor = (accountId: number) => `local-session-${accountId}`;
 /** How long a "hang" fault holds its answer: past the client's 12 s limit. */
 export const HANG_MS = 13_000;
+/** A held answer goes out by itself after this long, so that a test that never releases it leaves nothing behind. */
+const HOLD_LIMIT_MS = 30_000;
 
 const API_PATH = /^\/(tovra|quenlaro)\/android\/api\/(v\d{1,3})\/(.*)$/;
 const BODY_LIMIT = 1024 * 1024;
@@ -66,6 +68,8 @@ interface Scope {
   faults: FaultSwitch;
   mailLog: MailLog;
   requests: RecordedRequest[];
+  /** Releases of the answers a "hold" fault keeps. */
+  held: Set<() => void>;
 }
 
 function errorBody(code: number, message: string) {
@@ -109,7 +113,13 @@ export function createService(options: ServiceOptions = {}): Service {
     const now = Math.floor(clock() / 1000);
     return Object.fromEntries(PRODUCTS.map((product) => [product, buildSeed(product, now)])) as Record<Product, State>;
   };
-  const newScope = (mails: MailLog): Scope => ({ states: seedStates(), faults: new FaultSwitch(), mailLog: mails, requests: [] });
+  const newScope = (mails: MailLog): Scope => ({
+    states: seedStates(),
+    faults: new FaultSwitch(),
+    mailLog: mails,
+    requests: [],
+    held: new Set(),
+  });
   const main = newScope(mailLog);
   const faults = main.faults;
   const scopes = new Map<string, Scope>();
@@ -138,14 +148,29 @@ export function createService(options: ServiceOptions = {}): Service {
     scope.faults.clear();
     scope.mailLog.reset();
     scope.requests = [];
+    releaseHeld(scope);
+  }
+
+  /** Lets every held answer of the scope go out; returns how many there were. */
+  function releaseHeld(scope: Scope): number {
+    const releases = [...scope.held];
+    for (const release of releases) release();
+    return releases.length;
   }
 
   const reset = () => {
     resetScope(main);
+    for (const scope of scopes.values()) releaseHeld(scope);
     scopes.clear();
   };
 
-  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, origin: string): Promise<'answered' | 'continue'> {
+  async function applyFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+    origin: string,
+    scope: Scope,
+  ): Promise<'answered' | 'continue'> {
     switch (fault.kind) {
       case 'error':
         sendAnswer(res, 200, errorBody(CODES.simulated, 'The service could not complete this request (simulated fault)'), origin);
@@ -170,6 +195,19 @@ export function createService(options: ServiceOptions = {}): Service {
           });
         });
         return gone || res.destroyed ? 'answered' : 'continue';
+      }
+      case 'hold': {
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            scope.held.delete(release);
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(release, HOLD_LIMIT_MS);
+          scope.held.add(release);
+          res.once('close', release);
+        });
+        return res.destroyed ? 'answered' : 'continue';
       }
     }
   }
@@ -201,7 +239,7 @@ export function createService(options: ServiceOptions = {}): Service {
     }
     scope.requests.push({ method, product, path: rawPath, query: url.search.slice(1) });
     const fault = scope.faults.take(method, rawPath, product);
-    if (fault && (await applyFault(fault, req, res, origin)) === 'answered') return;
+    if (fault && (await applyFault(fault, req, res, origin, scope)) === 'answered') return;
     const state = scope.states[product];
     try {
       const me = accountOfToken(state, req);
@@ -309,6 +347,7 @@ export function createService(options: ServiceOptions = {}): Service {
         return reply(200, { result: true });
       }
       if (path === 'requests' && method === 'GET') return reply(200, scope.requests);
+      if (path === 'release' && method === 'POST') return reply(200, { result: true, released: releaseHeld(scope) });
       if (path === 'mails' && method === 'GET') return reply(200, mailLog.list());
       if (path === 'seed-summary' && method === 'GET') return reply(200, seedSummary());
       if (path === 'faults') {

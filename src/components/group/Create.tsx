@@ -26,6 +26,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import PrivacyDialog from '../shared/PrivacyDialog';
@@ -110,9 +111,11 @@ export default class Create extends RoutedViewList<{}, CreateState> {
     if (index !== 0) return;
     this.setupNativeNavBar();
     void callAction('getBannerImage')
-      .then((selection) => {
-        if (selection?.image) this.setState({ bannerImage: { preview: selection.image }, background_image_url: selection.image });
-      })
+      .then(
+        whileShown(this, (selection) => {
+          if (selection?.image) this.setState({ bannerImage: { preview: selection.image }, background_image_url: selection.image });
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -159,14 +162,16 @@ export default class Create extends RoutedViewList<{}, CreateState> {
     };
     const failed = () => finishLoading(this, 'creatingPopover', false, undefined, release);
     callAction('createGroup', request)
-      .then((answer) => {
-        if (!isRecord(answer) || !answer.id) return failed();
-        const info = isRecord(answer.info) ? answer.info : { display_name: sent };
-        finishLoading(this, 'creatingPopover', true, undefined, () => {
-          release();
-          this.onGroupCreatedDone(answer.id, answer.friendly_id, info.display_name);
-        });
-      })
+      .then(
+        whileShown(this, (answer) => {
+          if (!isRecord(answer) || !answer.id) return failed();
+          const info = isRecord(answer.info) ? answer.info : { display_name: sent };
+          finishLoading(this, 'creatingPopover', true, undefined, () => {
+            release();
+            this.onGroupCreatedDone(answer.id, answer.friendly_id, info.display_name);
+          });
+        }),
+      )
       .catch(failed);
   };
 

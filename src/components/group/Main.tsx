@@ -27,7 +27,7 @@ import { closeOpenMenus } from '../shared/InteractionMenu';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
 import Modal from '../shared/Modal';
-import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
+import { pageTitle, rightButton, setupNavBar, whileShown } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
 import { feedEntries, mergeFeed, type FeedEntry, type FeedLoad } from './main/feed';
@@ -122,7 +122,6 @@ export default class Main extends RoutedViewList<{}, MainState> {
   private nextPageLoading = false;
   private uidToRemove: number | string | null = null;
   private removing = false;
-  private unmounted = false;
   private readonly tapHandlers = new Map<string, () => void>();
 
   state: MainState = {
@@ -157,12 +156,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
     this.onTodayTabSelected();
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private update(state: Partial<MainState>): void {
-    if (!this.unmounted) this.setState(state as MainState);
+    if (!this.gone) this.setState(state as MainState);
   }
 
   // ---- group and title bar
@@ -178,7 +173,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
       .then((record) => {
         // A large group's member list stays as it is stored: only ids and roles are read from it.
         const group = plainFieldsOf<GroupData>(record, GROUP_FIELDS);
-        if (!group || this.unmounted) return;
+        if (!group || this.gone) return;
         const info = group.info ?? {};
         const members = entriesOf(record, 'account');
         // The last member with the owner's role is the owner.
@@ -207,7 +202,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   setupNativeNavBar(name: string = this.state.groupName): void {
     // The title is the group's name: nothing is sent before the group has loaded.
-    if (!name || this.unmounted) return;
+    if (!name || this.gone) return;
     setupNavBar([rightButton(gettext('Options'), 'show group detail page'), pageTitle(name)], this.onRightButtonClick);
   }
 
@@ -296,7 +291,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
       .then((answer) => {
         this.leaderboardLock = false;
         // A tab changed while this period loaded: its answer is not what the page shows now.
-        if (this.unmounted || type !== this.leaderboardType) return;
+        if (this.gone || type !== this.leaderboardType) return;
         const view = leaderboardView(answer as HistoryActivitiesResponse);
         this.rankedRowsHeld = view.rankedCount;
         // The rows and the end of the load in one drawing.
@@ -310,7 +305,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
         console.error(error);
       })
       .finally(() => {
-        if (this.unmounted) return;
+        if (this.gone) return;
         if (!endDrawn) this.update({ generateLeaderboardLock: false });
         if (this.leaderboardType !== null && this.leaderboardType !== type) this.generateLeaderboard(true);
       });
@@ -341,7 +336,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     callAction('listGroupDiscussions', { group_id: this.id, anchor_unixtime: cursor ?? refreshAnchor ?? String(nowSeconds()) })
       .then((answer) => {
         // A first page or refresh started since: this answer is superseded.
-        if (this.unmounted || generation !== this.feedGeneration) return;
+        if (this.gone || generation !== this.feedGeneration) return;
         const records = (answer as { group_discussions?: unknown } | null)?.group_discussions;
         // An answer without its list is a failure, not an empty page: nothing changes.
         if (!Array.isArray(records)) return;
@@ -422,12 +417,14 @@ export default class Main extends RoutedViewList<{}, MainState> {
   readonly onInviteTouched = () => {
     if (this.id === null) return;
     callAction('loadGroup', this.id)
-      .then((record) => {
-        const group = plainOf(record);
-        const native = window.native;
-        if (!group || typeof native?.showInvitePage !== 'function') return;
-        native.showInvitePage(JSON.stringify(group));
-      })
+      .then(
+        whileShown(this, (record) => {
+          const group = plainOf(record);
+          const native = window.native;
+          if (!group || typeof native?.showInvitePage !== 'function') return;
+          native.showInvitePage(JSON.stringify(group));
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -439,10 +436,13 @@ export default class Main extends RoutedViewList<{}, MainState> {
   };
 
   private readonly onCloseModal = () => {
-    setTimeout(() => {
-      this.uidToRemove = null;
-      this.update({ showMemberRemoveModal: false, uidToRemove: null });
-    }, REMOVAL_DIALOG_CLOSE_MS);
+    setTimeout(
+      whileShown(this, () => {
+        this.uidToRemove = null;
+        this.update({ showMemberRemoveModal: false, uidToRemove: null });
+      }),
+      REMOVAL_DIALOG_CLOSE_MS,
+    );
   };
 
   private readonly onConfirmRemoval = () => {
@@ -462,7 +462,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
         // The stored periods lose the member first, so the redraw after the forced load leaves it out.
         const removal = { group_id: groupId, type, memberId };
         await callAction('removeMember', removal);
-        this.reloadGroup(true);
+        if (!this.gone) this.reloadGroup(true);
       })
       .catch(() => undefined)
       .finally(() => {

@@ -125,7 +125,6 @@ export default class User extends RoutedViewList<{}, UserState> {
     disableScroll: false,
   };
 
-  private gone = false;
   /** Each first-page load of the check-in list starts a new generation; older answers are dropped. */
   private trendingGeneration = 0;
   private trendingBusy = false;
@@ -143,7 +142,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   }
 
   componentWillUnmount(): void {
-    this.gone = true;
+    super.componentWillUnmount();
     window.removeEventListener('hashchange', this.onHashChange);
   }
 

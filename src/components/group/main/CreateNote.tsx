@@ -46,7 +46,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     pictures: [],
     loadingPopover: initialBusyPopup(''),
   };
-  private unmounted = false;
+  gone = false;
   /** A post is on its way or done: further taps and right-button calls are dropped. */
   private posting = false;
   private nextTileKey = 0;
@@ -61,12 +61,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   private change(update: (state: CreateNoteState) => Partial<CreateNoteState>): void {
     // Uploads that are still running when the page is left finish unseen.
-    if (!this.unmounted) this.setState((state) => update(state) as CreateNoteState);
+    if (!this.gone) this.setState((state) => update(state) as CreateNoteState);
   }
 
   private readonly onPictureDrop = (files: DroppedFile[]) => {
@@ -123,8 +123,8 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     callAction('createGroupDiscussion', request)
       .then((answer) => {
         if (!isPosted(answer)) return failed(answer);
-        // A page the user already left (the host's back) takes no second step back.
-        finishLoading(this, 'loadingPopover', true, '', () => this.unmounted || this.props.router.goBack(), { keepsMessage: true });
+        // finishLoading drops the step back when the user already left (the host's back).
+        finishLoading(this, 'loadingPopover', true, '', () => this.props.router.goBack(), { keepsMessage: true });
       })
       .catch(failed);
   }

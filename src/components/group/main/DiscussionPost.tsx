@@ -69,7 +69,7 @@ function lines(text: string | undefined): ComponentChildren[] {
 
 export default class DiscussionPost extends Component<DiscussionPostProps, DiscussionPostState> {
   state: DiscussionPostState = { showRemoveButton: false, menuTarget: null };
-  private unmounted = false;
+  gone = false;
   private deleting = false;
 
   componentDidMount(): void {
@@ -84,7 +84,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   /** Decided once: the author may delete; anyone else only as the group's owner. */
@@ -96,7 +96,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     }
     callAction('loadGroup', this.props.groupID)
       .then((group) => {
-        if (!this.unmounted && sameId(groupOwnerId(group), me)) this.setState({ showRemoveButton: true });
+        if (!this.gone && sameId(groupOwnerId(group), me)) this.setState({ showRemoveButton: true });
       })
       .catch(() => undefined);
   }
@@ -112,7 +112,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     callAction('deleteGroupDiscussion', { group_id: groupID, discussion_id: discussionID })
       .then((answer) => {
         this.deleting = false;
-        if (isRecord(answer) && answer.result && !this.unmounted) router.goBack();
+        if (isRecord(answer) && answer.result && !this.gone) router.goBack();
       })
       .catch(() => {
         this.deleting = false;

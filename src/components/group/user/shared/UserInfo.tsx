@@ -65,7 +65,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
   };
 
   private followingButtonLock = false;
-  private gone = false;
+  gone = false;
   private websiteOf: string | null | undefined = undefined;
   private websiteAddress: string | undefined;
 
