@@ -33,6 +33,7 @@ import PrivacyDialog from '../shared/PrivacyDialog';
 import RoutedViewList from '../shared/RoutedViewList';
 import { createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
 import { LocationRow, OrganisationLink, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
+import { webAddress } from '../../utils/webAddress';
 
 interface CreateState {
   uuid: string;
@@ -188,8 +189,9 @@ export default class Create extends RoutedViewList<{}, CreateState> {
   }
 
   private readonly openOrganisationPage = () => {
-    if (typeof window.native?.openURLWithOptions !== 'function') return;
-    window.native.openURLWithOptions(JSON.stringify({ url: organisationPageUrl(), isInSafari: false, title: 'Quenlaro' }));
+    const url = webAddress(organisationPageUrl());
+    if (!url || typeof window.native?.openURLWithOptions !== 'function') return;
+    window.native.openURLWithOptions(JSON.stringify({ url, isInSafari: false, title: 'Quenlaro' }));
   };
 
   render() {

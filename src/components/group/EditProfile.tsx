@@ -270,7 +270,8 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   private avatarUrl(): string | undefined {
     const { avatarPath, avatarName } = this.state;
-    if (avatarPath) return convertImageUrl(avatarPath);
+    const uploaded = convertImageUrl(avatarPath);
+    if (uploaded) return uploaded;
     const sprite = avatarName ? constants.avatar_name_map[avatarName] : undefined;
     return sprite ? convertImageUrl(`${constants.avatar_base_url ?? ''}${sprite}`) : undefined;
   }
