@@ -7,7 +7,7 @@ import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
 import { StagedRows } from '../../platform/kit/StagedRows';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
@@ -21,7 +21,7 @@ import { keptIfEqual } from '../../utils/shallowEqual';
 import Divider from '../shared/Divider';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeAccountId } from '../shared/routeParams';
@@ -421,17 +421,14 @@ export default class User extends RoutedViewList<{}, UserState> {
   };
 
   private renderTabBar() {
-    const c = theme().constants;
+    const c = appConstants();
     const tabs: Array<[UserPageTab, string, () => void]> = [
       ['trending', 'Trending', this.onTrendingTab],
       ['gallery', 'Gallery', this.onGalleryTab],
       ['profile', 'Profile', this.onProfileTab],
     ];
     return (
-      <div
-        className="User-tabs"
-        style={{ display: 'flex', background: c.mainBG as string, borderBottom: `1px solid ${c.tabButtonDivider as string}` }}
-      >
+      <div className="User-tabs" style={{ display: 'flex', background: c.mainBG, borderBottom: `1px solid ${c.tabButtonDivider}` }}>
         {tabs.map(([tab, key, onTap]) => (
           <Tappable
             key={tab}
@@ -442,7 +439,7 @@ export default class User extends RoutedViewList<{}, UserState> {
               flex: '0 0 33.333%',
               textAlign: 'center',
               padding: '0.8em 0',
-              color: (this.state.tab === tab ? c.highlightColor : c.tabTitleFontColor) as string,
+              color: this.state.tab === tab ? c.highlightColor : c.tabTitleFontColor,
             }}
           >
             {gettext(key)}
@@ -452,11 +449,11 @@ export default class User extends RoutedViewList<{}, UserState> {
     );
   }
 
-  private renderEmpty(icon: unknown, text: string) {
-    const c = theme().constants;
+  private renderEmpty(icon: string, text: string) {
+    const c = appConstants();
     return (
-      <div className="User-empty" style={{ textAlign: 'center', padding: '2em 0', color: c.mainFontColorOnBG as string }}>
-        <Icon icon={icon as string} size="5em" style={{ display: 'inline-block' }} />
+      <div className="User-empty" style={{ textAlign: 'center', padding: '2em 0', color: c.mainFontColorOnBG }}>
+        <Icon icon={icon} size="5em" style={{ display: 'inline-block' }} />
         <div style={{ marginTop: '0.5em' }}>{text}</div>
       </div>
     );
@@ -465,7 +462,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   private renderTrending() {
     const { loadingTrending, trendingData, checkinHasMore, fetchMoreTrending, userInfoData, showUserBlockModal } = this.state;
     if (loadingTrending) return <LoadingView loading />;
-    if (!trendingData.length) return this.renderEmpty(theme().constants.no_status, gettext('No status'));
+    if (!trendingData.length) return this.renderEmpty(appConstants().no_status, gettext('No status'));
     return (
       <div className="User-trending">
         <Divider height="8px" />
@@ -492,7 +489,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   private renderGallery() {
     const { loadingGallery, picturesData, fetchMorePictures, hasMorePictures, accountId } = this.state;
     if (loadingGallery) return <LoadingView loading />;
-    if (!picturesData.items.length) return this.renderEmpty(theme().constants.no_pictures, gettext('No Pictures'));
+    if (!picturesData.items.length) return this.renderEmpty(appConstants().no_pictures, gettext('No Pictures'));
     return (
       <div className="User-gallery">
         <Pictures pictureData={picturesData} accountId={accountId ?? ''} />
@@ -513,19 +510,19 @@ export default class User extends RoutedViewList<{}, UserState> {
   renderFooter() {
     const { accountId, myId, isBlocked } = this.state;
     if (accountId === null || parseInt(accountId, 10) === myId) return null;
-    const c = theme().constants;
+    const c = appConstants();
     const half = {
       flex: '0 0 50%',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       padding: '0.8em 0',
-      color: c.mainFontColor as string,
+      color: c.mainFontColor,
     };
     return (
       <div
         className="User-footer"
-        style={{ display: 'flex', background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.divider as string}` }}
+        style={{ display: 'flex', background: c.bottomButtonGroupBackground, borderTop: `1px solid ${c.divider}` }}
       >
         <Tappable className="User-message" onTap={this.openChat} style={half}>
           <Icon icon={c.message} size="1.4em" style={{ marginRight: '0.4em' }} />
@@ -535,7 +532,7 @@ export default class User extends RoutedViewList<{}, UserState> {
           className="User-block"
           data-testid="block-button"
           onTap={this.onBlockButton}
-          style={{ ...half, borderLeft: `1px solid ${c.divider as string}` }}
+          style={{ ...half, borderLeft: `1px solid ${c.divider}` }}
         >
           <Icon icon={isBlocked ? c.userBlocked : c.userBlock} size="1.4em" style={{ marginRight: '0.4em' }} />
           {gettext(isBlocked ? 'UnblockUser' : 'UserBlock')}
@@ -560,17 +557,13 @@ export default class User extends RoutedViewList<{}, UserState> {
           ) : (
             <LoadingView loading />
           )}
-          {showUserBlockModal ? (
-            <Modal
-              type="confirm"
-              title={fillPlaceholder(gettext('UserBlockUserTitle'), 'USERNAME', userInfoData.display_name ?? '')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.blockUser}
-              onCancel={this.closeBlockModalSoon}
-              onClose={this.closeBlockModalSoon}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={showUserBlockModal}
+            title={fillPlaceholder(gettext('UserBlockUserTitle'), 'USERNAME', userInfoData.display_name ?? '')}
+            onConfirm={this.blockUser}
+            onCancel={this.closeBlockModalSoon}
+            onClose={this.closeBlockModalSoon}
+          />
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>
