@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { useBrowser } from '../pages';
 import type { FaultKind } from '../../dev/service/faults.ts';
-import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted, waitFor, type TableSession } from './kit';
+import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted, type TableSession } from './kit';
 import { MATRIX_PAGES, type MatrixPage, type Operation } from './pages';
 
 const browser = useBrowser();
@@ -82,8 +82,9 @@ async function faultedOutcome(s: TableSession, entry: MatrixPage, operation: Ope
 
 /** An operation that shows what the page stored: it asks the faulted service nothing and still shows it. */
 async function storedOutcome(s: TableSession, operation: Operation): Promise<Outcome> {
-  // The first loads of the pages around it (a child page's parent) are in: only what the tap sends counts.
-  await waitFor(async () => s.inFlight() === 0, 'the first loads to be answered');
+  // A load the page started on its own (the post page's owner check) may still be on its way on a
+  // busy machine; it is no request of the operation.
+  await expect.poll(() => s.inFlight(), { timeout: 10_000 }).toBe(0);
   const before = (await s.requests()).length;
   await operation.trigger(s.page);
   await s.page.clock.runFor(2_500);
