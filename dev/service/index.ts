@@ -70,6 +70,22 @@ interface Scope {
   requests: RecordedRequest[];
   /** Releases of the answers a "hold" fault keeps. */
   held: Set<() => void>;
+  /** How long every API answer of this copy waits before it leaves, as a far-away service's would. */
+  latencyMs: number;
+}
+
+/** The body of a latency setting, {ms}: 0 to 10,000 whole milliseconds. */
+function readLatency(raw: Buffer): number {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw badRequest('Send the latency as JSON {ms}');
+  }
+  const ms = (value as { ms?: unknown } | null)?.ms;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000)
+    throw badRequest('ms must be a whole number from 0 to 10000');
+  return ms;
 }
 
 function errorBody(code: number, message: string) {
@@ -119,6 +135,7 @@ export function createService(options: ServiceOptions = {}): Service {
     mailLog: mails,
     requests: [],
     held: new Set(),
+    latencyMs: 0,
   });
   const main = newScope(mailLog);
   const faults = main.faults;
@@ -148,6 +165,7 @@ export function createService(options: ServiceOptions = {}): Service {
     scope.faults.clear();
     scope.mailLog.reset();
     scope.requests = [];
+    scope.latencyMs = 0;
     releaseHeld(scope);
   }
 
@@ -238,6 +256,7 @@ export function createService(options: ServiceOptions = {}): Service {
       return;
     }
     scope.requests.push({ method, product, path: rawPath, query: url.search.slice(1) });
+    if (scope.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, scope.latencyMs));
     const fault = scope.faults.take(method, rawPath, product);
     if (fault && (await applyFault(fault, req, res, origin, scope)) === 'answered') return;
     const state = scope.states[product];
@@ -290,7 +309,12 @@ export function createService(options: ServiceOptions = {}): Service {
       { d: discussionWith(g.hostile, 9), label: 'hostile group, 9 pictures' },
     ].flatMap(({ d, label }) => (d ? [{ id: d.id, group_id: d.group_id, label }] : []));
     return {
-      token: { header: 'X-Account-Token', format: 'local-session-<account id>', signedIn: tokenFor(SEED_IDS.signedIn) },
+      token: {
+        header: 'X-Account-Token',
+        format: 'local-session-<account id>',
+        account: SEED_IDS.signedIn,
+        signedIn: tokenFor(SEED_IDS.signedIn),
+      },
       groups: [
         { id: g.public, label: 'public, member, 25 posts' },
         { id: g.owned, label: 'owned by 760, every member status' },
@@ -350,6 +374,10 @@ export function createService(options: ServiceOptions = {}): Service {
       if (path === 'release' && method === 'POST') return reply(200, { result: true, released: releaseHeld(scope) });
       if (path === 'mails' && method === 'GET') return reply(200, mailLog.list());
       if (path === 'seed-summary' && method === 'GET') return reply(200, seedSummary());
+      if (path === 'latency' && method === 'POST') {
+        scope.latencyMs = readLatency(await readBody(req, 1024));
+        return reply(200, { result: true, ms: scope.latencyMs });
+      }
       if (path === 'faults') {
         if (method === 'GET') return reply(200, faults.list());
         if (method === 'DELETE') {
