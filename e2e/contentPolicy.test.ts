@@ -19,7 +19,8 @@ describe.each(PRODUCTS)('the %s page template', (product) => {
     await s.page.locator('.LeaderboardItem').first().waitFor();
     const policy = await s.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toBe(contentSecurityPolicy(policyHosts(product), inlineScriptHashes(builtTemplate(product))));
-    expect(policy).toMatch(/^script-src [^;']+;/);
+    // Scripts from named hosts and hashed inline scripts only: no 'unsafe-inline', 'unsafe-eval' or wildcard.
+    expect(policy).toMatch(/^script-src(?: [\w.-]+(?::\d+)?| 'sha256-[\w+/=]+')+; /);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
     await s.close();
