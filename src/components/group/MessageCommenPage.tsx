@@ -11,7 +11,7 @@ import { isRecord } from '../../utils/decode';
 import { numberOr0 } from '../../utils/formatter';
 import { sendWebAction } from '../../utils/native';
 import LoadingView from '../shared/LoadingView';
-import { hasWebActionChannel, pageTitle, setupNavBar } from '../shared/pageConventions';
+import { hasWebActionChannel, pageTitle, setupNavBar, whileShown } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
 import EmptyList from './message/EmptyList';
@@ -78,27 +78,31 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
         ? Promise.reject(new Error('No account id'))
         : callAction('fetchMessage', { accountId: this.uid, lastSeenTime: this.lastSeenMessageTime, messageCategory: this.category });
     request
-      .then((answer) => {
-        const list = isRecord(answer) ? answer[this.messagesKey] : undefined;
-        if (!Array.isArray(list)) throw new Error('No messages in the answer');
-        const received = list.filter(isRecord);
-        const last = received[received.length - 1];
-        const cursor = last ? messageTime(last) : null;
-        if (cursor !== null) this.lastSeenMessageTime = cursor;
-        this.fetching = false;
-        this.setState((state) => ({
-          messages: received.length ? state.messages.concat(received) : state.messages,
-          // Without a time to page on, the next request would repeat this page: the list ends here.
-          hasMore: cursor !== null,
-          pageLoaded: true,
-          fetchMoreData: false,
-          followRequestsCount: this.messagesKey === 'follower_messages' && isRecord(answer) ? numberOr0(answer.follow_request_count) : 0,
-        }));
-      })
-      .catch(() => {
-        this.fetching = false;
-        this.setState({ hasMore: false, pageLoaded: true, fetchMoreData: false });
-      });
+      .then(
+        whileShown(this, (answer) => {
+          const list = isRecord(answer) ? answer[this.messagesKey] : undefined;
+          if (!Array.isArray(list)) throw new Error('No messages in the answer');
+          const received = list.filter(isRecord);
+          const last = received[received.length - 1];
+          const cursor = last ? messageTime(last) : null;
+          if (cursor !== null) this.lastSeenMessageTime = cursor;
+          this.fetching = false;
+          this.setState((state) => ({
+            messages: received.length ? state.messages.concat(received) : state.messages,
+            // Without a time to page on, the next request would repeat this page: the list ends here.
+            hasMore: cursor !== null,
+            pageLoaded: true,
+            fetchMoreData: false,
+            followRequestsCount: this.messagesKey === 'follower_messages' && isRecord(answer) ? numberOr0(answer.follow_request_count) : 0,
+          }));
+        }),
+      )
+      .catch(
+        whileShown(this, () => {
+          this.fetching = false;
+          this.setState({ hasMore: false, pageLoaded: true, fetchMoreData: false });
+        }),
+      );
   }
 
   readonly loadMoreData = () => {
