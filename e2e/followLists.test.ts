@@ -10,12 +10,8 @@ const browser = useBrowser();
 
 async function withPage(options: Partial<OpenOptions> & { path: string }, run: (s: PageSession) => Promise<void>): Promise<void> {
   const s = await openPage(browser(), { product: 'tovra', ...options });
-  try {
-    await run(s);
-    expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  } finally {
-    await s.close();
-  }
+  await run(s);
+  expect(s.scriptErrors()).toEqual([]);
 }
 
 const followRequests = async (s: PageSession) =>

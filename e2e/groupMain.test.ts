@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { audit } from './a11y';
 import { callUrlChanged, tapRightButton } from './hosts';
-import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { closedAtEnd, harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 let sessions: PageSession[] = [];
@@ -45,7 +45,6 @@ const TAB_KEYS: Record<string, string> = { Discuss: 'Discuss', Today: 'Today', Y
 /** A tab by its English label, whatever the edition's language. */
 const tab = (page: Page, label: string) => page.getByTestId(`tab-${TAB_KEYS[label]}`);
 /** Page errors and console errors, but not pictures that failed to load (the seed has a broken avatar). */
-const scriptErrors = (s: PageSession) => s.errors.filter((error) => !error.startsWith('Failed to load resource'));
 const scroller = (page: Page) => page.locator('.GroupMain .View--inner').first();
 
 async function historyRequests(s: PageSession): Promise<URLSearchParams[]> {
@@ -99,7 +98,7 @@ describe('leaderboard tabs', () => {
     expect(events.map((e) => [e.eventCategory, e.eventAction])).toEqual(
       ['today', 'yesterday', 'today', 'this month', 'yesterday', 'today'].map((name) => ['Group', `Select ${name} leaderboard tab`]),
     );
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('page with "Show more friends": the next page starts after the ranked rows and no member repeats', async () => {
@@ -245,7 +244,7 @@ describe('page', () => {
     const calls = (await s.hostLog()).map((entry) => entry.name);
     expect(calls.filter((name) => name === 'callClientAPI').length).toBeGreaterThanOrEqual(3);
     expect((await s.webActions()).map((a) => a.action)).toEqual(expect.arrayContaining(['setRightButton', 'setPageTitle']));
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('onUrlChanged remounts the page and loads the group past its stored copy', async () => {
@@ -428,26 +427,22 @@ describe.each<Product>(['tovra', 'quenlaro'])('hostile texts (%s)', (product) =>
     const feed = await check();
     expect(feed.injected).toBe(0);
     expect(feed.outside).toBe(0);
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 });
 
 describe('the host simulator', () => {
   it('opens the main page of the 1,200-member seed group from its route shortcut', async () => {
-    const context = await browser().newContext({ viewport: { width: 1400, height: 950 } });
-    try {
-      const page = await context.newPage();
-      await page.goto(`${harnessUrl()}/`);
-      await expect.poll(() => page.locator('input[list="samples-id"]').inputValue()).not.toBe('1');
-      await page.locator('input[list="samples-id"]').fill(String(GROUP.large));
-      await page.locator('.routes button', { has: page.locator('b', { hasText: /^main$/ }) }).click();
-      const frame = page.frameLocator('#frame');
-      await frame.locator('.LeaderboardItem').nth(20).waitFor();
-      expect(await frame.locator('.GroupInfo-members').textContent()).toBe('1200');
-      await expect.poll(() => page.locator('#nav-right').textContent()).toBe('Options');
-    } finally {
-      await context.close();
-    }
+    const context = closedAtEnd(await browser().newContext({ viewport: { width: 1400, height: 950 } }));
+    const page = await context.newPage();
+    await page.goto(`${harnessUrl()}/`);
+    await expect.poll(() => page.locator('input[list="samples-id"]').inputValue()).not.toBe('1');
+    await page.locator('input[list="samples-id"]').fill(String(GROUP.large));
+    await page.locator('.routes button', { has: page.locator('b', { hasText: /^main$/ }) }).click();
+    const frame = page.frameLocator('#frame');
+    await frame.locator('.LeaderboardItem').nth(20).waitFor();
+    expect(await frame.locator('.GroupInfo-members').textContent()).toBe('1200');
+    await expect.poll(() => page.locator('#nav-right').textContent()).toBe('Options');
   });
 });
 

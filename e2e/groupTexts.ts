@@ -1,8 +1,8 @@
 // What the group pages' browser tests share: English texts of the two editions, waiting for a page,
-// page errors that matter, and whether anything leaves the screen.
+// and whether anything leaves the screen.
 import type { Page } from 'playwright-core';
 import zhCn from '../src/l10n/zh-cn.ts';
-import type { PageSession, Product } from './pages';
+import type { Product } from './pages';
 
 // The English texts the tests look for (the Tovra web view here is English; the Quenlaro one shows
 // Simplified Chinese, which has no English fallback).
@@ -36,11 +36,6 @@ export function text(product: Product, key: string): string {
   const english = ENGLISH[key];
   if (english === undefined) throw new Error(`no English text listed for ${key}`);
   return english;
-}
-
-/** Page errors and console errors, without pictures the seed points nowhere on purpose. */
-export function pageErrors(session: PageSession): string[] {
-  return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
 /** Elements whose box reaches past the screen's right edge (390 px), by class. */

@@ -4,7 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser } from './browser';
+import { closedAtEnd, testContext } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +19,7 @@ const STATIC = ['buttons', 'titlebar', 'list', 'inputs', 'form', 'indicators'];
 
 describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
   it('draws every widget in the edition theme, nothing cut or out of its frame', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -66,11 +67,10 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
     expect(layout.problems).toEqual([]);
     expect(layout.icons + layout.drawings).toBeGreaterThan(20);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('cuts nothing in a desktop window either, where the simulator opens it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const context = closedAtEnd(await browser.newContext({ viewport: { width: 1400, height: 950 } }));
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}/kit?product=${product}`);
     await expect.poll(() => page.getByTestId('edition').innerText()).toContain(product);
@@ -84,6 +84,5 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
       STATIC,
     );
     expect(cut).toEqual([]);
-    await context.close();
   });
 });

@@ -17,18 +17,13 @@ describe('page sessions', () => {
   it('keep their service copies, faults and request records apart', async () => {
     const a = await openPage(browser(), { product: 'tovra', path: '', faults: [{ path: 'groups/12', kind: 'error' }] });
     const b = await openPage(browser(), { product: 'tovra', path: '' });
-    try {
-      expect(a.scope).not.toBe(b.scope);
-      expect(await fetchGroup(a, 12)).toMatchObject({ result: false });
-      expect(await fetchGroup(b, 12)).toMatchObject({ result: true });
-      expect(await a.requests()).toEqual([{ method: 'GET', product: 'tovra', path: 'groups/12', query: 'from_account_id=760' }]);
-      await a.clearFaults();
-      expect(await fetchGroup(a, 12)).toMatchObject({ result: true });
-      expect(await b.requests()).toHaveLength(1);
-      expect(a.errors).toEqual([]);
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    expect(a.scope).not.toBe(b.scope);
+    expect(await fetchGroup(a, 12)).toMatchObject({ result: false });
+    expect(await fetchGroup(b, 12)).toMatchObject({ result: true });
+    expect(await a.requests()).toEqual([{ method: 'GET', product: 'tovra', path: 'groups/12', query: 'from_account_id=760' }]);
+    await a.clearFaults();
+    expect(await fetchGroup(a, 12)).toMatchObject({ result: true });
+    expect(await b.requests()).toHaveLength(1);
+    expect(a.errors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // Opens one page of the app in a phone-sized Chromium context with a simulated host, against the
 // shared preview harness. Each opening talks to its own copy of the stand-in service (a scope), so
 // test files that run side by side never see each other's joins, posts or faults.
-import { afterAll, beforeAll, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { FaultKind } from '../dev/service/faults.ts';
 import type { RecordedRequest } from '../dev/service/index.ts';
 import type { MailEntry } from '../dev/service/mail.ts';
@@ -47,6 +47,8 @@ export interface PageSession {
   scope: string;
   /** Errors the page threw and console errors, in order. */
   errors: string[];
+  /** The errors without the browser's notes on pictures that did not load (the seed has broken ones on purpose). */
+  scriptErrors(): string[];
   url(path: string): string;
   webActions(): Promise<{ action: string; params: Record<string, unknown> }[]>;
   hostLog(): Promise<HostLogEntry[]>;
@@ -55,6 +57,7 @@ export interface PageSession {
   fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
   mails(): Promise<MailEntry[]>;
+  /** Closes the session now; it closes by itself when the test ends, so a second close does nothing. */
   close(): Promise<void>;
 }
 
@@ -104,11 +107,22 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
-/** Opens a page; close the session (or its context) when the test is done. */
+/** Closes a context (or anything closable) when the running test ends, passed or failed; closing it earlier stays harmless. */
+export function closedAtEnd<T extends { close(): Promise<unknown> }>(closable: T): T {
+  onTestFinished(async () => void (await closable.close()));
+  return closable;
+}
+
+/** A phone context that closes when the running test ends. */
+export async function testContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return closedAtEnd(await phoneContext(browser, options));
+}
+
+/** Opens a page in its own context, which closes when the running test ends. */
 export async function openPage(browser: Browser, options: OpenOptions): Promise<PageSession> {
   const scope = options.scope ?? newScope();
   const host: Omit<HostConfig, 'scope'> = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
-  const context = await phoneContext(browser);
+  const context = await testContext(browser);
   await installHost(context, { ...host, scope });
   // The web view asks for no icon; the browser would, and log its absence as an error.
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
@@ -130,6 +144,7 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
     context,
     scope,
     errors,
+    scriptErrors: () => errors.filter((error) => !error.startsWith('Failed to load resource')),
     url: (path) => pageUrl(options.product, path),
     webActions: () => webActions(page),
     hostLog: () => hostLog(page),

@@ -10,8 +10,7 @@ import { distDir } from '../config/vite.ts';
 import { coverJpeg } from '../dev/cdn/pictures.ts';
 import { phoneContext } from './browser';
 import { useDevHarness } from './devHarness';
-import { pageErrors } from './pageErrors';
-import { openPage } from './pages';
+import { openPage, testContext } from './pages';
 import { installLab, runUpload, sourceBase, type Corner, type Colour, type UploadRun } from './uploadLab';
 
 const sharedPort = Number(process.env.PORT) || 8080;
@@ -480,7 +479,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
   it("loads its storage client on demand and stores through it with the page's credentials", async () => {
     const shared = inject('harnessUrl');
     const settings = buildSettings(product, { ...process.env, PORT: String(sharedPort) });
-    const context = await phoneContext(dev.browser());
+    const context = await testContext(dev.browser());
     const page = await context.newPage();
     await page.goto(`${shared}/${product}/android/webclient/v10`);
     const provider = product === 'quenlaro' ? 'oss' : 'aws';
@@ -516,7 +515,6 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
     const answer = await fetch(imageUrl(product, key, shared));
     expect(answer.status).toBe(200);
     expect((await answer.arrayBuffer()).byteLength).toBe(result);
-    await context.close();
   });
 });
 
@@ -542,25 +540,21 @@ describe('the built page scripts', () => {
           };
         }),
     });
-    try {
-      await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
-      await s.page.locator('.GroupMain .newPost').tap();
-      await s.page
-        .locator('.CreateNote input[type="file"]')
-        .setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: coverJpeg(1, 3200, 2400) });
-      await s.page.locator('.CreateNote-thumbnail').waitFor({ timeout: 20_000 });
-      const log = () => s.page.evaluate(() => (window as unknown as { workerLog: string[] }).workerLog);
-      await s.page.waitForFunction(() => (window as unknown as { workerLog: string[] }).workerLog.length >= 2, undefined, {
-        timeout: 20_000,
-      });
-      const answers = await log();
-      expect(
-        answers.every((answer) => answer === 'band'),
-        answers.join('\n'),
-      ).toBe(true);
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
+    await s.page.locator('.GroupMain .newPost').tap();
+    await s.page
+      .locator('.CreateNote input[type="file"]')
+      .setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: coverJpeg(1, 3200, 2400) });
+    await s.page.locator('.CreateNote-thumbnail').waitFor({ timeout: 20_000 });
+    const log = () => s.page.evaluate(() => (window as unknown as { workerLog: string[] }).workerLog);
+    await s.page.waitForFunction(() => (window as unknown as { workerLog: string[] }).workerLog.length >= 2, undefined, {
+      timeout: 20_000,
+    });
+    const answers = await log();
+    expect(
+      answers.every((answer) => answer === 'band'),
+      answers.join('\n'),
+    ).toBe(true);
+    expect(s.scriptErrors()).toEqual([]);
   });
 });

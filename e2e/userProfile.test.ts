@@ -14,13 +14,9 @@ const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 
 async function withProfile(options: Partial<OpenOptions> & { uid: string }, run: (s: PageSession) => Promise<void>): Promise<void> {
   const s = await openPage(browser(), { product: 'tovra', path: `user/${options.uid}/main`, ...options });
-  try {
-    await run(s);
-    // The browser logs the failed requests of the fault tests itself.
-    expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  } finally {
-    await s.close();
-  }
+  await run(s);
+  // The browser logs the failed requests of the fault tests itself.
+  expect(s.scriptErrors()).toEqual([]);
 }
 
 const accountRequests = async (s: PageSession, flag: string) =>

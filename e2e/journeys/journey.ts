@@ -16,11 +16,6 @@ export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number 
   return expect.poll(read, { timeout: 8000, ...options });
 }
 
-/** Page errors and console errors, without pictures the seed points nowhere on purpose. */
-export function scriptErrors(session: PageSession): string[] {
-  return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
 export interface Person {
   account: number;
   /** Every web view the host opened for this person, oldest first. */

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { coverJpeg } from '../../dev/cdn/pictures.ts';
 import { useBrowser } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { HOSTS, Journey, PRODUCTS, poll } from './journey';
 
 const browser = useBrowser();
 let journey: Journey | undefined;
@@ -176,6 +176,6 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     expect(asked.length).toBeGreaterThan(0);
 
     await journey.expectRequestsRoad();
-    for (const view of [...lena.views, ...aiko.views]) expect(scriptErrors(view)).toEqual([]);
+    for (const view of [...lena.views, ...aiko.views]) expect(view.scriptErrors()).toEqual([]);
   });
 });

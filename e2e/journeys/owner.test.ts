@@ -8,7 +8,7 @@ import { encodePng } from '../../dev/cdn/png.ts';
 import { text } from '../groupTexts';
 import { tapRightButton } from '../hosts';
 import { useBrowser } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { HOSTS, Journey, PRODUCTS, poll } from './journey';
 
 const browser = useBrowser();
 let journey: Journey | undefined;
@@ -162,6 +162,6 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     await expect(journey.as(APPLICANT, 'GET', `groups/${group}?from_account_id=${APPLICANT}`)).rejects.toThrow();
 
     await journey.expectRequestsRoad();
-    for (const view of [...owner.views, ...applicant.views]) expect(scriptErrors(view)).toEqual([]);
+    for (const view of [...owner.views, ...applicant.views]) expect(view.scriptErrors()).toEqual([]);
   });
 });

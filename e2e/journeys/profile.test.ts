@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formFields, sha256 } from '../formKit';
 import { tapRightButton, writeHash } from '../hosts';
 import { harnessUrl, useBrowser, type PageSession } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { HOSTS, Journey, PRODUCTS, poll } from './journey';
 
 const browser = useBrowser();
 let journey: Journey | undefined;
@@ -178,6 +178,6 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
     for (const secret of [PASSWORD, 'harbour-walk-2', 'harbour-walk-3']) expect(sentQueries).not.toContain(secret);
 
     await journey.expectRequestsRoad();
-    for (const view of kofi.views) expect(scriptErrors(view)).toEqual([]);
+    for (const view of kofi.views) expect(view.scriptErrors()).toEqual([]);
   });
 });

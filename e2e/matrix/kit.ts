@@ -50,11 +50,6 @@ export async function openTablePage(browser: Browser, entry: MatrixPage, options
   return Object.assign(s, { uncaught, inFlight });
 }
 
-/** Page errors and console errors, without pictures that failed to load (the seed has broken ones). */
-export function scriptErrors(s: PageSession): string[] {
-  return s.errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
 function samePath(endpoint: Endpoint, method: string, path: string): boolean {
   if (method !== endpoint.method) return false;
   const want = endpoint.path.split('/');
