@@ -1,7 +1,8 @@
 // The join application page in Chromium against the stand-in service: the 200-character limit as
 // typed and pasted, and the hand-over to the host on Android and on iOS.
 import { describe, expect, it } from 'vitest';
-import { popupLabel, text } from './groupTexts';
+import { shownPopupLabel } from './formKit';
+import { text } from './groupTexts';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -71,7 +72,7 @@ describe('sending', () => {
       const s = await openApplication({ faults: [{ path: 'groups/16/accounts/760', kind, method: 'PUT' }] });
       await paste(s, 'Hello from the park');
       await button(s).tap();
-      await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+      await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
       await s.page.waitForTimeout(1100);
       expect(await field(s).inputValue()).toBe('Hello from the park');
       expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage' || w.action === 'goBack')).toEqual([]);
@@ -85,7 +86,7 @@ describe('sending', () => {
     await button(s).tap();
     await expect.poll(async () => (await s.requests()).some((r) => r.method === 'PUT')).toBe(true);
     await s.page.clock.runFor(12_300);
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
     expect(await field(s).inputValue()).toBe('Hello from the park');
     expect(s.scriptErrors()).toEqual([]);
   });

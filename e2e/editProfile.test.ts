@@ -2,7 +2,7 @@
 // the e-mail rows, and what a failed load or save leaves.
 import { describe, expect, it } from 'vitest';
 import { tapRightButton, writeHash } from './hosts';
-import { formFields, popupShowsThenCloses, recordBodies, type SentBody } from './formKit';
+import { popupShowsThenCloses, recordBodies, type SentBody } from './formKit';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -17,7 +17,7 @@ async function open(
 }
 
 /** Opens the page and waits until the form was filled from the account. */
-async function openLoaded(options: Parameters<typeof open>[0] = {}): Promise<{ s: PageSession; bodies: SentBody[] }> {
+async function openLoaded(options: Parameters<typeof open>[0] = {}): Promise<{ s: PageSession; bodies: () => SentBody[] }> {
   const s = await open(options);
   const bodies = recordBodies(s.page);
   await s.page
@@ -30,13 +30,13 @@ async function openLoaded(options: Parameters<typeof open>[0] = {}): Promise<{ s
 }
 
 const nameInput = (s: PageSession) => s.page.locator('input[name=displayName]');
-const updates = (bodies: SentBody[]) => bodies.filter((b) => b.method === 'PUT' && b.path === 'accounts/760');
+const updates = (bodies: () => SentBody[]) => bodies().filter((b) => b.method === 'PUT' && b.path === 'accounts/760');
 
-async function save(s: PageSession, bodies: SentBody[]): Promise<Record<string, string>> {
+async function save(s: PageSession, bodies: () => SentBody[]): Promise<Record<string, string>> {
   const count = updates(bodies).length;
   expect(await tapRightButton(s.page)).toBe(true);
   await expect.poll(() => updates(bodies).length).toBe(count + 1);
-  return formFields(updates(bodies)[count].body);
+  return updates(bodies)[count].fields;
 }
 
 describe('saving', () => {

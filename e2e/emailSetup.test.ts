@@ -1,7 +1,7 @@
 // The e-mail settings page and its two child pages, change e-mail and change password, in Chromium
 // against the stand-in service.
 import { describe, expect, it } from 'vitest';
-import { answerWith, formFields, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
+import { answerWith, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
 import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -154,9 +154,9 @@ describe('change e-mail', () => {
     await s.page.waitForURL(/\/user\/760\/email$/);
     await s.page.getByTestId('email-address').getByText('lena.new@example.com').waitFor();
     // The password left as its digest only.
-    const put = bodies.find((b) => b.method === 'PUT')!;
-    expect(formFields(put.body)).toEqual({ email: 'lena.new@example.com', password: sha256(PASSWORD_760) });
-    expect(bodies.some((b) => b.body.includes(PASSWORD_760))).toBe(false);
+    const put = bodies().find((b) => b.method === 'PUT')!;
+    expect(put.fields).toEqual({ email: 'lena.new@example.com', password: sha256(PASSWORD_760) });
+    expect(bodies().some((b) => b.body.includes(PASSWORD_760))).toBe(false);
   });
 
   it.each([
@@ -237,10 +237,10 @@ describe('change password', () => {
     await fill(s, old, next);
     await s.page.getByTestId('confirm').click();
     await popupShowsThenCloses(s.page, sends ? POPUP.quenlaro.done : POPUP.quenlaro.error);
-    const puts = bodies.filter((b) => b.method === 'PUT' && b.path === 'accounts/760/password');
+    const puts = bodies().filter((b) => b.method === 'PUT' && b.path === 'accounts/760/password');
     expect(puts.length).toBe(sends ? 1 : 0);
-    if (sends) expect(formFields(puts[0].body)).toEqual({ old: sha256(old), new: sha256(next) });
-    expect(bodies.some((b) => b.body.includes(old) || b.body.includes(next))).toBe(false);
+    if (sends) expect(puts[0].fields).toEqual({ old: sha256(old), new: sha256(next) });
+    expect(bodies().some((b) => b.body.includes(old) || b.body.includes(next))).toBe(false);
   });
 
   it('goes back to the settings on success, once on a double tap', async () => {

@@ -1,7 +1,7 @@
 // The forgotten-password page and its reset child in Chromium: the mailed code from the stand-in
 // service's mail log resets the password end to end.
 import { describe, expect, it } from 'vitest';
-import { answerWith, formFields, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
+import { answerWith, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
 import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -35,9 +35,9 @@ describe('forgotten password', () => {
     await s.page.locator('.LoadingPopup-label', { hasText: 'Done' }).waitFor();
     await expect.poll(async () => (await s.webActions()).map((a) => a.action)).toContain('dismissWebView');
     expect(await s.page.evaluate(() => window.onRightButtonClick)).toBeNull();
-    const reset = bodies.find((b) => b.method === 'PUT' && b.path === 'password')!;
-    expect(formFields(reset.body)).toEqual({ new: sha256('a-new-walk-pass'), email: EMAIL_760, verification_code: mails[0].code });
-    expect(bodies.some((b) => b.body.includes('a-new-walk-pass'))).toBe(false);
+    const reset = bodies().find((b) => b.method === 'PUT' && b.path === 'password')!;
+    expect(reset.fields).toEqual({ new: sha256('a-new-walk-pass'), email: EMAIL_760, verification_code: mails[0].code });
+    expect(bodies().some((b) => b.body.includes('a-new-walk-pass'))).toBe(false);
 
     // The old password no longer counts; the new one does.
     await s.page.goto(s.url('user/760/email/changePassword'));
@@ -144,7 +144,7 @@ describe('reset', () => {
     expect((await s.webActions()).some((a) => a.action === 'dismissWebView')).toBe(false);
     await s.page.clock.runFor(1);
     await expect.poll(async () => (await s.webActions()).some((a) => a.action === 'dismissWebView')).toBe(true);
-    expect(formFields(bodies.find((b) => b.method === 'PUT')!.body)).toMatchObject({
+    expect(bodies().find((b) => b.method === 'PUT')!.fields).toMatchObject({
       email: 'someone@example.com',
       verification_code: '012345',
     });
@@ -156,12 +156,12 @@ describe('reset', () => {
     await passwordInput(s).fill('a-new-walk-pass');
     await submit(s, 'ResetPassword').click();
     await popupShowsThenCloses(s.page, 'Error');
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
     await codeInput(s).fill('12');
     await codeInput(s).fill('');
     await submit(s, 'ResetPassword').click();
     await popupShowsThenCloses(s.page, 'Enter the verification code from the e-mail');
-    expect(formFields(bodies[0].body)).toMatchObject({ verification_code: '' });
+    expect(bodies()[0].fields).toMatchObject({ verification_code: '' });
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('reset', () => {
     expect(await passwordInput(s).getAttribute('type')).toBe('password');
     await submit(s, 'ResetPassword').click();
     await popupShowsThenCloses(s.page, sends ? 'The verification code is wrong or has expired' : 'Error');
-    expect(bodies.length).toBe(sends ? 1 : 0);
+    expect(bodies().length).toBe(sends ? 1 : 0);
   });
 
   it('resets once on a double tap', async () => {
@@ -191,7 +191,7 @@ describe('reset', () => {
     await submit(s, 'ResetPassword').dblclick();
     await submit(s, 'ResetPassword').dispatchEvent('click');
     await popupShowsThenCloses(s.page, 'Done');
-    expect(bodies.length).toBe(1);
+    expect(bodies().length).toBe(1);
     expect((await s.webActions()).filter((a) => a.action === 'dismissWebView').length).toBe(1);
   });
 

@@ -4,13 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
-import { iconFile, recordBodies, type SentBody } from './groupForms';
+import { choosePrivacy, iconFile, popupOutcome, recordBodies, type SentBody } from './formKit';
 import { tapRightButton, writeHash } from './hosts';
-import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { harnessUrl, openPage, poll, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
-// The busy popup alone takes a second.
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 8000 });
 const PORT = Number(process.env.PORT) || 8080;
 
 async function openCreate(options: Partial<OpenOptions> = {}): Promise<PageSession> {
@@ -37,26 +35,7 @@ const creates = (bodies: SentBody[]) => bodies.filter((b) => b.method === 'POST'
 async function tapCreate(page: Page, bodies: () => SentBody[], count: number): Promise<Record<string, string>> {
   await page.getByTestId('create-group').click();
   await poll(() => creates(bodies()).length).toBe(count);
-  return creates(bodies())[count - 1].body;
-}
-
-/** Waits for the busy popup's outcome and for the popup to close. */
-async function popupOutcome(page: Page): Promise<string> {
-  const label = page.locator('.LoadingPopup-label');
-  await poll(async () => ((await label.count()) ? await label.textContent() : null)).toMatch(/^(Done|Error)$/);
-  const text = (await label.textContent())!;
-  await label.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function choosePrivacy(page: Page, tab: 'public' | 'private', approval?: boolean) {
-  await page.getByTestId('privacy-row').click();
-  await page.getByTestId(`privacy-${tab}`).click();
-  if (approval !== undefined && (await page.getByTestId('privacy-switch').getAttribute('aria-checked')) !== String(approval)) {
-    await page.getByTestId('privacy-switch').click();
-  }
-  await page.getByTestId('privacy-ok').click();
-  await page.locator('.PrivacyDialog').waitFor({ state: 'detached' });
+  return creates(bodies())[count - 1].fields;
 }
 
 const rowText = (page: Page) => page.locator('.Create .privacy-text').textContent();
@@ -168,7 +147,7 @@ describe('the create request', () => {
     const body = await tapCreate(s.page, bodies, 4);
     expect(body).not.toHaveProperty('location');
     // One page, one client hash.
-    expect(new Set(creates(bodies()).map((b) => b.body.client_hash)).size).toBe(1);
+    expect(new Set(creates(bodies()).map((b) => b.fields.client_hash)).size).toBe(1);
     expect(s.errors).toEqual([]);
   });
 
@@ -219,7 +198,7 @@ describe('the create request', () => {
     }
     await tapCreate(s.page, bodies, kinds.length + 1);
     expect(await popupOutcome(s.page)).toBe('Done');
-    expect(new Set(creates(bodies()).map((b) => b.body.client_hash)).size).toBe(1);
+    expect(new Set(creates(bodies()).map((b) => b.fields.client_hash)).size).toBe(1);
     expect((await s.webActions()).filter((a) => a.action === 'openGroupMainPage')).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 // The group detail page in Chromium against the stand-in service: joining (directly, by invitation,
 // by application), the group key and leaving, in both editions and the three host modes.
 import { describe, expect, it } from 'vitest';
-import { outsideScreen, popupLabel, text } from './groupTexts';
+import { shownPopupLabel } from './formKit';
+import { outsideScreen, text } from './groupTexts';
 import { closedAtEnd, harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
@@ -36,7 +37,7 @@ describe.each(PRODUCTS)('the detail page (%s)', (product) => {
     expect(await visible(s, '.Detail-members')).toBe(false);
     await s.page.locator('.Detail-join').tap();
     await expect.poll(() => s.page.locator('.Modal-title').textContent()).toBe(text(product, 'GroupRequestTip'));
-    await expect.poll(() => popupLabel(s.page)).toBe(text(product, 'Error'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text(product, 'Error'));
     expect(await apiCalls(s)).toEqual(['GET groups/14', 'PUT groups/14/accounts/760']);
     // A tap beside the alert closes it; the join button stays.
     await s.page.mouse.click(10, 10);
@@ -133,7 +134,7 @@ describe('without a host that takes WebActions', () => {
     await loaded(s);
     await s.page.locator('.Detail-leave').click();
     await s.page.locator('[data-testid="modal-ok"]').click();
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Done'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Done'));
     await s.page.locator('.Detail-join').waitFor();
     expect(await apiCalls(s)).toEqual(['GET groups/12', 'DELETE groups/12/accounts/760', 'GET groups/12']);
     expect(s.scriptErrors()).toEqual([]);
@@ -143,7 +144,7 @@ describe('without a host that takes WebActions', () => {
     const s = await openDetail({ path: 'group/22/detail', host: NO_WEB_ACTIONS });
     await loaded(s);
     await s.page.locator('.Detail-join').tap();
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Done'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Done'));
     await s.page.locator('.Detail-leave').waitFor();
     await expect.poll(() => apiCalls(s)).toEqual(['GET groups/22', 'PUT groups/22/accounts/760', 'GET groups/22']);
   });
@@ -171,8 +172,8 @@ describe('the page against failures', () => {
     const s = await openDetail({ path: 'group/22/detail', faults: [{ path: 'groups/22/accounts/760', kind, method: 'PUT' }] });
     await loaded(s);
     await s.page.locator('.Detail-join').tap();
-    await expect.poll(() => popupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
-    expect(await popupLabel(s.page)).not.toBe(text('tovra', 'Done'));
+    await expect.poll(() => shownPopupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
+    expect(await shownPopupLabel(s.page)).not.toBe(text('tovra', 'Done'));
     expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);
     await s.page.waitForTimeout(1200);
     expect(await visible(s, '.Detail-join')).toBe(true);
@@ -185,7 +186,7 @@ describe('the page against failures', () => {
     await loaded(s);
     await s.page.locator('.Detail-leave').tap();
     await s.page.locator('[data-testid="modal-ok"]').tap();
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
     expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);
     expect(await visible(s, '.Detail-leave')).toBe(true);
     expect(s.scriptErrors()).toEqual([]);
@@ -201,8 +202,8 @@ describe('the page against failures', () => {
     if (control === '.Detail-leave') await s.page.locator('[data-testid="modal-ok"]').tap();
     await expect.poll(async () => (await s.requests()).some((r) => r.method === fault.method)).toBe(true);
     await s.page.clock.runFor(12_300);
-    await expect.poll(() => popupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
-    expect(await popupLabel(s.page)).not.toBe(text('tovra', 'Done'));
+    await expect.poll(() => shownPopupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
+    expect(await shownPopupLabel(s.page)).not.toBe(text('tovra', 'Done'));
     await s.page.clock.runFor(1_000);
     expect(await visible(s, control)).toBe(true);
     expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);

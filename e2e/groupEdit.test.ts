@@ -4,14 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
-import { goTo, iconFile, ownGroup, recordBodies, type OwnGroupSetup, type SentBody } from './groupForms';
+import { iconFile, popupOutcome, recordBodies } from './formKit';
+import { goTo, ownGroup, type OwnGroupSetup } from './groupForms';
 import { tapRightButton, writeHash } from './hosts';
-import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { openPage, poll, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 const PORT = Number(process.env.PORT) || 8080;
-// The busy popup alone takes a second.
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 8000 });
 
 interface Opened {
   s: PageSession;
@@ -19,7 +18,6 @@ interface Opened {
   page: Page;
   /** The edit requests the page sent. */
   saves(): Promise<Record<string, unknown>[]>;
-  bodies(): SentBody[];
 }
 
 /** Opens the edit page of a new group of 760's, coming from another page (so "back" has somewhere to go). */
@@ -39,22 +37,14 @@ async function openEdit(
   const saves = async () =>
     bodies()
       .filter((b) => b.method === 'PUT' && b.path === `accounts/760/groups/${id}`)
-      .map((b) => b.body);
-  return { s, id, page: s.page, saves, bodies };
+      .map((b) => b.fields);
+  return { s, id, page: s.page, saves };
 }
 
 async function save(opened: Opened, count = 1): Promise<Record<string, unknown>> {
   expect(await tapRightButton(opened.page)).toBe(true);
   await poll(async () => (await opened.saves()).length).toBe(count);
   return (await opened.saves())[count - 1];
-}
-
-async function popupOutcome(page: Page): Promise<string> {
-  const label = page.locator('.LoadingPopup-label');
-  await poll(async () => ((await label.count()) ? await label.textContent() : null)).toMatch(/^(Done|Error)$/);
-  const text = (await label.textContent())!;
-  await label.waitFor({ state: 'detached' });
-  return text;
 }
 
 const rowText = (page: Page) => page.locator('.Edit .privacy-text').textContent();

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FileChooser } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
-import { goTo, iconFile, ownGroup } from './groupForms';
+import { iconFile } from './formKit';
+import { goTo, ownGroup } from './groupForms';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();

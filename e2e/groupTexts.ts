@@ -47,10 +47,3 @@ export function outsideScreen(page: Page, selector: string): Promise<string[]> {
       .map((el) => `${el.className}: ${Math.round(el.getBoundingClientRect().right)}`);
   }, selector);
 }
-
-/** The busy popup's label once it shows one of `labels`. */
-export async function popupLabel(page: Page): Promise<string> {
-  const popup = page.locator('.LoadingPopup');
-  await popup.waitFor({ state: 'attached' });
-  return (await popup.innerText()).trim();
-}

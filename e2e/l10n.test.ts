@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { openPage, testContext } from './pages';
+import { closeWhatTestsOpen, openPage, testContext } from './pages';
 import { editionHandlers } from '../dev/editions.ts';
 import { runHandlers, sendText } from '../dev/http.ts';
 import { buildSettings, type Product } from '../config/settings.ts';
@@ -14,6 +14,7 @@ import { distDir } from '../config/vite.ts';
 // server's module graph (the instance the app set up at start), after opening the base path with the
 // web view set to a language. Only the editions' development server runs here: this file needs no
 // service or storage, and the shared harness already holds their ports.
+closeWhatTestsOpen();
 let server: Server;
 let closeEditions: () => Promise<void>;
 let baseUrl: string;

@@ -1,7 +1,8 @@
 // The member list in Chromium against the stand-in service: order and texts for visitors and
 // members, paging, the owner's tabs and removals (confirmed and refused), both editions.
 import { describe, expect, it } from 'vitest';
-import { outsideScreen, popupLabel, text } from './groupTexts';
+import { shownPopupLabel } from './formKit';
+import { outsideScreen, text } from './groupTexts';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
@@ -104,7 +105,7 @@ describe('removing a member', () => {
     const before = await names(s);
     await chooseRemove(s, before[0]);
     await s.page.locator('[data-testid="modal-ok"]').tap();
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
     expect(await names(s)).toEqual(before);
     // Nothing after the refusal: the last request is the refused one.
     expect((await s.requests()).slice(-1)[0]).toMatchObject({ method: 'PUT' });
@@ -138,7 +139,7 @@ describe('the member list against a service that never answers', () => {
     await s.page.locator('[data-testid="modal-ok"]').tap();
     await expect.poll(async () => (await s.requests()).some((r) => r.method === 'PUT')).toBe(true);
     await s.page.clock.runFor(12_300);
-    await expect.poll(() => popupLabel(s.page)).toBe(text('tovra', 'Error'));
+    await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
     expect(await names(s)).toEqual(before);
     expect(s.scriptErrors()).toEqual([]);
   });

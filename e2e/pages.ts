@@ -1,7 +1,8 @@
 // Opens one page of the app in a phone-sized Chromium context with a simulated host, against the
 // shared preview harness. Each opening talks to its own copy of the stand-in service (a scope), so
 // test files that run side by side never see each other's joins, posts or faults.
-import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { afterAll, aroundEach, beforeAll, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { FaultKind } from '../dev/service/faults.ts';
 import type { RecordedRequest } from '../dev/service/index.ts';
@@ -83,14 +84,39 @@ async function harnessCall(method: string, path: string, scope: string, body?: u
   return answer.json();
 }
 
-/** A browser for the test file, launched before its tests and closed after them. */
+interface Closable {
+  close(): Promise<unknown>;
+}
+
+/** What the running test opened; one list per test, so tests that run side by side keep theirs apart. */
+const openedByTest = new AsyncLocalStorage<Closable[]>();
+
+/** Closes, at the end of each test of the file, the sessions and contexts it opened, whether it passed or not. */
+export function closeWhatTestsOpen(): void {
+  aroundEach(async (runTest) => {
+    const opened: Closable[] = [];
+    try {
+      await openedByTest.run(opened, runTest);
+    } finally {
+      await Promise.all(opened.map((closable) => closable.close()));
+    }
+  });
+}
+
+/** A browser for the test file, launched before its tests and closed after them; what a test opens closes when it ends. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
+  closeWhatTestsOpen();
   beforeAll(async () => {
     browser = await launchBrowser();
   }, 60_000);
   afterAll(() => browser?.close());
   return () => browser!;
+}
+
+/** expect.poll with room for the pages' timed steps (busy popups, hand-overs at 1000 ms) on a loaded machine. */
+export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) {
+  return expect.poll(read, { timeout: 8000, ...options });
 }
 
 /** A name for a fresh copy of the service, made from the seed on first use. */
@@ -108,8 +134,10 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /** Closes a context (or anything closable) when the running test ends, passed or failed; closing it earlier stays harmless. */
-export function closedAtEnd<T extends { close(): Promise<unknown> }>(closable: T): T {
-  onTestFinished(async () => void (await closable.close()));
+export function closedAtEnd<T extends Closable>(closable: T): T {
+  const opened = openedByTest.getStore();
+  if (!opened) throw new Error('nothing closes this at the end of the test: call useBrowser() or closeWhatTestsOpen() in the test file');
+  opened.push(closable);
   return closable;
 }
 

@@ -4,7 +4,7 @@
 // names never reach the table's inherited members.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { recordBodies } from './groupForms';
+import { recordBodies } from './formKit';
 import { callUrlChanged, tapRightButton, type HostConfig } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
@@ -94,10 +94,11 @@ describe.concurrent('text that is not well formed', () => {
     await s.page.goto(s.url('group/12/edit'));
     await expect.poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Striders \uD83D');
     expect(await tapRightButton(s.page)).toBe(true);
-    await expect.poll(() => bodies().filter((b) => b.method === 'PUT').length).toBe(1);
-    expect(bodies()[0]).toMatchObject({
+    const puts = () => bodies().filter((b) => b.method === 'PUT');
+    await expect.poll(() => puts().length).toBe(1);
+    expect(puts()[0]).toMatchObject({
       path: 'accounts/760/groups/12',
-      body: { display_name: 'Striders \uFFFD', description: '\uFFFD by the river' },
+      fields: { display_name: 'Striders \uFFFD', description: '\uFFFD by the river' },
     });
   });
 });
