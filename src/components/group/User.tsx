@@ -12,6 +12,7 @@ import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
 import { getAccountId } from '../../utils';
+import { TRENDINGPAGINGSIZE } from '../../utils/constants';
 import { parseJson, safeDecodeURIComponent } from '../../utils/decode';
 import { numberOr0 } from '../../utils/formatter';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
@@ -43,7 +44,6 @@ import Trending, { type LikeToggled } from './user/Trending';
 
 export type UserPageTab = 'trending' | 'gallery' | 'profile';
 
-export const TRENDINGPAGINGSIZE = 20;
 /** At most this many pictures of one answer are added. */
 export const PICTURE_PAGE_KEEP = 18;
 const DIALOG_CLOSE_MS = 200;
@@ -99,8 +99,6 @@ export function emptyPageUserRecord(): UserInfoData {
     ...(isTovra ? { vip_status: '' } : {}),
   };
 }
-
-type Answer = Record<string, any> | null | undefined;
 
 export default class User extends RoutedViewList<{}, UserState> {
   state: UserState = {
@@ -193,8 +191,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     const { accountId, myId } = this.state;
     this.setState({ loadingProfile: true, ...this.storedValues() });
     callAction('loadProfile', { account_id: accountId, visitor_account_id: myId })
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         const userInfoData = extractUserInfoData(answer?.profile);
         this.update({
           isBlocked: !!answer?.isBlocked,
@@ -211,8 +208,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     const { accountId, myId } = this.state;
     this.setState({ loadingProfile: true, tab: 'profile', ...this.storedValues() });
     callAction('loadProfileWithDetail', { account_id: accountId, visitor_account_id: myId })
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         const userInfoData = extractUserInfoData(answer?.profile);
         const profileData = extractProfileData(answer?.overview);
         this.update({
@@ -241,8 +237,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     this.trendingBusy = true;
     const { accountId, myId } = this.state;
     callAction('loadTrendingData', { account_id: accountId, visitor_account_id: myId, last_seen_checkin_created_unixtime: cursor })
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         if (!current()) return;
         const checkins = answer?.checkin;
         if (!Array.isArray(checkins)) throw new Error('the answer has no check-ins');
@@ -295,8 +290,7 @@ export default class User extends RoutedViewList<{}, UserState> {
       account_id: accountId,
       last_seen_picture_created_unixtime: picturesData.lastSeenCreatedUnixTime,
     })
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         const pictures = answer?.picture;
         if (!Array.isArray(pictures)) throw new Error('the answer has no pictures');
         if (pictures.length === 0) {
@@ -400,8 +394,7 @@ export default class User extends RoutedViewList<{}, UserState> {
       return;
     }
     callAction('unblockUser', this.state.accountId)
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         if (answer?.result) this.update({ isBlocked: false });
       })
       .catch(() => undefined);
@@ -414,8 +407,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   private readonly blockUser = () => {
     this.closeBlockModalSoon();
     callAction('blockUser', this.state.accountId)
-      .then((value) => {
-        const answer = value as Answer;
+      .then((answer) => {
         if (answer?.result) this.update({ isBlocked: true });
       })
       .catch(() => undefined);
