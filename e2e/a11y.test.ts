@@ -7,6 +7,7 @@ import { defaultChartHostConfig, installChartHost } from '../dev/hosts/chartHost
 import { audit, contrastReport } from './a11y';
 import { distDir } from '../config/vite.ts';
 import { openPage, testContext, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
 const browser = useBrowser();
 
@@ -38,7 +39,7 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     const page = await context.newPage();
     await page.goto(`${harness()}/kit?product=${product}`);
     await expect.poll(() => page.getByTestId('edition').innerText()).toContain(product);
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     // The widgets in their frames, not the sheet's own captions.
     const result = await audit(page, { include: ['[data-demo]'] });
     console.log(contrastReport(`${product} widget sheet`, result.contrast));

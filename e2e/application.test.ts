@@ -73,7 +73,7 @@ describe('sending', () => {
       await paste(s, 'Hello from the park');
       await button(s).tap();
       await expect.poll(() => shownPopupLabel(s.page)).toBe(text('tovra', 'Error'));
-      await s.page.waitForTimeout(1100);
+      await s.page.locator('.LoadingPopup').waitFor({ state: 'detached' });
       expect(await field(s).inputValue()).toBe('Hello from the park');
       expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage' || w.action === 'goBack')).toEqual([]);
       expect(s.scriptErrors()).toEqual([]);
@@ -93,7 +93,7 @@ describe('sending', () => {
 
   it("the title bar shows the application page's title, not the detail page's below it", async () => {
     const s = await openApplication();
-    await s.page.waitForTimeout(400);
+    await s.settled();
     const titles = (await s.webActions()).filter((w) => w.action === 'setPageTitle').map((w) => w.params.Title);
     expect(titles).toEqual([text('tovra', 'kGroupApplicationPageTitle')]);
   });

@@ -7,6 +7,7 @@ import { buildSettings } from '../config/settings.ts';
 import { coverJpeg } from '../dev/cdn/pictures.ts';
 import { audit } from './a11y';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const PATH = 'group/12/main/notes/create';
@@ -133,7 +134,7 @@ describe('the new post page', () => {
     const answered = s.page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/groups/12/discussions'));
     await s.page.locator('.CreateNote-post').tap();
     await answered;
-    await s.page.waitForTimeout(100);
+    await s.settled();
     await s.page.clock.runFor(150);
     expect(await label(s.page)).toBe('Loading…');
     await s.page.clock.runFor(60);
@@ -161,7 +162,7 @@ describe('the new post page', () => {
     expect(shown).not.toBe('Done');
     expect(shown?.length).toBeGreaterThan(0);
     await s.page.locator('.LoadingPopup').waitFor({ state: 'detached' });
-    await s.page.waitForTimeout(300);
+    await handled(s.page);
     expect(s.page.url()).toBe(s.url(PATH));
     expect(await s.page.locator('input[name="noteTitle"]').inputValue()).toBe('<b>bold</b> title');
     expect(await s.page.locator('textarea[name="notebody"]').inputValue()).toBe('body stays');

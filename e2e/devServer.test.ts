@@ -23,7 +23,7 @@ describe('the development server', () => {
     await page.route('**/analytics.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
     await page.goto(`${dev.harness().url}${path}`);
     await expect.poll(() => messages.filter((text) => text === 'debug: [vite] connected.').length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     expect(messages.filter((text) => !text.startsWith('debug: [vite]'))).toEqual([]);
   });
 });

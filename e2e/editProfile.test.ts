@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { tapRightButton, writeHash } from './hosts';
 import { popupShowsThenCloses, recordBodies, type SentBody } from './formKit';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 type HostOption = Exclude<OpenOptions['host'], undefined>;
@@ -178,7 +179,7 @@ describe('saving', () => {
     const { s, bodies } = await openLoaded();
     const before = await s.page.getByTestId('avatar-picture').getAttribute('src');
     await writeHash(s.page, hash);
-    await s.page.waitForTimeout(150);
+    await handled(s.page);
     expect(await s.page.getByTestId('avatar-picture').getAttribute('src')).toBe(before);
     const body = await save(s, bodies);
     expect(body.avatar_path).toBe('');
@@ -229,11 +230,11 @@ describe('a save that did not take effect', () => {
   ])('sends no update while $name could not be loaded', async ({ options }) => {
     const s = await open(options);
     const bodies = recordBodies(s.page);
-    await s.page.waitForTimeout(600);
+    await s.settled();
     // A name typed into the empty form would otherwise send empty fields over the account.
     await nameInput(s).fill('Typed into an empty form');
     await tapRightButton(s.page);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(updates(bodies)).toEqual([]);
     expect((await s.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
     expect(await s.page.locator('.LoadingPopup').count()).toBe(0);
@@ -241,12 +242,12 @@ describe('a save that did not take effect', () => {
 
   it.each(['761', '76a'])('for the account "%s" (not the signed-in one) loads and saves nothing', async (uid) => {
     const s = await open({ path: `user/${uid}/edit` });
-    await s.page.waitForTimeout(500);
+    await s.settled();
     expect(await s.requests()).toEqual([]);
     expect(await s.page.getByTestId('shown-name').textContent()).toBe('');
     await nameInput(s).fill('Not my account');
     await tapRightButton(s.page);
-    await s.page.waitForTimeout(200);
+    await s.settled();
     expect(await s.requests()).toEqual([]);
   });
 });

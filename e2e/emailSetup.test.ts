@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerWith, popupLabel, popupShowsThenCloses, recordBodies, sha256 } from './formKit';
 import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const PASSWORD_760 = 'walk-760-local';
@@ -57,7 +58,7 @@ describe('e-mail settings', () => {
       waitForText: '@',
     });
     await verifyRow(s).click();
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(await s.page.locator('.Modal').count()).toBe(0);
     expect((await s.hostLog()).some((e) => e.name === 'pageJump')).toBe(false);
     expect(await accountRequests(s, 'POST', 'verification_requests')).toBe(0);
@@ -89,7 +90,7 @@ describe('e-mail settings', () => {
     await verifyRow(s).click();
     await s.page.getByTestId('modal-ok').click();
     await expect.poll(() => accountRequests(s, 'POST', 'verification_requests')).toBe(1);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect((await s.hostLog()).some((e) => e.name === 'goBack')).toBe(false);
     expect(await s.page.getByTestId('email-address').textContent()).toBe('lena.walker@example.com');
   });
@@ -111,16 +112,16 @@ describe('e-mail settings', () => {
   ])('Tovra verify tap on $name', async ({ host, dialog, jump }) => {
     const s = await open({ product: 'tovra', path: 'user/760/email', host, waitForText: 'lena.walker@example.com' });
     await verifyRow(s).click();
-    await s.page.waitForTimeout(300);
-    expect(await s.page.locator('.Modal-box').count()).toBe(dialog ? 1 : 0);
-    const jumps = (await s.hostLog()).filter((e) => e.kind === 'call' && e.name === 'pageJump').map((e) => e.args[0]);
-    expect(jumps).toEqual(jump ? [jump] : []);
+    await s.settled();
+    await expect.poll(() => s.page.locator('.Modal-box').count()).toBe(dialog ? 1 : 0);
+    const jumps = async () => (await s.hostLog()).filter((e) => e.kind === 'call' && e.name === 'pageJump').map((e) => e.args[0]);
+    await expect.poll(jumps).toEqual(jump ? [jump] : []);
   });
 
   it('keeps a blank page when the account cannot be loaded', async () => {
     const s = await open({ path: 'user/760/email', faults: [{ path: 'accounts/760', kind: 'error', method: 'GET' }] });
     await expect.poll(() => accountRequests(s, 'GET', 'accounts/760')).toBeGreaterThan(0);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(await s.page.locator('.GroupField').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
@@ -142,7 +143,7 @@ describe('change e-mail', () => {
     const answered = s.page.waitForResponse((r) => r.request().method() === 'PUT');
     await s.page.getByTestId('confirm').click();
     await answered;
-    await s.page.waitForTimeout(50);
+    await s.settled();
     expect(await popupLabel(s.page)).toBe(POPUP.quenlaro.loading);
     await s.page.clock.runFor(199);
     expect(await popupLabel(s.page)).toBe(POPUP.quenlaro.loading);
@@ -212,6 +213,7 @@ describe('change e-mail', () => {
     await expect
       .poll(() => s.hostLog().then((log) => log.filter((e) => e.name === 'emailChanged').map((e) => e.args[0])))
       .toEqual([{ email: 'lena.new@example.com' }]);
+    // Past the busy popup's 200 ms and 1000 ms steps, which would show "Done" and move on.
     await s.page.waitForTimeout(1200);
     expect(await popupLabel(s.page)).toBe(POPUP.tovra.loading);
     expect(s.page.url()).toMatch(/\/changeEmail(\?|$)/);
@@ -250,6 +252,7 @@ describe('change password', () => {
     await fill(s, PASSWORD_760, 'brand-new-pass');
     await s.page.getByTestId('confirm').dblclick();
     await s.page.waitForURL(/\/user\/760\/email$/);
+    // The page steps back after its busy popup's 1000 ms; a second step would come as late.
     await s.page.waitForTimeout(1300);
     expect(s.page.url()).toMatch(/\/user\/760\/email$/);
     expect(await accountRequests(s, 'PUT', 'accounts/760/password')).toBe(1);
@@ -317,7 +320,7 @@ describe('against the fault switch', () => {
     await s.page.getByTestId('confirm').click();
     if (kind === 'hang') await s.page.clock.runFor(12_000);
     else await settled;
-    await s.page.waitForTimeout(50);
+    await handled(s.page);
     await s.page.clock.runFor(200);
     expect(await popupLabel(s.page)).toBe(shows);
     await s.page.clock.runFor(800);
@@ -325,10 +328,11 @@ describe('against the fault switch', () => {
     expect(await second.inputValue()).not.toBe('');
     // The lock is free again: a second try goes through.
     await s.clearFaults();
-    const retried = s.page.waitForResponse((r) => r.request().method() === 'PUT');
+    // The hung first request stays open: wait for the second one alone.
+    const retried = s.page.waitForEvent('requestfinished', (r) => r.method() === 'PUT');
     await s.page.getByTestId('confirm').click();
     await retried;
-    await s.page.waitForTimeout(50);
+    await handled(s.page);
     await s.page.clock.runFor(200);
     expect(await popupLabel(s.page)).toBe(POPUP.quenlaro.done);
   });

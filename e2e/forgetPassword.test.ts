@@ -105,7 +105,7 @@ describe('forgotten password', () => {
     await submit(s, 'ForgetPassword').dblclick();
     await submit(s, 'ForgetPassword').dispatchEvent('click');
     await s.page.waitForURL(/\/resetPassword/);
-    await s.page.waitForTimeout(1200);
+    await s.settled();
     expect((await s.mails()).length).toBe(1);
     await s.page.goBack();
     await s.page.waitForURL(/\/user\/forgetPassword$/);
@@ -137,7 +137,7 @@ describe('reset', () => {
     const answered = s.page.waitForResponse((r) => r.request().method() === 'PUT');
     await submit(s, 'ResetPassword').click();
     await answered;
-    await s.page.waitForTimeout(50);
+    await s.settled();
     await s.page.clock.runFor(200);
     expect(await popupLabel(s.page)).toBe('Done');
     await s.page.clock.runFor(799);

@@ -7,6 +7,7 @@ import { buildSettings } from '../config/settings.ts';
 import { choosePrivacy, iconFile, popupOutcome, recordBodies, type SentBody } from './formKit';
 import { tapRightButton, writeHash } from './hosts';
 import { harnessUrl, openPage, poll, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const PORT = Number(process.env.PORT) || 8080;
@@ -90,7 +91,7 @@ describe('what the host and the address hand the page', () => {
       '#locationinfo=%7Bnope&',
     ]) {
       await writeHash(s.page, hash);
-      await s.page.waitForTimeout(50);
+      await handled(s.page);
       expect(await s.page.getByTestId('location-set').textContent(), hash).toBe('Harbour Park');
     }
     await writeHash(

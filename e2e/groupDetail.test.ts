@@ -154,7 +154,7 @@ describe('the page against failures', () => {
   it.each(['error', 'http500', 'notjson', 'drop'] as const)('a first load answered with %s keeps the loading view', async (kind) => {
     const s = await openDetail({ path: 'group/12/detail', faults: [{ path: 'groups/12', kind }] });
     await expect.poll(async () => (await s.requests()).length).toBeGreaterThan(0);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(await visible(s, '.Detail .pageLoading')).toBe(true);
     expect(await s.page.locator('.Detail-name').count()).toBe(0);
     expect(s.scriptErrors()).toEqual([]);
@@ -175,7 +175,7 @@ describe('the page against failures', () => {
     await expect.poll(() => shownPopupLabel(s.page)).not.toBe(text('tovra', 'Loading'));
     expect(await shownPopupLabel(s.page)).not.toBe(text('tovra', 'Done'));
     expect((await s.webActions()).filter((w) => w.action === 'openGroupMainPage')).toEqual([]);
-    await s.page.waitForTimeout(1200);
+    await s.page.locator('.LoadingPopup').waitFor({ state: 'detached' });
     expect(await visible(s, '.Detail-join')).toBe(true);
     expect(await visible(s, '.Detail-leave')).toBe(false);
     expect(s.scriptErrors()).toEqual([]);
@@ -212,7 +212,8 @@ describe('the page against failures', () => {
 
   it.each(['12abc', '0', '-3', '12%2F..%2Fx'])('the route id %s sends no request', async (id) => {
     const s = await openDetail({ path: `group/${id}/detail` });
-    await s.page.waitForTimeout(400);
+    await s.page.locator('.Detail .pageLoading').waitFor();
+    await s.settled();
     expect(await s.requests()).toEqual([]);
     expect(s.scriptErrors()).toEqual([]);
   });

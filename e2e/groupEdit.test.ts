@@ -8,6 +8,7 @@ import { iconFile, popupOutcome, recordBodies } from './formKit';
 import { goTo, ownGroup, type OwnGroupSetup } from './groupForms';
 import { tapRightButton, writeHash } from './hosts';
 import { openPage, poll, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const PORT = Number(process.env.PORT) || 8080;
@@ -103,7 +104,7 @@ describe('what Save sends', () => {
     const e = await openEdit();
     await e.page.fill('.Edit input[name=name]', '');
     await tapRightButton(e.page);
-    await e.page.waitForTimeout(400);
+    await e.s.settled();
     expect(await e.saves()).toEqual([]);
     await e.page.fill('.Edit input[name=name]', '   ');
     expect(await save(e)).not.toHaveProperty('display_name');
@@ -126,6 +127,7 @@ describe('what Save sends', () => {
       window.onRightButtonClick!();
     });
     await e.page.waitForURL(/\/group\/dummy$/);
+    // The page steps back after its busy popup's 1000 ms; a second step would come as late.
     await e.page.waitForTimeout(1500);
     expect(await e.saves()).toHaveLength(1);
     expect(e.page.url()).toMatch(/\/group\/dummy$/);
@@ -161,11 +163,12 @@ describe('faults', () => {
 
   it('a failed first load keeps the loading view and no form to type into, and Save does nothing', async () => {
     const e = await openEdit({}, { faults: [{ path: 'groups/*', method: 'GET', kind: 'error' }] });
-    await e.page.waitForTimeout(1000);
+    await poll(async () => (await e.s.requests()).some((r) => r.method === 'GET' && r.path === `groups/${e.id}`)).toBe(true);
+    await e.s.settled();
     expect(await e.page.locator('.Edit .pageLoading').count()).toBe(1);
     expect(await e.page.locator('.Edit input, .Edit textarea, .Edit .GroupHeader, .Edit [data-testid]').count()).toBe(0);
     await tapRightButton(e.page);
-    await e.page.waitForTimeout(300);
+    await e.s.settled();
     expect(await e.saves()).toEqual([]);
     expect(e.s.scriptErrors()).toEqual([]);
   });
@@ -176,7 +179,7 @@ describe('route ids', () => {
     const s = await openPage(browser(), { product: 'tovra', path: `group/${id}/edit` });
     await s.page.locator('.Edit .pageLoading').waitFor();
     await tapRightButton(s.page);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(await s.requests()).toEqual([]);
     expect(s.errors).toEqual([]);
   });
@@ -190,7 +193,7 @@ describe('the cover picker', () => {
     await e.page.locator('.HeaderImageField').first().waitFor();
     expect(await e.page.locator('.HeaderImageField.selected').count()).toBe(0);
     await tapRightButton(e.page);
-    await e.page.waitForTimeout(400);
+    await handled(e.page);
     expect(e.page.url()).toMatch(/editHeaderImage$/);
     await e.page.locator('.HeaderImageField img').nth(6).click();
     await tapRightButton(e.page);
@@ -235,7 +238,7 @@ describe('disband', () => {
       { action: 'openGroupMainPage', params: { Type: 'dismiss', GroupId: e.id } },
     ]);
     await e.page.locator('.Modal').waitFor({ state: 'detached' });
-    await e.page.waitForTimeout(1200);
+    await e.s.settled();
     expect(await disbands(e)).toHaveLength(1);
     expect((await e.s.webActions()).filter((a) => a.action === 'openGroupMainPage')).toHaveLength(1);
   });
@@ -248,6 +251,7 @@ describe('disband', () => {
     expect(await disbands(e)).toEqual([]);
     await confirmTwice(e.page);
     await e.page.waitForURL(/\/group\/dummy$/);
+    // The page steps back after its busy popup's 1000 ms; a second step would come as late.
     await e.page.waitForTimeout(1200);
     expect(e.page.url()).toMatch(/\/group\/dummy$/);
     expect(await disbands(e)).toHaveLength(1);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { goTo, ownGroup } from './groupForms';
 import { tapRightButton } from './hosts';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 
@@ -99,8 +100,8 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     else if (product === 'tovra') expect(onTop).toBe('input');
     await page.mouse.click(x, y);
     if (open) {
-      // A chooser opens within a few milliseconds of the tap when it opens at all.
-      await page.waitForTimeout(400);
+      // A chooser opens from the tap's own click handler when it opens at all.
+      await handled(page);
       expect(choosers).toHaveLength(0);
     } else {
       await expect.poll(() => choosers.length).toBe(1);

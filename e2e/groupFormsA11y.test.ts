@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit, contrastReport } from './a11y';
 import { openPage, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
 const browser = useBrowser();
 
@@ -31,7 +32,8 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     const s = await openPage(browser(), { product, path });
     await s.page.locator(ready).first().waitFor();
     if (act) await act(s.page);
-    await s.page.waitForTimeout(500);
+    await s.settled();
+    await animationsDone(s.page);
     const result = await audit(s.page);
     console.log(contrastReport(`${product} ${name}`, result.contrast));
     expect(result.violations).toEqual([]);

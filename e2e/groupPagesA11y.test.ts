@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { audit, contrastReport } from './a11y';
 import { openPage, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
 const browser = useBrowser();
 
@@ -15,7 +16,8 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
   ])('%s', async (_name, path, ready) => {
     const s = await openPage(browser(), { product, path });
     await s.page.locator(ready).first().waitFor();
-    await s.page.waitForTimeout(500);
+    await s.settled();
+    await animationsDone(s.page);
     const result = await audit(s.page);
     console.log(contrastReport(`${product} ${path}`, result.contrast));
     expect(result.violations).toEqual([]);

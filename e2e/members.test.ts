@@ -149,7 +149,7 @@ describe('the member list against failures', () => {
   it.each(['error', 'http500', 'notjson', 'drop'] as const)('a first load answered with %s keeps the loading view', async (kind) => {
     const s = await openPage(browser(), { product: 'tovra', path: 'group/12/detail/detailMembers', faults: [{ path: 'groups/12', kind }] });
     await expect.poll(async () => (await s.requests()).length).toBeGreaterThan(0);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(await s.page.locator('.Members .pageLoading').isVisible()).toBe(true);
     expect(await rows(s).count()).toBe(0);
     expect(s.scriptErrors()).toEqual([]);
@@ -160,7 +160,7 @@ describe('the member list against failures', () => {
       faults: [{ path: 'groups/13/inactive_members', kind: 'http500' }],
     });
     await s.page.locator('.Members-tab').nth(1).tap();
-    await s.page.waitForTimeout(400);
+    await s.settled();
     expect(await rows(s).count()).toBe(0);
     expect(s.scriptErrors()).toEqual([]);
   });

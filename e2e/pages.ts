@@ -3,12 +3,13 @@
 // test files that run side by side never see each other's joins, posts or faults.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { afterAll, aroundEach, beforeAll, expect, inject } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
 import type { FaultKind } from '../dev/service/faults.ts';
 import type { RecordedRequest } from '../dev/service/index.ts';
 import type { MailEntry } from '../dev/service/mail.ts';
 import { launchBrowser, phoneContext } from './browser';
 import { hostLog, installHost, webActions, type HostConfig, type HostLogEntry } from './hosts';
+import { handled, waitUntil } from './waits';
 
 export type Product = 'tovra' | 'quenlaro';
 export type { RecordedRequest } from '../dev/service/index.ts';
@@ -55,6 +56,13 @@ export interface PageSession {
   hostLog(): Promise<HostLogEntry[]>;
   /** Every API request the service got from this session, oldest first. */
   requests(): Promise<RecordedRequest[]>;
+  /** The page's service requests that have not been answered or failed yet. */
+  pendingRequests(): Request[];
+  /**
+   * Waits until the page's service requests have been answered (or failed) and the page has handled
+   * the answers: from then on, what the page shows and sent is what it does with them.
+   */
+  settled(): Promise<void>;
   fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
   mails(): Promise<MailEntry[]>;
@@ -62,6 +70,7 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
+const API_REQUEST = /\/api\/v\d+\//;
 let opened = 0;
 const FILE_TAG = Math.random().toString(36).slice(2, 8);
 
@@ -160,6 +169,10 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
   });
+  const pending = new Set<Request>();
+  page.on('request', (request) => void (API_REQUEST.test(request.url()) && pending.add(request)));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   if (options.faults?.length) await harnessCall('POST', 'faults', scope, options.faults);
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   if (options.beforeLoad) await options.beforeLoad(page);
@@ -177,6 +190,13 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
     webActions: () => webActions(page),
     hostLog: () => hostLog(page),
     requests: () => harnessCall('GET', 'requests', scope) as Promise<RecordedRequest[]>,
+    pendingRequests: () => [...pending],
+    settled: async () => {
+      // A request the page has just started reaches this record by the time the page answers.
+      await handled(page);
+      await waitUntil(() => pending.size === 0, 'the answers to the service requests the page sent');
+      await handled(page);
+    },
     fault: async (fault) => void (await harnessCall('POST', 'faults', scope, fault)),
     clearFaults: async () => void (await harnessCall('DELETE', 'faults', scope)),
     mails: () => harnessCall('GET', 'mails', scope) as Promise<MailEntry[]>,

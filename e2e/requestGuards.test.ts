@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { recordBodies } from './formKit';
 import { callUrlChanged, tapRightButton, type HostConfig } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const API_PATH = /\/api\/v\d+\//;
@@ -39,7 +40,11 @@ function rewrite(match: RegExp, change: (json: any) => void): (page: Page) => Pr
     );
 }
 
-const settle = (page: Page) => page.waitForTimeout(1_200);
+/** Waits until the page has drawn and every request it started has been answered or failed. */
+async function settle(s: PageSession): Promise<void> {
+  await s.page.locator('#app > *').first().waitFor();
+  await s.settled();
+}
 
 describe.concurrent('without an API host', () => {
   const hosts: Array<[string, Omit<HostConfig, 'scope'>]> = [
@@ -50,9 +55,9 @@ describe.concurrent('without an API host', () => {
     for (const [name, host] of hosts) {
       it(`${product}, ${name}: no request leaves, for any page`, async () => {
         const { s, sent } = await openWatched({ product, path: 'group/12/detail', host });
-        await settle(s.page);
+        await settle(s);
         await s.page.goto(s.url('user/761/main'));
-        await settle(s.page);
+        await settle(s);
         expect(sent).toEqual([]);
         expect(s.scriptErrors()).toEqual([]);
       });
@@ -74,7 +79,7 @@ describe.concurrent('account ids that name nobody', () => {
   for (const [name, loginId, path] of cases) {
     it(`${name} on ${path}: nothing is sent`, async () => {
       const { s, sent } = await openWatched({ product: 'tovra', path, host: { kind: 'android', clientInfo: { login_id: loginId } } });
-      await settle(s.page);
+      await settle(s);
       expect(sent).toEqual([]);
     });
   }
@@ -110,7 +115,7 @@ describe.concurrent('a host URL change to a dot segment', () => {
       await s.page.locator('.MainTabs').waitFor();
       const address = s.page.url();
       await callUrlChanged(s.page, `/tovra/android/webclient/v10/group/${id}/main`);
-      await s.page.waitForTimeout(300);
+      await handled(s.page);
       expect(s.page.url()).toBe(address);
       await expect.poll(() => s.page.locator('.MainTabs').isVisible()).toBe(true);
     });
@@ -158,7 +163,7 @@ describe.concurrent('avatar names of inherited members', () => {
         .locator(path.endsWith('main') ? '.UserInfo' : '.UserItem')
         .first()
         .waitFor();
-      await settle(s.page);
+      await settle(s);
       const sources = await s.page.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
       const odd = [...pictures, ...sources].filter((url) => /function|native code|\[object|Object\(\)/.test(url));
       expect(odd).toEqual([]);

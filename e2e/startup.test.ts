@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { OLDER_FORM_DELAY_MS } from '../src/platform/bridge.ts';
 import { testContext, useBrowser } from './pages';
 
 const ECHO = '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F';
@@ -153,7 +154,8 @@ describe.each([
     await context.addInitScript(frameWatchingHost(form));
     const page = await openPage(context, `${base('tovra')}?wait_bridge=1`);
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
-    await page.waitForTimeout(500);
+    // The older form follows on a timer when the bridge has not come by then; the wait outlasts it.
+    await page.waitForTimeout(OLDER_FORM_DELAY_MS + 200);
     expect(await page.evaluate(() => (window as { __frames?: string[] }).__frames)).toEqual(frames);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit } from './a11y';
 import { openPage, useBrowser, type PageSession } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 
@@ -243,7 +244,10 @@ describe('partial and failed answers', () => {
   ])('$name keeps the loading view', async ({ faults, path }) => {
     const s = await openPage(browser(), { product: 'tovra', path, faults });
     await s.page.locator('.LoadingView .pageLoading').waitFor();
-    await s.page.waitForTimeout(700);
+    // The load has met its answer (or, for a hang, reached the service and waits there).
+    if (!path.includes('abc')) await expect.poll(async () => (await s.requests()).length).toBeGreaterThan(0);
+    if (faults.length === 0) await s.settled();
+    else await handled(s.page);
     expect(await s.page.locator('.LoadingView .pageLoading').count()).toBe(1);
     expect(await s.page.locator('.WeeklyActivity').count()).toBe(0);
     if (path.includes('abc')) expect(await s.requests()).toEqual([]);

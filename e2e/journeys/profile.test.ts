@@ -133,7 +133,7 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
     await poll(() => settings.page.getByTestId('email-status').textContent()).not.toBe(unverified);
     const before = (await journey.calls()).length;
     await settingsRow(settings, 1).tap();
-    await settings.page.waitForTimeout(300);
+    await settings.settled();
     expect(await settings.page.locator('.Modal').count()).toBe(0);
     expect((await journey.calls()).length).toBe(before);
 

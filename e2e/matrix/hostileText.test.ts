@@ -5,7 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type OpenOptions, type PageSession } from '../pages';
-import { openTablePage, requestsTo, waitFor } from './kit';
+import { openTablePage, requestsTo } from './kit';
+import { waitUntil } from '../waits';
 import { MATRIX_PAGES, type MatrixPage } from './pages';
 
 const browser = useBrowser();
@@ -130,7 +131,7 @@ describe.concurrent('service texts', () => {
     it(`${entry.name}, every text field hostile`, async () => {
       const { s, seen } = await open(entry, { rewrite: true });
       for (const request of entry.firstLoad)
-        await waitFor(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
+        await waitUntil(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
       await s.page.waitForTimeout(600);
       await check(s, seen);
     });
