@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { swipe } from './kitTouch';
 import { audit } from './a11y';
 import { openPage, useBrowser, type PageSession } from './pages';
+import { animationsDone, handled } from './waits';
 
 const browser = useBrowser();
 
@@ -46,7 +47,7 @@ describe('the post detail page', () => {
       });
       await s.page.goto(s.url(detailPath(12, 3001)));
       await s.page.locator('.NoteDetail-footer').waitFor();
-      await s.page.waitForTimeout(300);
+      await handled(s.page);
       expect(await s.page.locator('.DiscussionPost').count()).toBe(0);
       release();
       await s.page.locator('.DiscussionPost-title').waitFor();
@@ -60,7 +61,7 @@ describe('the post detail page', () => {
       expect(actions[title - 1]).toEqual({ action: 'setRightButton', params: { Title: '' } });
       // The main page below, whose group loaded meanwhile, leaves the post's title bar alone.
       await expect.poll(async () => (await s.requests()).some((r) => r.path === 'groups/12')).toBe(true);
-      await s.page.waitForTimeout(300);
+      await s.settled();
       const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle');
       expect(titles.at(-1)?.params.Title).toBe(product === 'tovra' ? 'Post Detail' : '帖子详情');
       expect((await audit(s.page)).violations).toEqual([]);
@@ -104,7 +105,7 @@ describe('the post detail page', () => {
     const send = s.page.locator('.NoteDetail-send');
     // An inert button, tapped all the same.
     await send.tap({ force: true });
-    await s.page.waitForTimeout(200);
+    await s.settled();
     expect(await commentPosts(s)).toEqual([]);
     await field(s.page).fill('see you there');
     const comments = s.page.locator('.DiscussionPost-comment');
@@ -128,7 +129,7 @@ describe('the post detail page', () => {
     const liked = await like.getAttribute('data-liked');
     await like.tap();
     expect(await like.getAttribute('data-liked')).toBe(liked === 'true' ? 'false' : 'true');
-    await s.page.waitForTimeout(500);
+    await s.settled();
     expect(Number(await s.page.locator('.DiscussionPost-likes').textContent())).toBe(before + (liked === 'true' ? -1 : 1));
     const zero = await openPage(browser(), { product: 'tovra', path: '' });
     await rewriteDiscussion(zero.page, 3005, (record) => Object.assign(record.note, { i_liked: true, like_count: 0 }));
@@ -152,7 +153,7 @@ describe('the post detail page', () => {
     },
   ])('shows the delete menu to $name: $shown', async ({ group, id, faults, shown }) => {
     const s = await openDetail(group, id, { faults });
-    await s.page.waitForTimeout(600);
+    await s.settled();
     expect(await s.page.locator('.DiscussionPost-menu').count()).toBe(shown ? 1 : 0);
   });
 
@@ -161,18 +162,20 @@ describe('the post detail page', () => {
     await s.page.goto(s.url(detailPath(12, 3002)));
     await s.page.locator('.DiscussionPost-menu').waitFor();
     await s.fault({ path: 'groups/12/discussions/3002', method: 'DELETE', kind: 'http500', times: 1 });
-    const remove = async () => {
+    const deletes = async () => (await s.requests()).filter((r) => r.method === 'DELETE');
+    // The menu reports the choice 400 ms after it closed; the removal follows from there.
+    const remove = async (count: number) => {
       await s.page.locator('.DiscussionPost-menu .InteractionMenu').tap();
       await s.page.locator('.kit-popover-item').tap();
-      await s.page.waitForTimeout(800);
+      await expect.poll(async () => (await deletes()).length).toBe(count);
     };
-    await remove();
+    await remove(1);
+    await s.settled();
     expect(s.page.url()).toBe(s.url(detailPath(12, 3002)));
     expect(await s.page.locator('.DiscussionPost').count()).toBe(1);
-    await remove();
+    await remove(2);
     await s.page.waitForURL(mainUrl(s, 12));
-    const deletes = (await s.requests()).filter((r) => r.method === 'DELETE');
-    expect(deletes.map((r) => r.path)).toEqual(['groups/12/discussions/3002', 'groups/12/discussions/3002']);
+    expect((await deletes()).map((r) => r.path)).toEqual(['groups/12/discussions/3002', 'groups/12/discussions/3002']);
   });
 
   it('against the fault switch: a failed comment keeps its text, a failed like or unlike shows the like as it was, a failed load stays blank', async () => {
@@ -183,7 +186,7 @@ describe('the post detail page', () => {
     ]);
     await field(s.page).fill('not lost');
     await s.page.locator('.NoteDetail-send').tap();
-    await s.page.waitForTimeout(500);
+    await s.settled();
     expect(await field(s.page).inputValue()).toBe('not lost');
     expect(await s.page.locator('.DiscussionPost-comment').count()).toBe(5);
     // Seed post 3001 is liked by the signed-in account: first an unlike that fails, then, after
@@ -193,7 +196,7 @@ describe('the post detail page', () => {
     const failedToggle = async () => {
       const was = await state();
       await like.tap();
-      await s.page.waitForTimeout(300);
+      await s.settled();
       await s.page.waitForFunction((liked) => document.querySelector('.DiscussionPost-like')?.getAttribute('data-liked') === liked, was[0]);
       expect(await state()).toEqual(was);
     };
@@ -201,7 +204,7 @@ describe('the post detail page', () => {
     await failedToggle();
     await s.clearFaults();
     await like.tap();
-    await s.page.waitForTimeout(500);
+    await s.settled();
     expect(await like.getAttribute('data-liked')).toBe('false');
     await s.fault({ path: 'notes/*/likes', kind: 'http500' });
     await failedToggle();
@@ -211,7 +214,7 @@ describe('the post detail page', () => {
       faults: [{ path: 'groups/12/discussions/3001', kind: 'http500' }],
     });
     await blank.page.locator('.NoteDetail-footer').waitFor();
-    await blank.page.waitForTimeout(600);
+    await blank.settled();
     expect(await blank.page.locator('.DiscussionPost').count()).toBe(0);
   });
 
@@ -244,10 +247,9 @@ describe('the post detail page', () => {
     const s = await openDetail(12, 3004, { host: 'ios' });
     const liked = await s.page.locator('.DiscussionPost-like').getAttribute('data-liked');
     await s.page.locator('.DiscussionPost-like').tap();
-    await s.page.waitForTimeout(600);
-    expect(await s.page.locator('.DiscussionPost-like').getAttribute('data-liked')).toBe(liked === 'true' ? 'false' : 'true');
-    const calls = (await s.hostLog()).filter((e) => e.name === 'callClientAPI').map((e) => JSON.stringify(e.args));
-    expect(calls.some((call) => call.includes('notes/5004/likes'))).toBe(true);
+    await expect.poll(() => s.page.locator('.DiscussionPost-like').getAttribute('data-liked')).toBe(liked === 'true' ? 'false' : 'true');
+    const calls = async () => (await s.hostLog()).filter((e) => e.name === 'callClientAPI').map((e) => JSON.stringify(e.args));
+    await expect.poll(async () => (await calls()).some((call) => call.includes('notes/5004/likes'))).toBe(true);
     expect(s.scriptErrors()).toEqual([]);
   });
 
@@ -285,19 +287,18 @@ describe('the picture viewer', () => {
     expect(src).toMatch(/^\/\/127\.0\.0\.1:\d+\/note-bucket\/1024x768\/note-5001-0\./);
     const { width, height } = s.page.viewportSize()!;
     await swipe(s.page, { x: width - 40, y: height / 2 }, { x: 60, y: height / 2 });
-    await s.page.waitForTimeout(500);
-    expect(await position(s.page)).toBe('2 / 9');
+    await expect.poll(() => position(s.page)).toBe('2 / 9');
     await swipe(s.page, { x: 60, y: height / 2 }, { x: width - 40, y: height / 2 });
-    await s.page.waitForTimeout(500);
-    expect(await position(s.page)).toBe('1 / 9');
+    await expect.poll(() => position(s.page)).toBe('1 / 9');
     // From the left edge: neither the gallery nor the stopped parent takes the swipe.
     await swipe(s.page, { x: 10, y: height / 2 }, { x: width - 20, y: height / 2 });
-    await s.page.waitForTimeout(700);
+    await animationsDone(s.page);
+    await handled(s.page);
     expect(s.page.url()).toBe(s.url('group/12/main/notes/3001/gallery'));
     expect(await position(s.page)).toBe('1 / 9');
     await s.page.goBack();
     await s.page.locator('.DiscussionPost').waitFor();
-    await s.page.waitForTimeout(500);
+    await animationsDone(s.page);
     // The parent scrolls again: a swipe from the edge takes the post page away.
     await swipe(s.page, { x: 10, y: height / 2 }, { x: width - 20, y: height / 2 });
     await s.page.waitForURL(mainUrl(s, 12));
@@ -307,7 +308,7 @@ describe('the picture viewer', () => {
     const s = await openPage(browser(), { product: 'tovra', path: 'group/12/main' });
     await s.page.goto(s.url('group/12/main/notes/3001/gallery'));
     await s.page.locator('.NoteGallery').waitFor();
-    await s.page.waitForTimeout(400);
+    await s.settled();
     expect(await s.page.locator('.kit-gallery').count()).toBe(0);
     const { width, height } = s.page.viewportSize()!;
     await swipe(s.page, { x: 10, y: height / 2 }, { x: width - 20, y: height / 2 });

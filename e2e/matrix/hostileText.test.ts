@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type OpenOptions, type PageSession } from '../pages';
 import { openTablePage, requestsTo } from './kit';
-import { waitUntil } from '../waits';
 import { MATRIX_PAGES, type MatrixPage } from './pages';
+import { waitUntil } from '../waits';
 
 const browser = useBrowser();
 
