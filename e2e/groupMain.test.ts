@@ -55,9 +55,6 @@ async function waitForRows(page: Page, atLeast = 1): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem').length >= n, atLeast);
 }
 
-/** Lets pending requests and redraws land. */
-const idle = (page: Page) => page.waitForTimeout(300);
-
 describe('leaderboard tabs', () => {
   it('serve a tab switch within 60 s from the cache and ask again at 61 s; Yesterday and Month keep their own reload marks', async () => {
     // At noon, so that the 61 s step cannot pass midnight, where Today and Yesterday are other days.
@@ -70,7 +67,7 @@ describe('leaderboard tabs', () => {
     await tab(s.page, 'Yesterday').click();
     await waitForRows(s.page);
     await tab(s.page, 'Today').click();
-    await idle(s.page);
+    await s.settled();
     // Yesterday was fetched once; Today came back from the store.
     expect(await historyRequests(s)).toHaveLength(2);
     await expect.poll(() => tab(s.page, 'Today').getAttribute('class')).toContain('selected');
@@ -85,7 +82,7 @@ describe('leaderboard tabs', () => {
     await waitForRows(s.page);
     expect(await historyRequests(s)).toHaveLength(3);
     await tab(s.page, 'Today').click();
-    await idle(s.page);
+    await s.settled();
     const requests = await historyRequests(s);
     expect(requests).toHaveLength(4);
     expect(requests[3].get('start_date')).toBe(requests[0].get('start_date'));
@@ -108,7 +105,7 @@ describe('leaderboard tabs', () => {
     await expect.poll(() => more.count()).toBe(1);
     await more.click();
     await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > 20);
-    await idle(s.page);
+    await s.settled();
     const ranked = await s.page
       .locator('.LeaderboardItem:not(.highlighted)')
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-account')));
@@ -127,7 +124,7 @@ describe('leaderboard tabs', () => {
       json.account = json.account.slice(0, count);
     });
     await waitForRows(s.page, count);
-    await idle(s.page);
+    await s.settled();
     expect(await s.page.locator('.showMoreFriends').count()).toBe(shown);
   });
 
@@ -178,7 +175,7 @@ describe('owner menus and removal', () => {
       (button as HTMLElement).click();
     });
     await expect.poll(() => row.count()).toBe(0);
-    await idle(s.page);
+    await s.settled();
     const removals = (await s.requests()).filter((r) => r.method === 'PUT');
     expect(removals.map((r) => r.path)).toEqual(['accounts/760/groups/13/accounts/793']);
     await expect.poll(() => s.page.getByText('Are you sure').count()).toBe(0);
@@ -191,7 +188,8 @@ describe('owner menus and removal', () => {
     await row.locator('.InteractionMenu').click();
     await s.page.locator('.kit-popover-item', { hasText: 'Remove' }).click();
     await s.page.getByRole('button', { name: 'OK' }).click();
-    await s.page.waitForTimeout(800);
+    await expect.poll(async () => (await s.requests()).filter((r) => r.method === 'PUT').length).toBe(1);
+    await s.settled();
     expect(await row.count()).toBe(1);
   });
 });
@@ -375,7 +373,7 @@ describe('faults', () => {
     await s.fault({ path: 'accounts/760/groups/12/history_activities', kind: 'http500' });
     await s.page.locator('.showMoreFriends').click();
     await expect.poll(() => s.errors.length).toBeGreaterThan(0);
-    await idle(s.page);
+    await s.settled();
     expect(await rows(s.page).count()).toBe(before);
     expect(await s.page.locator('.showMoreFriends').count()).toBe(1);
   });
@@ -387,7 +385,7 @@ describe('faults', () => {
     await s.fault({ path: 'groups/12/discussions', kind: 'error' });
     await scroller(s.page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(async () => (await s.requests()).filter((r) => r.path === 'groups/12/discussions').length).toBe(2);
-    await idle(s.page);
+    await s.settled();
     expect(await s.page.locator('.DiscussionItem').count()).toBe(20);
     expect(await s.page.locator('.DiscussionFeed .loadingDot').count()).toBe(5);
   });
@@ -396,7 +394,7 @@ describe('faults', () => {
     const s = await open({ faults: [{ path: 'groups/12', kind: 'error' }] });
     await s.page.locator('.pageLoading').waitFor();
     await s.page.locator('.MainFooter .groupChat').click();
-    await idle(s.page);
+    await s.settled();
     const sent = await s.webActions();
     expect(sent.filter((a) => a.action === 'openGroupChatPage').map((a) => a.params)).toEqual([{ GroupId: '12' }]);
     expect(sent.filter((a) => a.action === 'setPageTitle' || a.action === 'setRightButton')).toEqual([]);

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { handled, nextFrames } from './waits';
 
 const browser = useBrowser();
 type HostOption = Exclude<OpenOptions['host'], undefined>;
@@ -62,7 +63,7 @@ describe('paging', () => {
     const crafted: Crafted = { cursors: [] };
     const s = await open({ path: 'message/760/like', beforeLoad: (page) => craftMessages(page, [{ like_messages: [] }], crafted) });
     await s.page.getByText('When other users like your posts').waitFor();
-    await s.page.waitForTimeout(200);
+    await s.settled();
     expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
     expect(await cells(s).count()).toBe(0);
   });
@@ -75,7 +76,7 @@ describe('paging', () => {
     const steps = [{ follower_messages: [a, b] }, { follower_messages: [c] }, { follower_messages: [] }];
     const s = await open({ path: 'message/760/follower', beforeLoad: (page) => craftMessages(page, steps, crafted) });
     await expect.poll(() => cells(s).count()).toBe(3);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(crafted.cursors).toEqual(['0', String(NOW - 200), String(NOW - 300)]);
     expect(await s.page.locator('.MessageUserInfo-time').count()).toBe(3);
     expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
@@ -98,7 +99,7 @@ describe('paging', () => {
     });
     await s.page.getByText('First!').waitFor();
     await expect.poll(() => crafted.cursors.length).toBe(2);
-    await s.page.waitForTimeout(300);
+    await s.settled();
     expect(crafted.cursors.length).toBe(2);
     expect(await cells(s).count()).toBe(1);
     expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
@@ -113,7 +114,8 @@ describe('paging', () => {
         .locator('.View--inner')
         .last()
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await s.page.waitForTimeout(250);
+      await nextFrames(s.page);
+      await s.settled();
     }
     expect(await cells(s).count()).toBeGreaterThan(before);
     const requests = (await s.requests()).filter((r) => r.path === 'accounts/760/messages/like');
@@ -183,7 +185,8 @@ describe('the follow-requests row', () => {
         .locator('.View--inner')
         .last()
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await s.page.waitForTimeout(200);
+      await nextFrames(s.page);
+      await handled(s.page);
       expect(crafted.cursors.length).toBe(2);
       release({ follower_messages: [message()], follow_request_count: 2 });
       await s.page.locator('.FollowRequests-count', { hasText: /^2$/ }).waitFor();
@@ -194,7 +197,7 @@ describe('the follow-requests row', () => {
       await craftMessages(s.page, [{ follower_messages: [], follow_request_count: 0 }]);
       await s.page.reload();
       await s.page.getByTestId('follow-requests').waitFor();
-      await s.page.waitForTimeout(300);
+      await s.settled();
       expect(await badge.count()).toBe(0);
     } finally {
       release({ follower_messages: [] });
@@ -293,7 +296,7 @@ describe('cells and their taps', () => {
     const line = s.page.locator('.MessageUserInfo-message');
     await expect.poll(() => line.textContent()).toBe(' Liked your steps from the group $& {GroupName} <b>Walkers</b> ');
     await line.click();
-    await s.page.waitForTimeout(200);
+    await handled(s.page);
     expect((await s.webActions()).filter((a) => a.action.startsWith('open'))).toEqual([]);
     await s.page.locator('.MessageUserInfo-name').click();
     expect(await sentOf(s, 'openProfilePage')).toEqual([{ viewAccountId: 761, visitorAccountId: 760 }]);
@@ -325,7 +328,7 @@ describe('cells and their taps', () => {
     // The competition without a catalog opens nothing.
     await s.page.locator('.MessageUserInfo-message').click();
     await s.page.locator('.MessageCompetition').last().click();
-    await s.page.waitForTimeout(200);
+    await handled(s.page);
     expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([]);
     expect(s.scriptErrors()).toEqual([]);
   });
@@ -408,9 +411,9 @@ describe('cells and their taps', () => {
         ),
     });
     await s.page.locator('.MessageNote').click();
-    await s.page.waitForTimeout(300);
-    expect(await sentOf(s, 'openNoteDetailPage')).toEqual(sent);
-    expect(await s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
+    await s.settled();
+    await expect.poll(() => sentOf(s, 'openNoteDetailPage')).toEqual(sent);
+    await expect.poll(() => s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
     if (alert) {
       await s.page.getByText('Sorry. You need to update to the latest version to view this post.').waitFor();
       await s.page.getByTestId('modal-ok').click();
@@ -430,9 +433,9 @@ describe('cells and their taps', () => {
         craftMessages(page, [{ like_messages: [message({ note_id: 5010, note: note({ id: 5010, type: 'badge' }) })] }], crafted),
     });
     await s.page.locator('.MessageUserInfo-message').click();
-    await s.page.waitForTimeout(300);
-    expect(await s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
-    expect(await sentOf(s, 'openNoteDetailPage')).toEqual(alert ? [] : [{ NoteId: 5010 }]);
+    await s.settled();
+    await expect.poll(() => s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
+    await expect.poll(() => sentOf(s, 'openNoteDetailPage')).toEqual(alert ? [] : [{ NoteId: 5010 }]);
   });
 
   it("renders the seed's hostile names, comments and note texts as text", async () => {
