@@ -7,6 +7,7 @@ import { useBrowser } from '../pages';
 import type { FaultKind } from '../../dev/service/faults.ts';
 import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted, type TableSession } from './kit';
 import { MATRIX_PAGES, type MatrixPage, type Operation } from './pages';
+import { handled } from '../waits';
 
 const browser = useBrowser();
 const tally = new Tally('fault matrix, user operations');
@@ -85,7 +86,7 @@ async function storedOutcome(s: TableSession, operation: Operation): Promise<Out
   const before = (await s.requests()).length;
   await operation.trigger(s.page);
   await s.page.clock.runFor(2_500);
-  await s.page.waitForTimeout(300);
+  await handled(s.page);
   const seen = {
     uncaught: s.uncaught,
     sent: (await s.requests()).slice(before).map((r) => `${r.method} ${r.path}`),

@@ -23,7 +23,7 @@ describe.concurrent('every host mode and edition', () => {
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
       const s = await openTablePage(browser(), entry, { host, product });
       if (host === 'none' && entry.firstLoad.length) {
-        await s.page.waitForTimeout(1_500);
+        await s.settled();
         expect(s.uncaught).toEqual([]);
         expect(await s.requests()).toEqual([]);
         return;

@@ -101,8 +101,9 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/** Checks what the page showed once it has met every answer and handled what came with it. */
 async function check(s: PageSession, seen: Watch): Promise<void> {
-  await s.page.waitForTimeout(400);
+  await s.settled();
   expect({ dialogs: seen.dialogs, unexpected: seen.unexpected, errors: s.scriptErrors(), overflowing: await overflowing(s.page) }).toEqual({
     dialogs: [],
     unexpected: [],
@@ -132,7 +133,6 @@ describe.concurrent('service texts', () => {
       const { s, seen } = await open(entry, { rewrite: true });
       for (const request of entry.firstLoad)
         await waitUntil(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
-      await s.page.waitForTimeout(600);
       await check(s, seen);
     });
   }
@@ -175,7 +175,6 @@ describe.concurrent('host and address texts', () => {
     });
     await editProfile.loaded(s.page).waitFor();
     await s.page.getByTestId('location').click();
-    await s.page.waitForTimeout(400);
     await check(s, seen);
   });
 

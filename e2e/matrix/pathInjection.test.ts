@@ -7,6 +7,7 @@ import { writeHash } from '../hosts';
 import { useBrowser, type PageSession } from '../pages';
 import { isServiceEndpoint, openTablePage } from './kit';
 import { MATRIX_PAGES } from './pages';
+import { handled } from '../waits';
 
 const browser = useBrowser();
 const API_PATH = /\/api\/v\d+\//;
@@ -55,7 +56,7 @@ describe.concurrent('route parameters', () => {
       const stray: string[] = [];
       for (const value of CORPUS) {
         if (value !== CORPUS[0]) await s.page.goto(s.url(pathWith(value)));
-        await s.page.waitForTimeout(400);
+        await s.settled();
         stray.push(...(await strayRequests(s)).filter((request) => !stray.includes(request)));
       }
       expect(stray).toEqual([]);
@@ -79,9 +80,9 @@ describe.concurrent('hash messages', () => {
       await entry.loaded(s.page).waitFor();
       for (const hash of HASH_MESSAGES) {
         await writeHash(s.page, hash);
-        await s.page.waitForTimeout(20);
+        await handled(s.page);
       }
-      await s.page.waitForTimeout(500);
+      await s.settled();
       expect(await strayRequests(s)).toEqual([]);
       expect(s.uncaught).toEqual([]);
     });
@@ -170,7 +171,7 @@ describe.concurrent('ids from the service', () => {
         await s.page.waitForLoadState('networkidle');
         const before = (await s.requests()).length;
         await field.act(s.page);
-        await s.page.waitForTimeout(600);
+        await s.settled();
         const after = (await s.requests()).slice(before);
         // A bad id sends nothing: no change at all, and no load outside the service's endpoints.
         const sent = after.filter((r) => r.method !== 'GET' || !isServiceEndpoint(r.method, r.path));
