@@ -200,8 +200,8 @@ describe('the follow-requests row', () => {
       await s.settled();
       expect(await badge.count()).toBe(0);
     } finally {
+      // A held answer left waiting would keep the route busy past the test.
       release({ follower_messages: [] });
-      await s.close();
     }
   });
 

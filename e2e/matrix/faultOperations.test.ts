@@ -28,9 +28,8 @@ describe.concurrent('a failed operation', () => {
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
       // A case that stops early (a step that timed out) ran and did not hold.
       let held = false;
-      let s: TableSession | undefined;
       try {
-        s = await openTablePage(browser(), operation.path ? { ...entry, path: operation.path } : entry);
+        const s = await openTablePage(browser(), operation.path ? { ...entry, path: operation.path } : entry);
         await entry.loaded(s.page).waitFor();
         await operation.prepare?.(s.page);
         for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
@@ -41,7 +40,6 @@ describe.concurrent('a failed operation', () => {
       } finally {
         tally.ran(held);
         if (known) tally.knownFault(`${name}: ${known}`);
-        await s?.close();
       }
     });
   }
