@@ -19,6 +19,16 @@ const codeInput = (s: PageSession) => s.page.locator('.ResetPassword input[name=
 const passwordInput = (s: PageSession) => s.page.locator('.ResetPassword [data-testid=new-password] input');
 const submit = (s: PageSession, page: 'ForgetPassword' | 'ResetPassword') => s.page.locator(`.${page} [data-testid=confirm]`);
 
+/** The answers' result values and whether each one counts as success. */
+const RESULTS = [
+  { result: 1, ok: true },
+  { result: '1', ok: true },
+  { result: true, ok: true },
+  { result: 2, ok: false },
+  { result: 0, ok: false },
+  { result: '0', ok: false },
+];
+
 describe('forgotten password', () => {
   it('mails a code, resets the password with it, closes, and the new password then works for a change', async () => {
     const s = await open({ path: 'user/forgetPassword' });
@@ -52,14 +62,7 @@ describe('forgotten password', () => {
     }
   });
 
-  it.each([
-    { result: 1, ok: true },
-    { result: '1', ok: true },
-    { result: true, ok: true },
-    { result: 2, ok: false },
-    { result: 0, ok: false },
-    { result: '0', ok: false },
-  ])('a forgot answer with result $result succeeds: $ok', async ({ result, ok }) => {
+  it.each(RESULTS)('a forgot answer with result $result succeeds: $ok', async ({ result, ok }) => {
     const s = await open({
       path: 'user/forgetPassword',
       beforeLoad: (page) =>
@@ -71,14 +74,7 @@ describe('forgotten password', () => {
     expect(s.page.url().includes('/resetPassword')).toBe(ok);
   });
 
-  it.each([
-    { result: 1, ok: true },
-    { result: '1', ok: true },
-    { result: true, ok: true },
-    { result: 2, ok: false },
-    { result: 0, ok: false },
-    { result: '0', ok: false },
-  ])('a reset answer with result $result succeeds: $ok', async ({ result, ok }) => {
+  it.each(RESULTS)('a reset answer with result $result succeeds: $ok', async ({ result, ok }) => {
     const s = await open({
       path: `user/forgetPassword/resetPassword?email=${encodeURIComponent(EMAIL_760)}`,
       beforeLoad: (page) => answerWith(page, 'PUT', /^password$/, () => ({ result })),

@@ -26,6 +26,13 @@ interface Crafted {
   cursors: string[];
 }
 
+/** Opens a message page whose message requests are answered in turn with `steps`; past the last, an empty page. */
+async function openCrafted(steps: Step[], options: Parameters<typeof open>[0]): Promise<{ s: PageSession; crafted: Crafted }> {
+  const crafted: Crafted = { cursors: [] };
+  const s = await open({ ...options, beforeLoad: (page) => craftMessages(page, steps, crafted) });
+  return { s, crafted };
+}
+
 /** Answers the message requests of the page in turn with `steps`; past the last, an empty page. */
 async function craftMessages(page: Page, steps: Step[], crafted: Crafted = { cursors: [] }): Promise<Crafted> {
   await page.route(/\/api\/v\d+\/accounts\/[^/]+\/messages\//, async (route) => {
@@ -60,8 +67,7 @@ const sentOf = async (s: PageSession, action: string) => (await s.webActions()).
 
 describe('paging', () => {
   it('shows the empty text at once after an empty first answer, with no marker or dots', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({ path: 'message/760/like', beforeLoad: (page) => craftMessages(page, [{ like_messages: [] }], crafted) });
+    const { s } = await openCrafted([{ like_messages: [] }], { path: 'message/760/like' });
     await s.page.getByText('When other users like your posts').waitFor();
     await s.settled();
     expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
@@ -87,16 +93,10 @@ describe('paging', () => {
     ['failed', 'fail' as const],
     ['listless', { message: 'nothing here' }],
   ])('an %s later page ends paging and keeps the list', async (_name, later) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/comment',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ comment_messages: [message({ note: note(), comment_text: 'First!', to_account_id: 760 })] }, later as Step],
-          crafted,
-        ),
-    });
+    const { s, crafted } = await openCrafted(
+      [{ comment_messages: [message({ note: note(), comment_text: 'First!', to_account_id: 760 })] }, later as Step],
+      { path: 'message/760/comment' },
+    );
     await s.page.getByText('First!').waitFor();
     await expect.poll(() => crafted.cursors.length).toBe(2);
     await s.settled();
@@ -162,17 +162,11 @@ describe('the follow-requests row', () => {
   it('shows the count only above 0, clears it on a tap and takes it again from the next answer', async () => {
     let release: (answer: Json) => void = () => undefined;
     const held = new Promise<Json>((resolve) => (release = resolve));
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/follower',
-      // Every answer sets the count anew, the one that ends the list too.
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ follower_messages: [message()], follow_request_count: 4 }, { hold: held }, { follower_messages: [], follow_request_count: 2 }],
-          crafted,
-        ),
-    });
+    // Every answer sets the count anew, the one that ends the list too.
+    const { s, crafted } = await openCrafted(
+      [{ follower_messages: [message()], follow_request_count: 4 }, { hold: held }, { follower_messages: [], follow_request_count: 2 }],
+      { path: 'message/760/follower' },
+    );
     try {
       const badge = s.page.locator('.FollowRequests-count');
       await s.page.locator('.FollowRequests-count', { hasText: /^4$/ }).waitFor();
@@ -242,16 +236,10 @@ describe('the follow-requests row', () => {
 
   it('is never on the like and comment pages, whatever the answer counts', async () => {
     for (const category of ['like', 'comment']) {
-      const crafted: Crafted = { cursors: [] };
-      const s = await open({
-        path: `message/760/${category}`,
-        beforeLoad: (page) =>
-          craftMessages(
-            page,
-            [{ [`${category}_messages`]: [message({ note: note(), comment_text: 'hi' })], follow_request_count: 9 }],
-            crafted,
-          ),
-      });
+      const { s } = await openCrafted(
+        [{ [`${category}_messages`]: [message({ note: note(), comment_text: 'hi' })], follow_request_count: 9 }],
+        { path: `message/760/${category}` },
+      );
       await cells(s).first().waitFor();
       expect(await s.page.locator('.FollowRequests, .FollowRequests-count').count()).toBe(0);
     }
@@ -260,22 +248,16 @@ describe('the follow-requests row', () => {
 
 describe('cells and their taps', () => {
   it('a like of a note in a group shows the note header and no lower part; the header opens the note', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ note_id: 5002, note: note({ id: 5002 }), group: { id: 12, info: { display_name: 'Morning Walkers' } } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ note_id: 5002, note: note({ id: 5002 }), group: { id: 12, info: { display_name: 'Morning Walkers' } } }),
           ],
-          crafted,
-        ),
-    });
+        },
+      ],
+      { path: 'message/760/like' },
+    );
     await s.page.getByText('Liked your post').waitFor();
     expect(await s.page.locator('.MessageNote, .Divider').count()).toBe(0);
     await s.page.locator('.MessageUserInfo-message').click();
@@ -283,16 +265,10 @@ describe('cells and their taps', () => {
   });
 
   it('a group like names the group literally, has no tap on its line, and its name opens the profile', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ like_messages: [message({ group: { id: 12, info: { display_name: '$& {GroupName} <b>Walkers</b>' } } })] }],
-          crafted,
-        ),
-    });
+    const { s } = await openCrafted(
+      [{ like_messages: [message({ group: { id: 12, info: { display_name: '$& {GroupName} <b>Walkers</b>' } } })] }],
+      { path: 'message/760/like' },
+    );
     const line = s.page.locator('.MessageUserInfo-message');
     await expect.poll(() => line.textContent()).toBe(' Liked your steps from the group $& {GroupName} <b>Walkers</b> ');
     await line.click();
@@ -303,26 +279,20 @@ describe('cells and their taps', () => {
   });
 
   it('draws records that break the answer rules without their header, and never fails on them', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ group: { id: 12 } }),
-                message({ account: { id: 9 }, note: note() }),
-                message({ account: null, competition: { _id: 'c1', title: 'Relay' } }),
-                message({}),
-                message({ competition: { _id: 'c2', title: 'No catalog' } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ group: { id: 12 } }),
+            message({ account: { id: 9 }, note: note() }),
+            message({ account: null, competition: { _id: 'c1', title: 'Relay' } }),
+            message({}),
+            message({ competition: { _id: 'c2', title: 'No catalog' } }),
           ],
-          crafted,
-        ),
-    });
+        },
+      ],
+      { path: 'message/760/like' },
+    );
     await expect.poll(() => cells(s).count()).toBe(5);
     expect(await s.page.locator('.MessageUserInfo').count()).toBe(1);
     // The competition without a catalog opens nothing.
@@ -334,22 +304,16 @@ describe('cells and their taps', () => {
   });
 
   it('a competition like opens the competition from its header and its line', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ competition: { _id: 'c301', title: 'Spring Step Challenge', competition_catalog: { category: 'steps' } } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ competition: { _id: 'c301', title: 'Spring Step Challenge', competition_catalog: { category: 'steps' } } }),
           ],
-          crafted,
-        ),
-    });
+        },
+      ],
+      { path: 'message/760/like' },
+    );
     await s.page.getByText('Events: Spring Step Challenge').click();
     await s.page.getByText('Liked your competition progress').click();
     expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([
@@ -359,23 +323,17 @@ describe('cells and their taps', () => {
   });
 
   it('marks "@you" only on comments addressed to the page\'s account', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/comment',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              comment_messages: [
-                message({ note: note(), comment_text: 'to me', to_account_id: 760 }),
-                message({ note: note(), comment_text: 'to another', to_account_id: 761 }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          comment_messages: [
+            message({ note: note(), comment_text: 'to me', to_account_id: 760 }),
+            message({ note: note(), comment_text: 'to another', to_account_id: 761 }),
           ],
-          crafted,
-        ),
-    });
+        },
+      ],
+      { path: 'message/760/comment' },
+    );
     await expect.poll(() => cells(s).count()).toBe(2);
     expect(await cells(s).nth(0).locator('.MessageUserInfo-atYou').textContent()).toBe('@you');
     expect(await cells(s).nth(1).locator('.MessageUserInfo-atYou').count()).toBe(0);
@@ -398,18 +356,10 @@ describe('cells and their taps', () => {
     { name: 'Tovra, iOS 3.8.1', product: 'tovra' as const, version: '3.8.1', sent: [], alert: true },
     { name: 'Tovra, iOS 3.8.2', product: 'tovra' as const, version: '3.8.2', sent: [{ NoteId: 5007 }], alert: false },
   ])('$name: a "group" note preview sends $sent', async ({ product, version, sent, alert }) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      product,
-      path: 'message/760/like',
-      host: { kind: 'ios', clientInfo: { source: 'tovra_ios', app_version: version } },
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ like_messages: [message({ note_id: 5007, note: note({ id: 5007, type: 'group', checkin: { id: 17, running_count: 3 } }) })] }],
-          crafted,
-        ),
-    });
+    const { s } = await openCrafted(
+      [{ like_messages: [message({ note_id: 5007, note: note({ id: 5007, type: 'group', checkin: { id: 17, running_count: 3 } }) })] }],
+      { product, path: 'message/760/like', host: { kind: 'ios', clientInfo: { source: 'tovra_ios', app_version: version } } },
+    );
     await s.page.locator('.MessageNote').click();
     await s.settled();
     await expect.poll(() => sentOf(s, 'openNoteDetailPage')).toEqual(sent);
@@ -425,12 +375,9 @@ describe('cells and their taps', () => {
     { version: '3.8.1', alert: true },
     { version: '3.8.2', alert: false },
   ])('a badge note header on iOS $version: update alert $alert', async ({ version, alert }) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
+    const { s } = await openCrafted([{ like_messages: [message({ note_id: 5010, note: note({ id: 5010, type: 'badge' }) })] }], {
       path: 'message/760/like',
       host: { kind: 'ios', clientInfo: { app_version: version } },
-      beforeLoad: (page) =>
-        craftMessages(page, [{ like_messages: [message({ note_id: 5010, note: note({ id: 5010, type: 'badge' }) })] }], crafted),
     });
     await s.page.locator('.MessageUserInfo-message').click();
     await s.settled();
