@@ -4,7 +4,9 @@ import { useHarnessAddresses } from '../config/settings.ts';
 import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
+import { printUploadPageTasks } from './uploadPages.ts';
 import { printGroupMainFigures } from './groupMain.ts';
+import { printFirstViewFigures } from './firstView.ts';
 import { printProfileFigures } from './profile.ts';
 
 useHarnessAddresses();
@@ -14,7 +16,9 @@ const sections: Array<() => void | Promise<void>> = [
   printTemplateScriptSizes,
   printChartFigures,
   printUploadTimings,
+  printUploadPageTasks,
   printGroupMainFigures,
+  printFirstViewFigures,
   printProfileFigures,
 ];
 
