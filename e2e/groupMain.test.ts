@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { audit } from './a11y';
 import { callUrlChanged, tapRightButton } from './hosts';
 import { closedAtEnd, harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 let sessions: PageSession[] = [];
@@ -409,15 +410,16 @@ describe('overlapping feed loads', () => {
       const [firstPage, nextPage] = feed.held;
       if (first === 'first page') {
         firstPage();
-        await idle(s.page);
+        // The first page met and drawn; the next one still held.
+        await expect.poll(() => s.pendingRequests().length).toBe(1);
+        await handled(s.page);
         nextPage();
       } else {
         nextPage();
         await expect.poll(async () => (await shownNumbers(s.page)).length).toBe(60);
         firstPage();
       }
-      await idle(s.page);
-      await idle(s.page);
+      await s.settled();
       const shown = await shownNumbers(s.page);
       expect(shown.length).toBeGreaterThanOrEqual(20);
       expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => 100 - i));
