@@ -93,8 +93,10 @@ describe('sending', () => {
 
   it("the title bar shows the application page's title, not the detail page's below it", async () => {
     const s = await openApplication();
+    const titles = async () => (await s.webActions()).filter((w) => w.action === 'setPageTitle').map((w) => w.params.Title);
+    // The page's title first, then the detail page's loads met: it would send its title from there.
+    await expect.poll(titles).not.toEqual([]);
     await s.settled();
-    const titles = (await s.webActions()).filter((w) => w.action === 'setPageTitle').map((w) => w.params.Title);
-    expect(titles).toEqual([text('tovra', 'kGroupApplicationPageTitle')]);
+    expect(await titles()).toEqual([text('tovra', 'kGroupApplicationPageTitle')]);
   });
 });

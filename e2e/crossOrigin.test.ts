@@ -11,7 +11,7 @@ import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/se
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
 import { launchBrowser } from './browser';
-import { testContext } from './pages';
+import { closeWhatTestsOpen, testContext } from './pages';
 
 const CDN_PORT = harnessPort() + 4;
 const PAGE_PORT = harnessPort() + 5;
@@ -45,6 +45,7 @@ const cdnHost: RequestListener = (req, res) => {
   res.writeHead(200, { 'Content-Type': contentType(path) }).end(body);
 };
 
+closeWhatTestsOpen();
 let browser: Browser;
 const servers: Server[] = [];
 

@@ -1,6 +1,7 @@
 // Opens one page of the app in a phone-sized Chromium context with a simulated host, against the
 // shared preview harness. Each opening talks to its own copy of the stand-in service (a scope), so
-// test files that run side by side never see each other's joins, posts or faults.
+// test files that run side by side never see each other's joins, posts or faults; what a test
+// opens closes when the test ends.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { afterAll, aroundEach, beforeAll, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
