@@ -37,6 +37,17 @@ async function openEdition(product: Product, callLoader = true): Promise<{ conte
   return { context, page, errors };
 }
 
+/** One edition's page for the tests of a block, opened before them and closed after them. */
+function useEdition(product: Product, take: (opened: { context: BrowserContext; page: Page }) => void, callLoader = true): void {
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    const opened = await openEdition(product, callLoader);
+    context = opened.context;
+    take(opened);
+  });
+  afterAll(() => context?.close());
+}
+
 function today(): string {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
@@ -55,9 +66,7 @@ function onlyDone(run: UploadRun) {
 
 describe('sizes (Tovra, stored in s3rver)', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   it.each([
     { width: 4000, height: 3000, maxWidth: 1024, want: [1024, 768] },
@@ -77,9 +86,7 @@ describe('sizes (Tovra, stored in s3rver)', () => {
 
 describe('a picture with a colour profile', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   // Wide enough that the decoder's halved pixels would be resampled as they are; the profile must
   // be applied once, as this browser shows the file, whichever road the picture takes.
@@ -115,9 +122,7 @@ describe('a picture with a colour profile', () => {
 
 describe("the decoder's halvings", () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   // One, two and three halvings made by the decoder, then the resampling.
   it.each([
@@ -147,9 +152,7 @@ describe("the decoder's halvings", () => {
 
 describe('resampling on several threads, and web views without the means for it', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   type Setting =
     | 'workers'
@@ -296,9 +299,7 @@ function expectUpright(corners: Record<Corner, Colour>, v: number) {
 
 describe('orientation', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   it('an orientation-6 portrait of 4000 × 3000 as stored leaves as 768 × 1024, upright', async () => {
     const { key, info } = onlyDone(await runUpload(page, 'tovra', { width: 4000, height: 3000, orientation: 6 }));
@@ -352,8 +353,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
   let page: Page;
   let context: BrowserContext;
   // Quenlaro's page does not ask for the script first: the uploader fetches it itself.
-  beforeAll(async () => ({ page, context } = await openEdition(product, product === 'tovra')));
-  afterAll(() => context?.close());
+  useEdition(product, (opened) => ({ page, context } = opened), product === 'tovra');
 
   it('stores the picture under a key of id, date and ".jpg", reporting progress on the way', async () => {
     // A slow uplink, so that the transfer reports fractions between the first and the last.
