@@ -71,24 +71,20 @@ describe('saving', () => {
 
   it('sends one update for a double tap, and after a failed one saves again on the next tap', async () => {
     const { s, bodies } = await openLoaded({ faults: [{ path: 'accounts/760', kind: 'error', method: 'PUT', times: 1 }] });
-    try {
-      const doubleTap = () =>
-        s.page.evaluate(() => {
-          const tap = (window as { __hostTapRightButton?: () => boolean }).__hostTapRightButton!;
-          tap();
-          tap();
-        });
-      await doubleTap();
-      await popupShowsThenCloses(s.page, 'The service could not complete this request (simulated fault)');
-      expect(updates(bodies)).toHaveLength(1);
-      await doubleTap();
-      await expect.poll(async () => (await s.webActions()).map((a) => a.action)).toContain('dismissWebView');
-      await s.page.waitForTimeout(300);
-      expect(updates(bodies)).toHaveLength(2);
-      expect((await s.webActions()).filter((a) => a.action === 'refreshNativeUser')).toHaveLength(1);
-    } finally {
-      await s.close();
-    }
+    const doubleTap = () =>
+      s.page.evaluate(() => {
+        const tap = (window as { __hostTapRightButton?: () => boolean }).__hostTapRightButton!;
+        tap();
+        tap();
+      });
+    await doubleTap();
+    await popupShowsThenCloses(s.page, 'The service could not complete this request (simulated fault)');
+    expect(updates(bodies)).toHaveLength(1);
+    await doubleTap();
+    await expect.poll(async () => (await s.webActions()).map((a) => a.action)).toContain('dismissWebView');
+    await s.settled();
+    expect(updates(bodies)).toHaveLength(2);
+    expect((await s.webActions()).filter((a) => a.action === 'refreshNativeUser')).toHaveLength(1);
   });
 
   it.each([

@@ -194,18 +194,14 @@ describe('change e-mail', () => {
 
   it('Tovra keeps the spaces of a password typed key by key, and sends it trimmed at its ends only', async () => {
     const s = await open({ product: 'tovra', path: 'user/760/email/changeEmail' });
-    try {
-      const bodies = recordBodies(s.page);
-      await currentPassword(s).pressSequentially(' my walk pass ');
-      await newEmail(s).pressSequentially(' lena.new@example.com ');
-      expect(await currentPassword(s).inputValue()).toBe(' my walk pass ');
-      await s.page.getByTestId('confirm').click();
-      await expect.poll(() => bodies.filter((b) => b.method === 'PUT').length).toBe(1);
-      const put = bodies.find((b) => b.method === 'PUT')!;
-      expect(formFields(put.body)).toEqual({ email: 'lena.new@example.com', password: sha256('my walk pass') });
-    } finally {
-      await s.close();
-    }
+    const bodies = recordBodies(s.page);
+    await currentPassword(s).pressSequentially(' my walk pass ');
+    await newEmail(s).pressSequentially(' lena.new@example.com ');
+    expect(await currentPassword(s).inputValue()).toBe(' my walk pass ');
+    await s.page.getByTestId('confirm').click();
+    await expect.poll(() => bodies().filter((b) => b.method === 'PUT').length).toBe(1);
+    const put = bodies().find((b) => b.method === 'PUT')!;
+    expect(put.fields).toEqual({ email: 'lena.new@example.com', password: sha256('my walk pass') });
   });
 
   it('binds once on a double tap', async () => {
@@ -365,16 +361,11 @@ describe('a child page opened by its own address', () => {
     { product: 'quenlaro' as const, path: RESET, title: '重置密码' },
   ])('$product $path shows its own title, "$title"', async ({ product, path, title }) => {
     const s = await open({ product, path });
-    try {
-      await s.page.locator('[data-testid=confirm]').last().waitFor();
-      await s.page.waitForTimeout(300);
-      const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle').map((a) => a.params.Title);
-      expect(titles).toEqual([title]);
-      // Under the change pages the right button stays hidden.
-      const buttons = (await s.webActions()).filter((a) => a.action === 'setRightButton').map((a) => a.params.Title);
-      expect(buttons).toEqual(path === RESET ? [] : ['']);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator('[data-testid=confirm]').last().waitFor();
+    const titles = (await s.webActions()).filter((a) => a.action === 'setPageTitle').map((a) => a.params.Title);
+    expect(titles).toEqual([title]);
+    // Under the change pages the right button stays hidden.
+    const buttons = (await s.webActions()).filter((a) => a.action === 'setRightButton').map((a) => a.params.Title);
+    expect(buttons).toEqual(path === RESET ? [] : ['']);
   });
 });

@@ -97,18 +97,13 @@ describe('paging', () => {
     const a = message({ created_unixtime: time(NOW - 100) });
     const b = message({ created_unixtime: time(NOW - 200) });
     const c = message({ created_unixtime: time(NOW - 300) });
-    const crafted: Crafted = { cursors: [] };
-    const steps = [{ like_messages: [a, b] }, { like_messages: [c] }];
-    const s = await open({ path: 'message/760/like', beforeLoad: (page) => craftMessages(page, steps, crafted) });
-    try {
-      await expect.poll(() => cells(s).count()).toBe(pages === 2 ? 3 : 2);
-      await s.page.waitForTimeout(400);
-      expect(crafted.cursors).toEqual(pages === 2 ? ['0', String(NOW - 200), String(NOW - 300)] : ['0']);
-      expect(await cells(s).count()).toBe(pages === 2 ? 3 : 2);
-      expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+    const { s, crafted } = await openCrafted([{ like_messages: [a, b] }, { like_messages: [c] }], { path: 'message/760/like' });
+    await expect.poll(() => cells(s).count()).toBe(pages === 2 ? 3 : 2);
+    await expect.poll(() => crafted.cursors.length).toBe(pages === 2 ? 3 : 1);
+    await s.settled();
+    expect(crafted.cursors).toEqual(pages === 2 ? ['0', String(NOW - 200), String(NOW - 300)] : ['0']);
+    expect(await cells(s).count()).toBe(pages === 2 ? 3 : 2);
+    expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
   });
 
   it.each([
@@ -200,12 +195,8 @@ describe('dates', () => {
         });
       },
     });
-    try {
-      expect(beforeScript).toEqual(['5/1/2024', '4/30/2024']);
-      await expect.poll(() => dates(s.page)).toEqual(['2024-5-1', '2024-4-30']);
-    } finally {
-      await s.close();
-    }
+    expect(beforeScript).toEqual(['5/1/2024', '4/30/2024']);
+    await expect.poll(() => dates(s.page)).toEqual(['2024-5-1', '2024-4-30']);
   });
 });
 
