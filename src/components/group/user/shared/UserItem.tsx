@@ -8,7 +8,7 @@ import { avatarUrl, convertImageUrl } from '../../../../utils';
 import { goProfile } from '../../../shared/openProfile';
 import { descriptionLines } from './UserInfo';
 import FollowButton from './FollowButton';
-import { changeFollow } from './followChange';
+import { changeFollow, keepFollowFacts } from './followChange';
 
 export interface FollowListEntry {
   id: number | string;
@@ -52,8 +52,10 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
     if (this.followLock) return;
     this.followLock = true;
     this.setState({ followButtonLoading: true });
-    void changeFollow(this.props.data.id, this.state.buttonType).then((next) => {
+    const id = this.props.data.id;
+    void changeFollow(id, this.state.buttonType).then((next) => {
       this.followLock = false;
+      if (next) keepFollowFacts(id, { social_relationship: next });
       if (this.gone) return;
       this.setState(next ? { buttonType: next, followButtonLoading: false } : { followButtonLoading: false });
     });
