@@ -298,6 +298,29 @@ describe('blocking', () => {
     });
   });
 
+  it('a double tap on OK blocks once, and a double tap on "Unblock User" unblocks once', async () => {
+    await withProfile({ uid: '764' }, async (s) => {
+      const block = s.page.getByTestId('block-button');
+      const sent = async (method: string) =>
+        (await s.requests()).filter((r) => r.method === method && r.path === 'accounts/760/settings/block_accounts/764');
+      await block.click();
+      // Two taps in one go: the lock, not the dialog's closing or a redraw, must drop the second.
+      await s.page.getByTestId('modal-ok').evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => block.textContent()).toContain('Unblock User');
+      await block.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => block.textContent()).toContain('Block User');
+      await s.page.waitForTimeout(300);
+      expect([(await sent('PUT')).length, (await sent('DELETE')).length]).toEqual([1, 1]);
+      expect(await s.page.locator('.Modal-box').count()).toBe(0);
+    });
+  });
+
   it('a blocked account opens with "Unblock User"; cancel closes the dialog without a request', async () => {
     await withProfile({ uid: '768' }, async (s) => {
       await expect.poll(() => s.page.getByTestId('block-button').textContent()).toContain('Unblock User');

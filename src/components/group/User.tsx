@@ -130,6 +130,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   private trendingGeneration = 0;
   private trendingBusy = false;
   private picturesBusy = false;
+  private blockChangeRunning = false;
   private likeHandler: LikeToggled = this.likeHandlerFor(0);
 
   componentWillMount(): void {
@@ -399,12 +400,7 @@ export default class User extends RoutedViewList<{}, UserState> {
       this.setState({ showUserBlockModal: true });
       return;
     }
-    callAction('unblockUser', this.state.accountId)
-      .then((value) => {
-        const answer = value as Answer;
-        if (answer?.result) this.update({ isBlocked: false });
-      })
-      .catch(() => undefined);
+    this.changeBlock('unblockUser', false);
   };
 
   private readonly closeBlockModalSoon = () => {
@@ -413,13 +409,23 @@ export default class User extends RoutedViewList<{}, UserState> {
 
   private readonly blockUser = () => {
     this.closeBlockModalSoon();
-    callAction('blockUser', this.state.accountId)
+    this.changeBlock('blockUser', true);
+  };
+
+  /** Blocks or unblocks; a second tap while the first change runs sends nothing. */
+  private changeBlock(action: 'blockUser' | 'unblockUser', blocked: boolean): void {
+    if (this.blockChangeRunning) return;
+    this.blockChangeRunning = true;
+    callAction(action, this.state.accountId)
       .then((value) => {
         const answer = value as Answer;
-        if (answer?.result) this.update({ isBlocked: true });
+        if (answer?.result) this.update({ isBlocked: blocked });
       })
-      .catch(() => undefined);
-  };
+      .catch(() => undefined)
+      .then(() => {
+        this.blockChangeRunning = false;
+      });
+  }
 
   private renderTabBar() {
     const c = theme().constants;
