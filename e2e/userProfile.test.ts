@@ -407,6 +407,38 @@ describe('the picture wall', () => {
     });
   });
 
+  it('a failing further page is tried again after growing pauses, its dots shown throughout, and pages on once the service answers', async () => {
+    await withProfile({ uid: '760' }, async (s) => {
+      await s.page.getByTestId('tab-gallery').click();
+      await s.page.locator('.Pictures-cell img').first().waitFor();
+      await expect.poll(async () => (await accountRequests(s, 'picture')).length).toBe(1);
+      await s.fault({ path: 'accounts/760', kind: 'error' });
+      // Counts each time the dots come into sight.
+      await s.page.evaluate(() => {
+        const w = window as unknown as { dotsShown: number };
+        let shown = false;
+        w.dotsShown = 0;
+        new MutationObserver(() => {
+          const now = document.querySelector('#loadingDot1') !== null;
+          if (now && !shown) w.dotsShown += 1;
+          shown = now;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await scrollToEnd(s.page);
+      await s.page.waitForTimeout(5000);
+      // Tries at about 0, 1 and 3 s; the next one waits 4 s more.
+      const tries = (await accountRequests(s, 'picture')).length - 1;
+      expect(tries).toBeGreaterThanOrEqual(2);
+      expect(tries).toBeLessThanOrEqual(4);
+      expect(await s.page.evaluate(() => (window as unknown as { dotsShown: number }).dotsShown)).toBe(1);
+      expect(await s.page.locator('#loadingDot1').count()).toBe(1);
+
+      await s.clearFaults();
+      await expect.poll(() => s.page.locator('.Pictures-cell img').count(), { timeout: 10_000 }).toBeGreaterThan(18);
+      await expect.poll(() => s.page.locator('#loadingDot1').count()).toBe(0);
+    });
+  });
+
   it('an empty page ends the paging; a tap on an empty cell opens nothing; no pictures at all shows "No Pictures"', async () => {
     await withProfile({ uid: '763' }, async (s) => {
       await s.page.getByTestId('tab-gallery').click();

@@ -13,6 +13,7 @@ import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
 import { getAccountId } from '../../utils';
 import { parseJson, safeDecodeURIComponent } from '../../utils/decode';
+import { RetryPause } from '../../utils/retryPause';
 import { numberOr0 } from '../../utils/formatter';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
 import { hashPart } from '../../utils/nativeProxy';
@@ -64,6 +65,11 @@ interface UserState {
   loadingGallery: boolean;
   fetchMorePictures: boolean;
   hasMorePictures: boolean;
+  /**
+   * After a failed picture page: "waiting" during the pause before the next try, "ready" once the end
+   * marker may start it. The dots stay from the failure until a page arrives, so they do not blink.
+   */
+  picturesRetry: 'none' | 'waiting' | 'ready';
   userInfoData: UserInfoData;
   profileData: ProfileData;
   loadingProfile: boolean;
@@ -117,6 +123,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     loadingGallery: false,
     fetchMorePictures: false,
     hasMorePictures: true,
+    picturesRetry: 'none',
     userInfoData: emptyPageUserRecord(),
     profileData: emptyProfileData(),
     loadingProfile: false,
@@ -131,6 +138,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   private trendingBusy = false;
   private picturesBusy = false;
   private blockChangeRunning = false;
+  private readonly picturesPause = new RetryPause();
   private likeHandler: LikeToggled = this.likeHandlerFor(0);
 
   componentWillMount(): void {
@@ -145,6 +153,7 @@ export default class User extends RoutedViewList<{}, UserState> {
 
   componentWillUnmount(): void {
     this.gone = true;
+    this.picturesPause.stop();
     window.removeEventListener('hashchange', this.onHashChange);
   }
 
@@ -300,8 +309,9 @@ export default class User extends RoutedViewList<{}, UserState> {
         const answer = value as Answer;
         const pictures = answer?.picture;
         if (!Array.isArray(pictures)) throw new Error('the answer has no pictures');
+        this.picturesPause.succeeded();
         if (pictures.length === 0) {
-          this.update({ hasMorePictures: false });
+          this.update({ hasMorePictures: false, picturesRetry: 'none' });
           return;
         }
         const kept = pictures.slice(0, PICTURE_PAGE_KEEP);
@@ -316,10 +326,22 @@ export default class User extends RoutedViewList<{}, UserState> {
           },
         };
         this.savePageDataToStore(values);
-        this.setState({ pageLoaded: true, ...values, userInfoData: keptIfEqual(this.state.userInfoData, userInfoData) });
+        this.setState({
+          pageLoaded: true,
+          ...values,
+          userInfoData: keptIfEqual(this.state.userInfoData, userInfoData),
+          picturesRetry: 'none',
+        });
       })
-      .catch(() => undefined)
+      .catch(() => this.pausePictures())
       .then(() => this.closeAllPicLoadingIcons());
+  }
+
+  /** After a failed picture page the end marker comes back only after a pause, which grows while pages keep failing. */
+  private pausePictures(): void {
+    if (this.gone) return;
+    this.picturesPause.failed(() => this.update({ picturesRetry: 'ready' }));
+    this.setState({ picturesRetry: 'waiting' });
   }
 
   private closeAllPicLoadingIcons(): void {
@@ -497,14 +519,16 @@ export default class User extends RoutedViewList<{}, UserState> {
   }
 
   private renderGallery() {
-    const { loadingGallery, picturesData, fetchMorePictures, hasMorePictures, accountId } = this.state;
+    const { loadingGallery, picturesData, fetchMorePictures, hasMorePictures, picturesRetry, accountId } = this.state;
     if (loadingGallery) return <LoadingView loading />;
     if (!picturesData.items.length) return this.renderEmpty(theme().constants.no_pictures, gettext('No Pictures'));
     return (
       <div className="User-gallery">
         <Pictures pictureData={picturesData} accountId={accountId ?? ''} />
-        <LoadingDots showing={fetchMorePictures} />
-        {!fetchMorePictures && hasMorePictures ? <ScrollMarker onEnter={this.loadMorePic} threshold={0.1} /> : null}
+        <LoadingDots showing={fetchMorePictures || picturesRetry !== 'none'} />
+        {!fetchMorePictures && picturesRetry !== 'waiting' && hasMorePictures ? (
+          <ScrollMarker onEnter={this.loadMorePic} threshold={0.1} />
+        ) : null}
       </div>
     );
   }
