@@ -15,7 +15,7 @@ import { Popover, PopoverItem } from '../../src/platform/kit/Popover';
 import { ScrollMarker } from '../../src/platform/kit/ScrollMarker';
 import { SwipeDetector } from '../../src/platform/kit/SwipeDetector';
 import { Tappable } from '../../src/platform/kit/Tappable';
-import { theme } from '../../src/platform/kit/theme';
+import { appConstants } from '../../src/theme/appTheme';
 import { TitleBar } from '../../src/platform/kit/TitleBar';
 import { View } from '../../src/platform/kit/View';
 import type { RoutedProps } from '../../src/platform/router';
@@ -45,7 +45,7 @@ declare global {
   }
 }
 
-const c = () => theme().constants;
+const c = appConstants;
 
 interface FrameProps {
   id: string;
@@ -91,7 +91,7 @@ class Frame extends Component<FrameProps, { grown: number }> {
           boxSizing: 'border-box',
           border: '1px solid #d0d4d8',
           borderRadius: '6px',
-          background: background ?? (c().viewBG as string),
+          background: background ?? c().viewBG,
         }}
       >
         <App>{children}</App>
@@ -299,7 +299,7 @@ function FormDemo() {
           <Input name="name" placeholder={gettext('Input')} align="right" className="groupNameInput" defaultValue="Morning walkers" />
         </GroupField>
         <GroupField name={gettext('GROUP LOCATION')}>
-          <Button type="text" style={{ color: constants.highlightColor as string }}>
+          <Button type="text" style={{ color: constants.highlightColor }}>
             Berlin
           </Button>
           <Button type="badge" style={{ marginLeft: '6px' }}>
@@ -315,13 +315,13 @@ function FormDemo() {
           nameAppendix={<span style={{ color: '#b2b2b2', fontSize: '0.75em' }}>appendix</span>}
           onClick={() => (window.kitFieldTaps = (window.kitFieldTaps ?? 0) + 1)}
         >
-          <Icon icon={constants.group_key_icon} size={20} stroke={1} color={constants.accentOne as string} viewBox="0 -10 40 40" />
+          <Icon icon={constants.group_key_icon} size={20} stroke={1} color={constants.accentOne} viewBox="0 -10 40 40" />
           <span style={{ marginLeft: '4px' }}>AB12CD</span>
         </GroupField>
       </GroupSection>
       <GroupSection
         customMarginBottom="0px"
-        itemProps={{ self: { background: constants.mainBG as string }, children: {}, content: { padding: '10px 4%' } }}
+        itemProps={{ self: { background: constants.mainBG }, children: {}, content: { padding: '10px 4%' } }}
       >
         <TextArea rows={3} placeholder="A text area, 3 rows" />
       </GroupSection>
@@ -352,7 +352,7 @@ function ListDemo() {
   return (
     <View>
       <List>
-        <ListItem after={<Icon icon={constants.kitArrowIcon} size="1.2em" color={constants.iconColor as string} />} onTap={() => undefined}>
+        <ListItem after={<Icon icon={constants.kitArrowIcon} size="1.2em" color={constants.iconColor} />} onTap={() => undefined}>
           A tappable row with the kit's arrow
         </ListItem>
         <ListItem before={<Icon icon={constants.personIcon} size="1.4em" style={{ marginRight: '8px' }} />}>
@@ -391,7 +391,7 @@ function ButtonsDemo() {
           type="filled"
           disabled
           dim={false}
-          style={{ background: constants.disabledButtonBG as string, borderRadius: '20px', maxWidth: '226px' }}
+          style={{ background: constants.disabledButtonBG, borderRadius: '20px', maxWidth: '226px' }}
         >
           Disabled, undimmed
         </Button>
@@ -488,7 +488,7 @@ function GroupHeaderDemo() {
 
 function GroupSummaryDemo() {
   const constants = c();
-  const picture = constants.groupInfoSteps as string;
+  const picture = constants.groupInfoSteps;
   return (
     <View>
       <div style={{ background: '#fff', padding: '8px 10px' }}>
@@ -501,7 +501,7 @@ function GroupSummaryDemo() {
           image={`url("${picture}")`}
           value={9}
           unit="k"
-          valueColor={constants.groupInfoMemberStepColor as string}
+          valueColor={constants.groupInfoMemberStepColor}
           info="9k average daily steps"
         />
         <GroupBadges badges={DEMO_PICTURES.slice(0, 3).map((url, i) => ({ id: i, badge_image_url: url }))} badgeDetailPageUrl="" />
@@ -643,8 +643,8 @@ function demos(
               style={{
                 padding: '0.8em 1em',
                 borderRadius: '8px',
-                background: constants.messagePopupBG as string,
-                color: constants.messagePopupTextColor as string,
+                background: constants.messagePopupBG,
+                color: constants.messagePopupTextColor,
               }}
             >
               Please enter a group name

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { controlStyle, kitBaseConstants, kitComponentConstants, kitControlStyles, theme } from '../platform/kit/theme';
+import { controlStyle, kitBaseConstants, kitComponentConstants, kitControlStyles, theme, type ThemeConstants } from '../platform/kit/theme';
+import { appConstants } from './appTheme';
 import type { NativeHost } from '../utils/hostTypes';
 import lightAndroidComponents from './constants/light-android-components';
 import { clientSourceAtStart, setupTheme } from './index';
@@ -32,7 +33,7 @@ describe('choice of the app set by the client source at start-up', () => {
   ])('%s gives the light set', (_case, getClientInfo) => {
     hostAnswering(getClientInfo);
     setupTheme();
-    const { constants } = theme();
+    const constants = appConstants();
     expect(constants.editProfileColor).toBe('#565656');
     expect(constants.emailVerifyText).toBe('#ef100a');
     expect(constants.stepBadgeBestColor).toBe('#328fde');
@@ -52,7 +53,7 @@ describe('choice of the app set by the client source at start-up', () => {
   ])('%s gives no app set; the kit keeps its own values', (_case, answer) => {
     hostAnswering(() => answer);
     setupTheme();
-    const { constants } = theme();
+    const constants: ThemeConstants = theme().constants;
     for (const key of appOnlyKeys) expect(constants[key], key).toBeUndefined();
     expect(constants.viewBG).toBe(kitBaseConstants.viewBG);
     expect(constants.popoverArrowSize).toBe(kitComponentConstants.popoverArrowSize);
@@ -64,14 +65,25 @@ describe('choice of the app set by the client source at start-up', () => {
     delete (window as { native?: NativeHost }).native;
     expect(clientSourceAtStart()).toBe(buildDefault);
     setupTheme();
-    expect(theme().constants.emailVerifyText).toBe('#ef100a');
+    expect(appConstants().emailVerifyText).toBe('#ef100a');
   });
 
   it('is fixed at set-up: a later host answer does not re-theme', () => {
     hostAnswering(() => '{"source":"tovra_android"}');
     setupTheme();
     hostAnswering(() => '{"source":"tovra_ios"}');
-    expect(theme().constants.editProfileColor).toBe('#565656');
+    expect(appConstants().editProfileColor).toBe('#565656');
+  });
+
+  it('is read by key: the kit keys and the app keys have their types, a misspelt key fails the typecheck', () => {
+    hostAnswering(() => '{"source":"tovra_android"}');
+    setupTheme();
+    const c = appConstants();
+    const colour: string = c.dialogDivider;
+    const inset: number = c.viewPad;
+    expect([colour, inset]).toEqual(['#dfe5ea', 0]);
+    // @ts-expect-error the set has no such key
+    expect(c.dialogDividr).toBeUndefined();
   });
 });
 

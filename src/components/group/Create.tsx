@@ -5,7 +5,7 @@ import { buildSettings, isQuenlaro } from '../../edition';
 import { gettext } from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Input, TextArea } from '../../platform/kit/Input';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { constants } from '../../utils/constants';
@@ -189,7 +189,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   render() {
     const s = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.onViewLeft)} disableScroll={s.disableScroll}>
         <View key="create" className="Create">
@@ -238,7 +238,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
               {gettext('Create')}
             </Button>
           </div>
-          {isQuenlaro ? <OrganisationLink color={c.orLabelColor as string} onTap={this.openOrganisationPage} /> : null}
+          {isQuenlaro ? <OrganisationLink color={c.orLabelColor} onTap={this.openOrganisationPage} /> : null}
           <div style={{ height: '20px' }} />
         </View>
         {this.childRoute()}

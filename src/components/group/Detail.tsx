@@ -6,7 +6,7 @@ import { isTovra } from '../../edition';
 import gettext from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
-import { theme } from '../../platform/kit/theme';
+import { appConstants, type AppConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { getAccountId, getTitleWithLocation } from '../../utils';
@@ -25,6 +25,7 @@ import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { dailyStepsText, membershipDays } from '../shared/memberTexts';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import Modal from '../shared/Modal';
 import {
   finishLoading,
@@ -352,7 +353,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   };
 
   private renderMembersBlock() {
-    const c = theme().constants;
+    const c = appConstants();
     const { groupOverview, members, groupOwnerId } = this.state;
     const now = Date.now();
     const rows = (groupOverview?.top_active_members ?? []).map((entry) => {
@@ -385,9 +386,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   private renderFigures(overview: GroupOverviewRecord) {
-    const c = theme().constants;
+    const c = appConstants();
     const { steps, share, messages } = groupFigures(overview);
-    const picture = (key: string) => (typeof c[key] === 'string' && c[key] ? cssUrl(c[key] as string) : undefined);
+    const picture = (key: keyof AppConstants) => {
+      const value = c[key];
+      return typeof value === 'string' && value ? cssUrl(value) : undefined;
+    };
     return (
       <GroupSection>
         <GroupInfoItem
@@ -395,7 +399,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           image={picture('groupInfoSteps')}
           value={steps}
           unit="k"
-          valueColor={c.groupInfoMemberStepColor as string}
+          valueColor={c.groupInfoMemberStepColor}
           info={fillPlaceholder(gettext('GroupInfoMemberStep'), 'number', steps)}
         />
         <GroupInfoItem
@@ -403,14 +407,14 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           image={picture('groupInfoPercent')}
           value={share}
           unit="%"
-          valueColor={c.groupInfoStepPercentColor as string}
+          valueColor={c.groupInfoStepPercentColor}
           info={fillPlaceholder(gettext('GroupInfoStepPercent'), 'number', share)}
         />
         <GroupInfoItem
           type="messages"
           image={picture('groupInfoMessage')}
           value={messages}
-          valueColor={c.groupInfoMessageCountColor as string}
+          valueColor={c.groupInfoMessageCountColor}
           info={fillPlaceholder(gettext('GroupInfoMessageCount'), 'number', messages)}
         />
       </GroupSection>
@@ -418,7 +422,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   private renderMemberControls() {
-    const c = theme().constants;
+    const c = appConstants();
     const { organizationId, friendlyId } = this.state;
     return (
       <div className="Detail-memberControls">
@@ -430,7 +434,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
                 onTap={this.onGroupKeyTap}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: '0.4em', padding: '0.4em 0' }}
               >
-                <Icon icon={c.group_key_icon} width="2em" height="1em" color={c.accentOne as string} />
+                <Icon icon={c.group_key_icon} width="2em" height="1em" color={c.accentOne} />
                 <span>{(friendlyId ?? '').toUpperCase()}</span>
               </Button>
             </GroupField>
@@ -448,14 +452,14 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   private renderFooter() {
     const { pageLoaded, pageCouldShowJoin, joined, organizationId } = this.state;
     if (!pageLoaded || !pageCouldShowJoin || joined || organizationId !== null) return undefined;
-    const c = theme().constants;
+    const c = appConstants();
     return (
-      <div className="Detail-footer" style={{ padding: '0.6em 4%', background: c.mainBG as string, borderTop: `1px solid ${c.divider}` }}>
+      <div className="Detail-footer" style={{ padding: '0.6em 4%', background: c.mainBG, borderTop: `1px solid ${c.divider}` }}>
         <Button
           type="filled"
           className="Detail-join"
           onTap={this.onJoinTap}
-          style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG as string }}
+          style={{ width: '100%', borderRadius: '20px', background: c.enabledButtonBG }}
         >
           {gettext('Join Group')}
         </Button>
@@ -464,7 +468,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   private renderContent() {
-    const c = theme().constants;
+    const c = appConstants();
     const s = this.state;
     const showMembers = s.pageCouldShowJoin && (s.joined || s.groupPrivacyType === 'public' || s.groupPrivacyType === 'semi_public');
     return (
@@ -474,7 +478,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           iconImage={{ preview: s.iconImage }}
           groupInfo={{ membersCount: s.membersCount, groupLocation: s.groupLocation }}
         />
-        <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG as string }}>
+        <div className="Detail-about" style={{ padding: '0.8em 4%', background: c.mainBG }}>
           <div
             className="Detail-name"
             style={{
@@ -488,7 +492,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
           >
             {s.groupName}
           </div>
-          <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree as string, overflowWrap: 'anywhere' }}>
+          <div className="Detail-description" style={{ marginTop: '0.5em', color: c.accentThree, overflowWrap: 'anywhere' }}>
             {descriptionLines(s.groupDescription).map((line, index) => (
               <div key={index} style={{ minHeight: '1.2em' }}>
                 {line}
@@ -508,12 +512,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const s = this.state;
     const popover = s.creatingPopover;
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.handleViewLeft)}>
-        <View key="detail" className="Detail" style={{ background: (c.viewBG as string) ?? undefined }} footer={this.renderFooter()}>
+        <View key="detail" className="Detail" style={{ background: c.viewBG ?? undefined }} footer={this.renderFooter()}>
           <LoadingView loading={!s.pageLoaded} />
           <LoadingPopup showing={popover.showing} loading={popover.loading} success={popover.success} message={popover.message} />
           {s.showGroupRequestModal ? (
@@ -525,16 +529,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
               onClose={this.closeRequestAlert}
             />
           ) : null}
-          {s.showLeaveGroupModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('Detail LeaveGroup AlertTitle')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.onLeaveConfirmed}
-              onCancel={this.onLeaveCancelled}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showLeaveGroupModal}
+            title={gettext('Detail LeaveGroup AlertTitle')}
+            onConfirm={this.onLeaveConfirmed}
+            onCancel={this.onLeaveCancelled}
+          />
           {s.pageLoaded ? this.renderContent() : null}
         </View>
         {this.childRoute()}
@@ -544,5 +544,5 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
 }
 
 function headingStyle(c: Record<string, string | number>): CSSProperties {
-  return { padding: '1.2em 4% 0.5em', color: c.accentThree as string, fontSize: '0.9em' };
+  return { padding: '1.2em 4% 0.5em', color: c.accentThree, fontSize: '0.9em' };
 }

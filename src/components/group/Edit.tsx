@@ -5,7 +5,7 @@ import { gettext } from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
 import { Input, TextArea } from '../../platform/kit/Input';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { constants } from '../../utils/constants';
@@ -20,7 +20,7 @@ import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MessagePopup from '../shared/MessagePopup';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
   hasWebActionChannel,
@@ -219,7 +219,7 @@ export default class Edit extends RoutedViewList<{}, EditState> {
 
   render() {
     const s = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     const width = typeof window === 'undefined' ? 0 : window.innerWidth;
     return (
       <ViewList
@@ -242,16 +242,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
           />
           <MessagePopup showing={s.missingRequiredInfo.showing} message={s.missingRequiredInfo.message} />
           <LoadingPopup {...s.creatingPopover} />
-          {s.showGroupDismissModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('DismissGroup?')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.dismissGroup}
-              onClose={this.closeDismissModal}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showGroupDismissModal}
+            title={gettext('DismissGroup?')}
+            onConfirm={this.dismissGroup}
+            onClose={this.closeDismissModal}
+          />
           <GroupHeader
             iconCamera
             bannerCamera
@@ -298,13 +294,8 @@ export default class Edit extends RoutedViewList<{}, EditState> {
           {s.organizationId == null ? (
             <GroupSection itemHeight={40}>
               <GroupField name={gettext('GROUP KEY')}>
-                <Button
-                  type="plain"
-                  onTap={this.showInvitePage}
-                  data-testid="group-key"
-                  style={{ gap: '0.4em', color: c.accentTwo as string }}
-                >
-                  <Icon icon={c.group_key_icon as string} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor as string} />
+                <Button type="plain" onTap={this.showInvitePage} data-testid="group-key" style={{ gap: '0.4em', color: c.accentTwo }}>
+                  <Icon icon={c.group_key_icon} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor} />
                   <span>{s.groupFriendlyId.toUpperCase()}</span>
                 </Button>
               </GroupField>

@@ -9,7 +9,7 @@ import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
 import { Input, TextArea } from '../../platform/kit/Input';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { store } from '../../store';
@@ -38,6 +38,7 @@ import {
 import { routeAccountId } from '../shared/routeParams';
 import { accountUpdateRequest, updateTookEffect, type LocationChange, type ProfileForm } from './editProfile/profileUpdate';
 import { extractUserInfoData, type UserInfoData } from './user/Helper';
+import Avatar from '../shared/Avatar';
 
 type InputName = 'nameInput' | 'bio' | 'websiteInput';
 
@@ -270,13 +271,13 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   private renderNameAndAvatar() {
-    const c = theme().constants;
+    const c = appConstants();
     const { displayName, loginID, avatarPath, locationName } = this.state;
     const avatar = this.avatarUrl();
     return (
       <GroupSection
         itemProps={{
-          self: { background: c.mainBG as string, padding: 0 },
+          self: { background: c.mainBG, padding: 0 },
           children: { padding: 0 },
           content: { padding: '0 10px', width: '100%' },
         }}
@@ -295,7 +296,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   fontSize: '1.2em',
-                  color: c.accentTwo as string,
+                  color: c.accentTwo,
                 }}
               >
                 {displayName ?? ''}
@@ -311,7 +312,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0, padding: 0, border: 0 }}
               />
             </div>
-            <div className="EditProfile-loginId" style={{ marginTop: '0.4em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
+            <div className="EditProfile-loginId" style={{ marginTop: '0.4em', fontSize: '0.85em', color: c.mainFontColorOnBG }}>
               {`${gettext('TovraID')}: ${(loginID ?? '').toUpperCase()}`}
             </div>
           </div>
@@ -334,7 +335,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
               }}
             >
               {avatar ? (
-                <img data-testid="avatar-picture" src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <Avatar data-testid="avatar-picture" src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               ) : null}
             </span>
             <Icon icon={c.profileCamaraIcon} size="1.1em" style={{ marginLeft: '-0.6em' }} />
@@ -362,7 +363,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { bio, website, email, profileDataLoaded, loadingEmailData, popover } = this.state;
     const emailRowLive = profileDataLoaded && !loadingEmailData;
     return (
@@ -371,7 +372,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
         {this.renderNameAndAvatar()}
         <GroupSection
           itemProps={{
-            self: { background: c.mainBG as string, padding: 0 },
+            self: { background: c.mainBG, padding: 0 },
             children: { padding: 0 },
             content: { padding: '0.5em 10px', width: '100%' },
           }}
@@ -384,7 +385,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
             textareaRef={(element) => void (this.inputs.bio = element)}
             onFocus={this.focused('bio')}
             onChange={(value) => this.setState({ bio: value })}
-            style={{ width: '100%', resize: 'none', border: 0, boxSizing: 'border-box', color: c.accentTwo as string }}
+            style={{ width: '100%', resize: 'none', border: 0, boxSizing: 'border-box', color: c.accentTwo }}
           />
         </GroupSection>
         <GroupSection itemHeight="3em">
@@ -399,12 +400,12 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                 inputRef={(element) => void (this.inputs.websiteInput = element)}
                 onFocus={this.focused('websiteInput')}
                 onChange={(value) => this.setState({ website: value })}
-                style={{ width: '100%', border: 0, background: 'transparent', color: c.accentTwo as string }}
+                style={{ width: '100%', border: 0, background: 'transparent', color: c.accentTwo }}
               />
             }
           />
         </GroupSection>
-        <p className="EditProfile-tip" style={{ padding: '0 10px 0.6em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
+        <p className="EditProfile-tip" style={{ padding: '0 10px 0.6em', fontSize: '0.85em', color: c.mainFontColorOnBG }}>
           {gettext('Add a restore method for your account')}
         </p>
         <GroupSection itemHeight="3em">
@@ -417,7 +418,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   textAlign: 'right',
-                  color: c.accentTwo as string,
+                  color: c.accentTwo,
                 }}
               >
                 {email ?? ''}

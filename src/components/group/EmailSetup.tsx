@@ -5,12 +5,12 @@ import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { isRecord } from '../../utils/decode';
 import { iosSourceIs, iosVersionIsOlderThen, isAndroid } from '../../utils/nativeCallbackForiOS';
 import GroupField from '../shared/GroupField';
 import GroupSection from '../shared/GroupSection';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 
@@ -101,14 +101,14 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
   };
 
   private renderRows() {
-    const c = theme().constants;
+    const c = appConstants();
     const caption = {
-      padding: c.emailSetupRowFieldNamePadding as string,
-      fontSize: c.emailSetupRowFieldFontSize as string,
-      color: c.editProfileColor as string,
+      padding: c.emailSetupRowFieldNamePadding,
+      fontSize: c.emailSetupRowFieldFontSize,
+      color: c.editProfileColor,
     };
     const value = {
-      fontSize: c.emailSetupRowContentFontSize as string,
+      fontSize: c.emailSetupRowContentFontSize,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -118,34 +118,31 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
     const { email, email_status: status } = this.state;
     return (
       <div className="EmailSetup">
-        <p className="EmailSetup-tip" style={{ color: c.mainFontColorOnBG as string, padding: '1em 12px 0.6em', fontSize: '0.9em' }}>
+        <p className="EmailSetup-tip" style={{ color: c.mainFontColorOnBG, padding: '1em 12px 0.6em', fontSize: '0.9em' }}>
           {gettext('EmailManagement')}
         </p>
         <GroupSection itemHeight={rowHeight}>
           <GroupField name={gettext('Email')} nameStyle={caption} onClick={this.onChangeEmail}>
-            <span data-testid="email-address" style={{ ...value, color: c.accentOne as string, minWidth: 0 }}>
+            <span data-testid="email-address" style={{ ...value, color: c.accentOne, minWidth: 0 }}>
               {email ?? ''}
             </span>
           </GroupField>
           <GroupField name={gettext('Verify')} nameStyle={caption} onClick={this.onVerify}>
-            <span data-testid="email-status" style={{ ...value, color: c.emailVerifyText as string }}>
+            <span data-testid="email-status" style={{ ...value, color: c.emailVerifyText }}>
               {status ? gettext(status) : ''}
             </span>
           </GroupField>
           <GroupField name={gettext('Change password')} nameStyle={caption} onClick={this.onChangePassword}>
-            <span style={{ ...value, color: c.accentOne as string }}>{gettext('Change')}</span>
+            <span style={{ ...value, color: c.accentOne }}>{gettext('Change')}</span>
           </GroupField>
         </GroupSection>
-        {this.state.showVerifyModal ? (
-          <Modal
-            type="confirm"
-            title={gettext('Send verify email?')}
-            confirmOK={gettext('ConfirmSend')}
-            confirmCancel={gettext('ConfirmCancel')}
-            onCancel={this.onVerifyModalCancel}
-            onConfirm={this.onVerifyModalConfirm}
-          />
-        ) : null}
+        <ConfirmDialog
+          showing={this.state.showVerifyModal}
+          title={gettext('Send verify email?')}
+          confirmOK={gettext('ConfirmSend')}
+          onCancel={this.onVerifyModalCancel}
+          onConfirm={this.onVerifyModalConfirm}
+        />
       </div>
     );
   }

@@ -10,7 +10,7 @@ import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
 import { StagedRows } from '../../platform/kit/StagedRows';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants, type AppConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
@@ -26,7 +26,7 @@ import InviteButton from '../shared/InviteButton';
 import { closeOpenMenus } from '../shared/InteractionMenu';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
@@ -75,7 +75,7 @@ const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
 
 const TABS: Array<{
   key: string;
-  icon: string;
+  icon: keyof AppConstants;
   tabType: TabType;
   leaderboardType: LeaderboardType | null;
   handler: 'onDiscussTabSelected' | 'onTodayTabSelected' | 'onYesterdayTabSelected' | 'onMonthTabSelected';
@@ -473,16 +473,16 @@ export default class Main extends RoutedViewList<{}, MainState> {
   // ---- drawing
 
   private renderTabs() {
-    const c = theme().constants;
+    const c = appConstants();
     const labelSize = constants.language === 'ja' ? '0.5em' : undefined;
     return (
       <div
         className="MainTabs"
         style={{
           display: 'flex',
-          background: c.mainBG as string,
-          borderTop: `1px solid ${c.tabButtonDivider as string}`,
-          borderBottom: `1px solid ${c.tabButtonDivider as string}`,
+          background: c.mainBG,
+          borderTop: `1px solid ${c.tabButtonDivider}`,
+          borderBottom: `1px solid ${c.tabButtonDivider}`,
         }}
       >
         {TABS.map((tab) => {
@@ -499,17 +499,17 @@ export default class Main extends RoutedViewList<{}, MainState> {
                 minWidth: 0,
                 textAlign: 'center',
                 padding: '0.6em 0 0.4em',
-                background: selected ? (c.viewBG as string) : undefined,
+                background: selected ? c.viewBG : undefined,
               }}
             >
-              <Icon icon={c[tab.icon] as string} size="1.6em" style={{ display: 'inline-block' }} />
+              <Icon icon={c[tab.icon]} size="1.6em" style={{ display: 'inline-block' }} />
               <div
                 style={{
                   fontSize: labelSize,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: (selected ? c.mainFontColor : c.tabTitleFontColor) as string,
+                  color: selected ? c.mainFontColor : c.tabTitleFontColor,
                 }}
               >
                 {gettext(tab.key)}
@@ -523,7 +523,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   private renderLeaderboard() {
     const { leaderboard, needShowMoreButton, generateLeaderboardLock, isOwner, groupId } = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <div className="Leaderboard">
         {rowRuns(leaderboard).map((rows, run) => (
@@ -536,7 +536,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
             <Tappable
               className="showMoreFriends"
               onTap={this.showMoreFriends}
-              style={{ textAlign: 'center', padding: '0.9em', color: c.highlightColor as string }}
+              style={{ textAlign: 'center', padding: '0.9em', color: c.highlightColor }}
             >
               {gettext('Show more friends')}
             </Tappable>
@@ -569,11 +569,11 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   private renderFeed() {
     const { discussion, discussionHasMore, placeholder } = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     if (!discussion?.length) {
       return placeholder ? (
-        <div className="noDiscussion" style={{ textAlign: 'center', padding: '2em 1em', color: c.mainFontColorOnBG as string }}>
-          <Icon icon={c.no_status as string} size="5em" style={{ display: 'inline-block' }} />
+        <div className="noDiscussion" style={{ textAlign: 'center', padding: '2em 1em', color: c.mainFontColorOnBG }}>
+          <Icon icon={c.no_status} size="5em" style={{ display: 'inline-block' }} />
           <div>{gettext('No group discussion')}</div>
         </div>
       ) : null;
@@ -593,7 +593,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   private renderBody() {
     const s = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     // The info row stands beside the header's icon, in the space the header leaves under its cover.
     const row: CSSProperties = {
       display: 'flex',
@@ -613,7 +613,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
           {s.organizationId === null || s.organizationId === undefined ? <InviteButton tapCallBack={this.onInviteTouched} /> : null}
         </div>
         {this.renderTabs()}
-        <div className="tabName" style={{ padding: '0.6em 0.8em', fontSize: '0.85em', color: c.mainFontColorOnBG as string }}>
+        <div className="tabName" style={{ padding: '0.6em 0.8em', fontSize: '0.85em', color: c.mainFontColorOnBG }}>
           {s.tabName ?? ''}
         </div>
         {s.tabType === 'discussion' ? this.renderFeed() : this.renderLeaderboard()}
@@ -623,26 +623,23 @@ export default class Main extends RoutedViewList<{}, MainState> {
   }
 
   renderFooter() {
-    const c = theme().constants;
+    const c = appConstants();
     const half: CSSProperties = {
       flex: '1 1 0',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       padding: '0.8em 0',
-      color: c.mainFontColor as string,
+      color: c.mainFontColor,
     };
     return (
-      <div
-        className="MainFooter"
-        style={{ display: 'flex', background: c.mainBG as string, borderTop: `1px solid ${c.divider as string}` }}
-      >
-        <Tappable className="groupChat" onTap={this.openGroupChatPage} style={{ ...half, borderRight: `1px solid ${c.divider as string}` }}>
-          <Icon icon={c.groupChatIcon as string} size="1.3em" style={{ marginRight: '0.4em' }} />
+      <div className="MainFooter" style={{ display: 'flex', background: c.mainBG, borderTop: `1px solid ${c.divider}` }}>
+        <Tappable className="groupChat" onTap={this.openGroupChatPage} style={{ ...half, borderRight: `1px solid ${c.divider}` }}>
+          <Icon icon={c.groupChatIcon} size="1.3em" style={{ marginRight: '0.4em' }} />
           {gettext('Group Chat')}
         </Tappable>
         <Tappable className="newPost" onTap={this.goNoteCreatePage} style={half}>
-          <Icon icon={c.newPostIcon as string} size="1.3em" style={{ marginRight: '0.4em' }} />
+          <Icon icon={c.newPostIcon} size="1.3em" style={{ marginRight: '0.4em' }} />
           {gettext('New Post')}
         </Tappable>
       </div>
@@ -656,16 +653,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
         <View key="main" className="GroupMain" footer={this.renderFooter()}>
           <LoadingView loading={!s.pageLoaded} />
           {s.pageLoaded ? this.renderBody() : null}
-          {s.showMemberRemoveModal ? (
-            <Modal
-              type="confirm"
-              title={gettext('MemberRemoveMemberTitle')}
-              confirmCancel={gettext('ConfirmCancel')}
-              confirmOK={gettext('ConfirmOK')}
-              onConfirm={this.onConfirmRemoval}
-              onClose={this.onCloseModal}
-            />
-          ) : null}
+          <ConfirmDialog
+            showing={s.showMemberRemoveModal}
+            title={gettext('MemberRemoveMemberTitle')}
+            onConfirm={this.onConfirmRemoval}
+            onClose={this.onCloseModal}
+          />
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

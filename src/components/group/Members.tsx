@@ -4,7 +4,7 @@ import { callAction } from '../../actions/typed';
 import { isTovra } from '../../edition';
 import gettext from '../../gettext';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { getAccountId } from '../../utils';
@@ -14,7 +14,7 @@ import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
 import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
 import { averageDailySteps, dailyStepsText, joinDaysText, lastActiveText, membershipDays } from '../shared/memberTexts';
-import Modal from '../shared/Modal';
+import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
   initialBusyPopup,
@@ -231,7 +231,7 @@ export default class Members extends Component<RoutedProps, MembersState> {
   }
 
   private renderTabs() {
-    const c = theme().constants;
+    const c = appConstants();
     const tab = (value: MemberTab, key: string) => (
       <Tappable
         component="button"
@@ -241,16 +241,16 @@ export default class Members extends Component<RoutedProps, MembersState> {
           flex: '1 1 50%',
           textAlign: 'center',
           padding: '0.9em 0.3em',
-          color: (this.state.showType === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor) as string,
+          color: this.state.showType === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor,
         }}
       >
         {gettext(key)}
       </Tappable>
     );
     return (
-      <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG as string }}>
+      <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG }}>
         {tab('All', 'GroupMembersAll')}
-        <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor as string }} />
+        <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor }} />
         {tab('Inactive', 'GroupMembersInactivity')}
       </div>
     );
@@ -280,24 +280,20 @@ export default class Members extends Component<RoutedProps, MembersState> {
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { pageLoaded, groupOwner, ownerAccountId, showMembers, showType, showMemberRemoveModal, creatingPopover } = this.state;
     const list = this.listOf(showType);
     const canSeeMore = !!list && showMembers !== null && showMembers.length < list.length;
     const isOwner = ownerAccountId !== null && sameId(ownerAccountId, this.myId);
     return (
-      <View className="Members" style={{ background: c.mainGrayBG as string }}>
-        {showMemberRemoveModal ? (
-          <Modal
-            type="confirm"
-            title={gettext('MemberRemoveMemberTitle')}
-            confirmCancel={gettext('ConfirmCancel')}
-            confirmOK={gettext('ConfirmOK')}
-            onConfirm={this.onRemoveConfirmed}
-            onCancel={this.onRemoveCancelled}
-            onClose={this.onRemoveDialogClosed}
-          />
-        ) : null}
+      <View className="Members" style={{ background: c.mainGrayBG }}>
+        <ConfirmDialog
+          showing={showMemberRemoveModal}
+          title={gettext('MemberRemoveMemberTitle')}
+          onConfirm={this.onRemoveConfirmed}
+          onCancel={this.onRemoveCancelled}
+          onClose={this.onRemoveDialogClosed}
+        />
         <LoadingView loading={!pageLoaded} />
         <LoadingPopup showing={creatingPopover.showing} loading={creatingPopover.loading} success={creatingPopover.success} />
         {pageLoaded ? (

@@ -8,7 +8,7 @@ import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { isRecord, type JsonRecord } from '../../utils/decode';
@@ -62,11 +62,11 @@ class MessageRow extends Component<{ message: MessageRecord; draw: () => Compone
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <GroupSection
         itemProps={{
-          self: { background: c.mainBG as string, padding: '0 0 0 4%' },
+          self: { background: c.mainBG, padding: '0 0 0 4%' },
           children: { padding: 0 },
           content: { padding: 0, width: '100%' },
         }}
@@ -215,7 +215,7 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
 
   followReauests(): VNode | null {
     if (!followRequestsRowShown(this.category)) return null;
-    const c = theme().constants;
+    const c = appConstants();
     const count = this.state.followRequestsCount;
     return (
       <Tappable
@@ -228,7 +228,7 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
           height: '54px',
           margin: '10px 0',
           padding: '0 4%',
-          background: c.mainBG as string,
+          background: c.mainBG,
           borderTop: '1px solid #dfe5ea',
           borderBottom: '1px solid #dfe5ea',
         }}
@@ -280,12 +280,12 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
   }
 
   emptyList(): VNode {
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <div className="MessageEmpty" style={{ textAlign: 'center', padding: '3em 8%' }}>
         {this.defaultImage ? <Icon icon={this.defaultImage} size="5em" style={{ display: 'block', margin: '0 auto 1em' }} /> : null}
         {this.defaultText ? (
-          <p style={{ color: c.messageColor as string, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{` ${this.defaultText}`}</p>
+          <p style={{ color: c.messageColor, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{` ${this.defaultText}`}</p>
         ) : null}
       </div>
     );

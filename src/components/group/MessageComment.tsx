@@ -1,6 +1,6 @@
 // Comments on the signed-in user's notes.
 import { gettext } from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { shortDateText } from '../../utils/formatter';
 import { sendWebAction } from '../../utils/native';
 import Divider from '../shared/Divider';
@@ -14,7 +14,7 @@ export default class MessageComment extends MessageCommenPage {
   readonly category = 'comment' as const;
   readonly messagesKey = 'comment_messages';
   readonly title = gettext('MessageCommentsTitle');
-  readonly defaultImage = theme().constants.defaultComment;
+  readonly defaultImage = appConstants().defaultComment;
   readonly defaultText = gettext('defaultCommentText');
 
   /** Opens the note with the comment: the whole message goes along as `Comment`. */
@@ -43,7 +43,7 @@ export default class MessageComment extends MessageCommenPage {
         message={typeof message.comment_text === 'string' ? message.comment_text : ''}
         isSystemMessage
         atYou={this.addressedToPage(message)}
-        extendImage={theme().constants.commentReply}
+        extendImage={appConstants().commentReply}
         onMessageClickCallBack={() => this.openNativeNoteAndComment({ ...target, comment: message })}
       />
     );

@@ -1,6 +1,6 @@
 // New followers of the signed-in user, with the follow-requests row.
 import { gettext } from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { shortDateText } from '../../utils/formatter';
 import MessageCommenPage, { type MessageRecord } from './MessageCommenPage';
 import { senderOf } from './message/messageParts';
@@ -10,7 +10,7 @@ export default class MessageFollower extends MessageCommenPage {
   readonly category = 'follower' as const;
   readonly messagesKey = 'follower_messages';
   readonly title = gettext('MessageFollowersTitle');
-  readonly defaultImage = theme().constants.defaultFollow;
+  readonly defaultImage = appConstants().defaultFollow;
   readonly defaultText = gettext('defaultFollowerText');
 
   userInfoCell(message: MessageRecord) {

@@ -1,6 +1,6 @@
 // Likes of the signed-in user's notes, group steps and competition progress.
 import { gettext } from '../../gettext';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { shortDateText } from '../../utils/formatter';
 import { fillPlaceholder } from '../../utils/placeholder';
 import Divider from '../shared/Divider';
@@ -18,14 +18,14 @@ export default class MessageLike extends MessageCommenPage {
   readonly category = 'like' as const;
   readonly messagesKey = 'like_messages';
   readonly title = gettext('MessageLikeTitle');
-  readonly defaultImage = theme().constants.defaultLike;
+  readonly defaultImage = appConstants().defaultLike;
   readonly defaultText = gettext('defaultLikeText');
 
   userInfoCell(message: MessageRecord) {
     const user = senderOf(message);
     if (!user) return null;
     const time = shortDateText(message.created_unixtime);
-    const like = theme().constants.like;
+    const like = appConstants().like;
     if (recordOf(message.note)) {
       return (
         <UserInfo

@@ -4,7 +4,7 @@ import { Component } from 'preact';
 import { callAction } from '../../actions/typed';
 import { gettext } from '../../gettext';
 import type { RoutedProps } from '../../platform/router';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { getAppUnit } from '../../utils';
 import { fillPlaceholders } from '../../utils/placeholder';
@@ -51,7 +51,7 @@ export default class WeeklyReport extends Component<RoutedProps, WeeklyReportSta
   };
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { pageLoaded, groupActivityData, groupMemberSteps, topThree, selfInfo } = this.state;
     if (!pageLoaded) {
       return (
@@ -62,7 +62,7 @@ export default class WeeklyReport extends Component<RoutedProps, WeeklyReportSta
     }
     const week = lastWeekTexts();
     return (
-      <View className="WeeklyReport" style={{ background: c.weeklyReportBG as string }}>
+      <View className="WeeklyReport" style={{ background: c.weeklyReportBG }}>
         <LoadingView loading={false} />
         <WeeklyActivity topThree={topThree} selfInfo={selfInfo} onOpenProfile={this.openProfile} />
         <WeeklyStatus groupActivityData={groupActivityData} selfInfo={selfInfo} unit={getAppUnit()} />
@@ -70,7 +70,7 @@ export default class WeeklyReport extends Component<RoutedProps, WeeklyReportSta
         <WeeklyMySteps selfInfo={selfInfo} />
         <footer
           className="WeeklyReport-footer"
-          style={{ textAlign: 'center', padding: '0.6em 1em 2em', fontSize: '0.8em', color: c.weeklyInfoText as string, lineHeight: 1.5 }}
+          style={{ textAlign: 'center', padding: '0.6em 1em 2em', fontSize: '0.8em', color: c.weeklyInfoText, lineHeight: 1.5 }}
         >
           <div className="WeeklyReport-time">
             {fillPlaceholders(gettext('WeeklyReportTime'), { StartLastWeek: week.start, EndLastWeek: week.end })}

@@ -4,7 +4,7 @@ import { gettext } from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import GroupField from '../shared/GroupField';
 import { privacyRowKey } from './groupForm';
 
@@ -58,11 +58,11 @@ export function PrivacyRow({ privacy, needApproval, onTap }: { privacy: string; 
           gap: '0.3em',
           width: '100%',
           height: '100%',
-          color: theme().constants.highlightColor as string,
+          color: appConstants().highlightColor,
         }}
       >
         {key === 'Private' ? (
-          <Icon icon={theme().constants.lock as string} size="1em" viewBox="0 0 200 200" color="currentColor" className="privacy-lock" />
+          <Icon icon={appConstants().lock} size="1em" viewBox="0 0 200 200" color="currentColor" className="privacy-lock" />
         ) : null}
         <span className="privacy-text">{gettext(key)}</span>
       </Tappable>

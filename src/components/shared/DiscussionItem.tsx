@@ -1,8 +1,7 @@
 import { Component, type CSSProperties } from 'preact';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
-import { themedClasses } from '../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { numberOr0, postTimeText } from '../../utils/formatter';
 import { shallowEqual } from '../../utils/shallowEqual';
@@ -51,21 +50,21 @@ const parts = themedClasses('DiscussionItem', (c) => {
     flex: 'none',
     marginLeft: '0.8em',
     fontSize: '0.8em',
-    color: c.postInfoColor as string,
+    color: c.postInfoColor,
   };
   return {
     self: {
       display: 'block',
       isolation: 'isolate',
-      background: c.mainBG as string,
+      background: c.mainBG,
       padding: '0.8em',
-      borderBottom: `1px solid ${c.postBottomDivider as string}`,
+      borderBottom: `1px solid ${c.postBottomDivider}`,
       overflow: 'hidden',
     },
     row: { display: 'flex' },
     texts: { flex: '1 1 auto', minWidth: 0 },
-    title: { ...clamp(2), color: c.postTitleColor as string, fontWeight: 'bold', marginBottom: '0.3em' },
-    body: { ...clamp(3), color: c.postTextColor as string, fontSize: '0.9em' },
+    title: { ...clamp(2), color: c.postTitleColor, fontWeight: 'bold', marginBottom: '0.3em' },
+    body: { ...clamp(3), color: c.postTextColor, fontSize: '0.9em' },
     picture: { flex: 'none', width: '8em', height: '8em', objectFit: 'cover', marginLeft: '0.8em' },
     info: { display: 'flex', alignItems: 'center', marginTop: '0.6em' },
     avatar: { flex: 'none', width: '22px', height: '22px', objectFit: 'cover' },
@@ -78,7 +77,7 @@ const parts = themedClasses('DiscussionItem', (c) => {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       fontSize: '0.85em',
-      color: c.postInfoColor as string,
+      color: c.postInfoColor,
     },
     small,
   };
@@ -104,7 +103,7 @@ export default class DiscussionItem extends Component<DiscussionItemProps> {
       likedByMe,
       commentsCount,
     } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     const picture = images && images.length ? convertImageUrl(images[images.length - 1]?.image_thumbnail_url) : undefined;
     const avatar = convertImageUrl(avatarUrl({ avatar_path: authorAvatarPath, avatar_name: authorAvatarName }));
     const k = parts();
@@ -133,11 +132,11 @@ export default class DiscussionItem extends Component<DiscussionItemProps> {
           )}
           <div className={`authorName ${k.author}`}>{authorName ?? ''}</div>
           <span className={`likes ${k.small}`}>
-            <Icon icon={(likedByMe ? c.postSocialLikedIcon : c.postSocialLikesIcon) as string} size="1.2em" style={iconSpace} />
+            <Icon icon={likedByMe ? c.postSocialLikedIcon : c.postSocialLikesIcon} size="1.2em" style={iconSpace} />
             {Math.max(numberOr0(likesCount), 0)}
           </span>
           <span className={`comments ${k.small}`}>
-            <Icon icon={c.postSocialCommentsIcon as string} size="1.2em" style={iconSpace} />
+            <Icon icon={c.postSocialCommentsIcon} size="1.2em" style={iconSpace} />
             {numberOr0(commentsCount)}
           </span>
           <span className={`postTime ${k.small}`}>{postTimeText(postModifiedTime)}</span>

@@ -1,4 +1,4 @@
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface DividerProps {
   height?: string | number;
@@ -7,8 +7,8 @@ export interface DividerProps {
 
 /** A full-width band between blocks of a page, with a line at its bottom (and its top with `topLine`). */
 export default function Divider({ height, topLine }: DividerProps) {
-  const c = theme().constants;
-  const line = `1px solid ${c.divider as string}`;
+  const c = appConstants();
+  const line = `1px solid ${c.divider}`;
   return (
     <div
       className="Divider"
@@ -16,7 +16,7 @@ export default function Divider({ height, topLine }: DividerProps) {
         width: '100%',
         boxSizing: 'border-box',
         height: height === undefined || height === '' ? '20px' : typeof height === 'number' ? `${height}px` : height,
-        background: c.viewBG as string,
+        background: c.viewBG,
         borderBottom: line,
         borderTop: topLine ? line : undefined,
       }}

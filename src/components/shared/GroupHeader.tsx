@@ -5,7 +5,7 @@ import gettext from '../../gettext';
 import { FileUploader } from '../../lib/file-uploader';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { convertImageUrl } from '../../utils';
 import { avatarConfig, constants } from '../../utils/constants';
 import { currentRouter } from '../../utils/native';
@@ -118,7 +118,7 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
   };
 
   private renderIconSquare() {
-    const c = theme().constants;
+    const c = appConstants();
     const { iconCamera } = this.props;
     const { iconImage, uploading, uploadProgress } = this.state;
     const iconUrl = convertImageUrl(previewOf(this.props.iconImage) ?? previewOf(iconImage));
@@ -131,7 +131,7 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
       boxSizing: 'border-box',
       border: `4px solid ${c.iconBorderColor}`,
       borderRadius: '12px',
-      background: (iconUrl ? c.iconBGColor : c.iconDefaultBGColor) as string,
+      background: iconUrl ? c.iconBGColor : c.iconDefaultBGColor,
       overflow: 'hidden',
     };
     const centred: CSSProperties = { position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' };
@@ -177,7 +177,7 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
   }
 
   private renderCoverControl() {
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <Tappable
         className="GroupHeader-cover"
@@ -192,8 +192,8 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
             bottom: '20px',
             padding: '0.3em 0.9em',
             borderRadius: '1em',
-            background: c.GroupHeaderChangeBgTextBg as string,
-            color: c.GroupHeaderChangeBgText as string,
+            background: c.GroupHeaderChangeBgTextBg,
+            color: c.GroupHeaderChangeBgText,
             fontSize: '1.2em',
           }}
         >
@@ -204,7 +204,7 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
   }
 
   private renderInfoRow(info: GroupHeaderInfo) {
-    const c = theme().constants;
+    const c = appConstants();
     const text: CSSProperties = {
       marginLeft: '4px',
       marginRight: '12px',
@@ -238,12 +238,12 @@ export default class GroupHeader extends Component<GroupHeaderProps, GroupHeader
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { bannerCamera, groupInfo } = this.props;
     const coverUrl = convertImageUrl(previewOf(this.props.bannerImage) ?? previewOf(this.state.bannerImage));
     return (
       <div className="GroupHeader" style={{ position: 'relative', paddingBottom: '5em' }}>
-        <div className="GroupHeader-band" style={{ height: BAND_HEIGHT, background: c.headerDefaultBG as string, overflow: 'hidden' }}>
+        <div className="GroupHeader-band" style={{ height: BAND_HEIGHT, background: c.headerDefaultBG, overflow: 'hidden' }}>
           {coverUrl ? (
             <img
               className="GroupHeader-coverImage"

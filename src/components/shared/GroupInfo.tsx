@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'preact';
 import gettext from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface GroupInfoProps {
   membersCount?: number | null;
@@ -28,7 +28,7 @@ const cell: CSSProperties = { marginLeft: '4px', marginRight: '12px', whiteSpace
 
 /** The info row of the group main page: member count, location and, for a private group, a lock. */
 export default function GroupInfo({ membersCount, location, is_private }: GroupInfoProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div className="GroupInfo" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Icon icon={c.personIcon} size={11} />
@@ -41,7 +41,7 @@ export default function GroupInfo({ membersCount, location, is_private }: GroupI
       </span>
       {is_private ? (
         <>
-          <Icon icon={c.lock} size={10} viewBox="0 0 200 200" color={c.mutedTextColor as string} />
+          <Icon icon={c.lock} size={10} viewBox="0 0 200 200" color={c.mutedTextColor} />
           <span className="GroupInfo-private" style={{ ...cell, flex: 'none' }}>
             {gettext('Private')}
           </span>

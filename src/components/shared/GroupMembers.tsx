@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import gettext from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { currentRouter } from '../../utils/native';
 import { positiveIdOf } from './routeParams';
@@ -26,7 +26,7 @@ const SHOWN_AVATARS = 5;
 /** The members strip of the group edit page: caption, count, the first five avatars and an arrow. */
 export default function GroupMembers({ members, showCount, groupId, routeName }: GroupMembersProps) {
   if (!Array.isArray(members)) return null;
-  const c = theme().constants;
+  const c = appConstants();
   const id = positiveIdOf(groupId);
   const open = () => {
     // Before the group has loaded there is no list to open.
@@ -42,7 +42,7 @@ export default function GroupMembers({ members, showCount, groupId, routeName }:
       <div style={{ flex: 'none', marginRight: '0.8em' }}>
         <div className="GroupMembers-caption">{gettext('MEMBERS')}</div>
         {showCount ? (
-          <div className="GroupMembers-count" style={{ color: c.accentOne as string }}>
+          <div className="GroupMembers-count" style={{ color: c.accentOne }}>
             {String(members.length)}
           </div>
         ) : null}
@@ -62,11 +62,11 @@ export default function GroupMembers({ members, showCount, groupId, routeName }:
           return url ? (
             <img key={key} src={url} alt="" draggable={false} style={look} />
           ) : (
-            <span key={key} style={{ ...look, background: c.divider as string }} />
+            <span key={key} style={{ ...look, background: c.divider }} />
           );
         })}
       </div>
-      <Icon icon={c.kitArrowIcon} size="1.2em" color={c.iconColor as string} style={{ flex: 'none' }} />
+      <Icon icon={c.kitArrowIcon} size="1.2em" color={c.iconColor} style={{ flex: 'none' }} />
     </Tappable>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentChild, ComponentChildren, CSSProperties } from 'preact';
 import { List, ListItem } from '../../platform/kit/List';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface GroupSectionItemProps {
   self?: CSSProperties;
@@ -40,7 +40,7 @@ function rowStyle(itemHeight: string | number | undefined): GroupSectionItemProp
   const height = typeof itemHeight === 'number' ? `${itemHeight}px` : itemHeight;
   const fixed: CSSProperties = height ? { height, minHeight: height, maxHeight: height } : {};
   return {
-    self: { background: theme().constants.mainBG as string, padding: 0, ...fixed },
+    self: { background: appConstants().mainBG, padding: 0, ...fixed },
     children: { padding: 0, ...fixed },
     // The content area spans the row's full height and centres what it holds, so a GroupField in
     // it (which grows to fill it) takes taps anywhere in the row, not only on its text.

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface HeaderImageFieldProps {
   img: string;
@@ -37,7 +37,7 @@ export default class HeaderImageField extends Component<HeaderImageFieldProps> {
         </Tappable>
         {selected ? (
           <Icon
-            icon={theme().constants.selected_icon as string}
+            icon={appConstants().selected_icon}
             size={30}
             viewBox="0 0 50 50"
             className="HeaderImageField-tick"

@@ -3,7 +3,7 @@ import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Popover, PopoverItem } from '../../platform/kit/Popover';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export type MenuChoice = 'deleteNote' | 'remove' | 'removeUser' | 'follow' | 'unfollow' | 'message';
 
@@ -116,7 +116,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
   };
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const entries = menuEntries(this.props);
     return (
       <Tappable
@@ -133,7 +133,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
               key={entry.choice}
               last={index === entries.length - 1}
               onTap={() => this.choose(entry.choice)}
-              style={{ padding: '7px', minWidth: '4em', textAlign: 'center', color: c.popoverTextColor as string }}
+              style={{ padding: '7px', minWidth: '4em', textAlign: 'center', color: c.popoverTextColor }}
             >
               {gettext(entry.key)}
             </PopoverItem>

@@ -1,7 +1,7 @@
 import gettext from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface InviteButtonProps {
   tapCallBack?: (event: MouseEvent) => void;
@@ -9,7 +9,7 @@ export interface InviteButtonProps {
 
 /** The bordered "Invite" button at the right of the group main page's info row. */
 export default function InviteButton({ tapCallBack }: InviteButtonProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div className="InviteButton" style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Button
@@ -17,7 +17,7 @@ export default function InviteButton({ tapCallBack }: InviteButtonProps) {
         onTap={(event) => tapCallBack?.(event)}
         style={{
           border: `1px solid ${c.highlightButtonBorderColor}`,
-          color: c.highlightButtonFontColor as string,
+          color: c.highlightButtonFontColor,
           display: 'inline-flex',
           alignItems: 'center',
           minHeight: '2em',

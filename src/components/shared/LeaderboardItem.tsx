@@ -3,14 +3,14 @@ import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
-import { themedClasses } from '../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { rankText } from '../../utils/formatter';
 import { fillPlaceholder } from '../../utils/placeholder';
 import { shallowEqual } from '../../utils/shallowEqual';
 import InteractionMenu, { type MenuChoice } from './InteractionMenu';
 import { goProfile } from './openProfile';
+import Avatar from './Avatar';
 
 export interface LeaderboardItemProps {
   rank: unknown;
@@ -36,19 +36,19 @@ const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', text
 
 // A long leaderboard draws these parts by class, not by inline style.
 const parts = themedClasses('LeaderboardItem', (c) => ({
-  self: { background: c.mainBG as string, borderBottom: `1px solid ${c.listCellBottomDivider as string}` },
+  self: { background: c.mainBG, borderBottom: `1px solid ${c.listCellBottomDivider}` },
   sectionEnd: { marginBottom: '1em' },
   lastItem: { borderBottom: 'none' },
   tap: { display: 'flex', alignItems: 'center', minHeight: '3.6em', padding: '0 0 0 0.6em', overflow: 'hidden' },
-  rank: { flex: 'none', width: '2.6em', textAlign: 'center', color: c.rankLabelColor as string },
+  rank: { flex: 'none', width: '2.6em', textAlign: 'center', color: c.rankLabelColor },
   avatar: { position: 'relative', flex: 'none', width: '2.6em', height: '2.6em', margin: '0 0.7em 0 0.2em' },
   avatarImage: { width: '100%', height: '100%', objectFit: 'cover', boxSizing: 'border-box', border: 'none' },
   round: { borderRadius: '50%' },
   vipFrame: { border: '0.15em solid #F1D8B6' },
   texts: { flex: '1 1 auto', minWidth: 0 },
-  name: { ...ellipsis, color: c.mainFontColor as string },
-  serviceRank: { ...ellipsis, fontSize: '0.8em', color: c.postInfoColor as string },
-  steps: { flex: 'none', padding: '0 0.8em', color: c.mainFontColor as string },
+  name: { ...ellipsis, color: c.mainFontColor },
+  serviceRank: { ...ellipsis, fontSize: '0.8em', color: c.postInfoColor },
+  steps: { flex: 'none', padding: '0 0.8em', color: c.mainFontColor },
   end: { width: '0.6em' },
 }));
 
@@ -85,7 +85,7 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
       showRemovePop,
       isVIP,
     } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     const k = parts();
     const avatar = convertImageUrl(avatarUrl({ avatar_path: avatarPath, avatar_name: avatarName }));
     const round = isTovra || !!avatarPath;
@@ -105,8 +105,8 @@ export default class LeaderboardItem extends Component<LeaderboardItemProps> {
         <Tappable onTap={this.openProfile} className={k.tap}>
           {showRank ? <div className={`rank ${k.rank}`}>{highlighted ? '' : rankText(rank)}</div> : null}
           <div className={k.avatar}>
-            {avatar ? <img src={avatar} alt="" loading="lazy" decoding="async" className={imageClass} /> : null}
-            {vip ? <Icon icon={c.vip as string} size="0.9em" style={{ position: 'absolute', right: 0, bottom: 0 }} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" loading="lazy" decoding="async" className={imageClass} /> : null}
+            {vip ? <Icon icon={c.vip} size="0.9em" style={{ position: 'absolute', right: 0, bottom: 0 }} /> : null}
           </div>
           <div className={k.texts}>
             <div className={`name ${k.name}`}>{name ?? ''}</div>

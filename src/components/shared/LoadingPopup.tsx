@@ -2,7 +2,7 @@ import { Component } from 'preact';
 import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Modal } from '../../platform/kit/Modal';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface LoadingPopupProps {
   showing?: boolean;
@@ -44,7 +44,7 @@ export default class LoadingPopup extends Component<LoadingPopupProps, LoadingPo
 
   render() {
     if (!this.state.showing) return null;
-    const c = theme().constants;
+    const c = appConstants();
     const content = popupContent(this.state);
     return (
       <Modal
@@ -57,7 +57,7 @@ export default class LoadingPopup extends Component<LoadingPopupProps, LoadingPo
             minHeight: '6em',
             maxWidth: '50%',
             borderRadius: '8px',
-            background: c.dialogBG as string,
+            background: c.dialogBG,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
@@ -76,7 +76,7 @@ export default class LoadingPopup extends Component<LoadingPopupProps, LoadingPo
           style={{
             marginTop: '0.6em',
             textAlign: 'center',
-            color: c.dialogContentColor as string,
+            color: c.dialogContentColor,
             lineHeight: 1.3,
             wordBreak: 'break-word',
           }}

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { Icon } from '../../platform/kit/Icon';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface LoadingViewProps {
   loading?: boolean;
@@ -22,7 +22,7 @@ export default class LoadingView extends Component<LoadingViewProps, { loading: 
       <div className="LoadingView" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0, zIndex: 99, overflow: 'visible' }}>
         {this.state.loading ? (
           <div className="pageLoading" style={{ position: 'relative', top: '2em', textAlign: 'center' }}>
-            <Icon icon={theme().constants.pageLoadingIcon} size="2em" className="spinning" style={{ display: 'inline-block' }} />
+            <Icon icon={appConstants().pageLoadingIcon} size="2em" className="spinning" style={{ display: 'inline-block' }} />
           </div>
         ) : null}
       </div>

@@ -3,10 +3,11 @@ import { isTovra } from '../../edition';
 import gettext from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import InteractionMenu, { type MenuChoice } from './InteractionMenu';
 import { goProfile } from './openProfile';
+import Avatar from './Avatar';
 
 export interface MemberDetailListItemProps {
   accountId: number | string;
@@ -59,7 +60,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
 
   private renderAvatar() {
     const { avatarName, avatarPath, isVIP } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     const url = convertImageUrl(avatarUrl({ avatar_path: avatarPath, avatar_name: avatarName }));
     const round = isTovra || !!avatarPath;
     const vip = isTovra && !!isVIP;
@@ -77,11 +78,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
         className="MemberDetailListItem-avatar"
         style={{ position: 'relative', flex: 'none', width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: '0.8em' }}
       >
-        {url ? (
-          <img src={url} alt="" draggable={false} style={picture} />
-        ) : (
-          <span style={{ ...picture, background: c.divider as string }} />
-        )}
+        {url ? <Avatar src={url} alt="" draggable={false} style={picture} /> : <span style={{ ...picture, background: c.divider }} />}
         {vip ? (
           <Icon
             className="MemberDetailListItem-vip"
@@ -95,8 +92,8 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
   }
 
   private renderOwnerMark() {
-    const c = theme().constants;
-    const colour = c.accentOne as string;
+    const c = appConstants();
+    const colour = c.accentOne;
     return (
       <span
         className="MemberDetailListItem-owner"
@@ -114,7 +111,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
         <span
           style={{
             background: colour,
-            color: c.ownerLabelTextFontColor as string,
+            color: c.ownerLabelTextFontColor,
             fontSize: '0.75em',
             lineHeight: 1.5,
             padding: '0 0.5em',
@@ -129,14 +126,14 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
 
   private renderRight() {
     const { directRemove, myId, ownerAccountId, accountId } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     if (directRemove) {
       return (
         <Tappable
           className="MemberDetailListItem-remove"
           onTap={this.remove}
           stopPropagation
-          style={{ flex: 'none', padding: '0.6em 0 0.6em 0.8em', color: c.GroupMemberRemoveButtonText as string, whiteSpace: 'nowrap' }}
+          style={{ flex: 'none', padding: '0.6em 0 0.6em 0.8em', color: c.GroupMemberRemoveButtonText, whiteSpace: 'nowrap' }}
         >
           {gettext('GroupMemberRemove')}
         </Tappable>
@@ -157,7 +154,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
 
   render() {
     const { name, description, ownerAccountId, accountId } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <Tappable
         className="MemberDetailListItem"
@@ -178,7 +175,7 @@ export default class MemberDetailListItem extends Component<MemberDetailListItem
           {description ? (
             <div
               className="MemberDetailListItem-description"
-              style={{ fontSize: '0.8em', fontWeight: 400, color: c.accentThree as string, marginTop: '0.2em', overflowWrap: 'anywhere' }}
+              style={{ fontSize: '0.8em', fontWeight: 400, color: c.accentThree, marginTop: '0.2em', overflowWrap: 'anywhere' }}
             >
               {description}
             </div>

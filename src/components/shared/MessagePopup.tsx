@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { Modal } from '../../platform/kit/Modal';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface MessagePopupProps {
   showing: boolean;
@@ -17,7 +17,7 @@ export default class MessagePopup extends Component<MessagePopupProps, MessagePo
 
   render() {
     if (!this.state.showing) return null;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <Modal
         open
@@ -36,8 +36,8 @@ export default class MessagePopup extends Component<MessagePopupProps, MessagePo
             margin: '0.8em 1em',
             padding: '0.8em 1em',
             borderRadius: '8px',
-            background: c.messagePopupBG as string,
-            color: c.messagePopupTextColor as string,
+            background: c.messagePopupBG,
+            color: c.messagePopupTextColor,
             lineHeight: 1.4,
             wordBreak: 'break-word',
           }}

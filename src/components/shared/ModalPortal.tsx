@@ -3,7 +3,7 @@ import { animatedStyle, tween } from '../../platform/kit/animate';
 import { ModalButton } from '../../platform/kit/Button';
 import { DialogFrame } from '../../platform/kit/DialogFrame';
 import { ModalBackground } from '../../platform/kit/Modal';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface ModalStyles {
   root?: CSSProperties;
@@ -97,7 +97,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
       styles = {},
       modalProps,
     } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     const buttons =
       type === 'confirm'
         ? [
@@ -106,7 +106,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
           ]
         : [{ label: alertOk, onTap: this.onOk, look: 'confirm' as const, noLeftBorder: true, testId: 'modal-ok' }];
     const share = `${100 / buttons.length}%`;
-    const divider = `1px solid ${(c.dialogDivider as string) ?? '#dfe5ea'}`;
+    const divider = `1px solid ${c.dialogDivider ?? '#dfe5ea'}`;
     return (
       <div
         className={open ? 'Modal open' : 'Modal'}
@@ -135,7 +135,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
             maxWidth: '22em',
             boxSizing: 'border-box',
             overflow: 'hidden',
-            background: (c.dialogBG as string) ?? (c.modalBG as string),
+            background: c.dialogBG ?? c.modalBG,
             borderRadius: '8px',
             ...animatedStyle(animations.modal, this.state.step),
             ...styles.box,
@@ -147,7 +147,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
               <div
                 className="Modal-title"
                 style={{
-                  color: c.dialogTitleColor as string,
+                  color: c.dialogTitleColor,
                   fontSize: '1.15em',
                   fontWeight: 600,
                   lineHeight: 1.35,
@@ -161,7 +161,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
             <div
               className="Modal-content"
               style={{
-                color: c.dialogContentColor as string,
+                color: c.dialogContentColor,
                 lineHeight: 1.4,
                 textAlign: 'center',
                 marginTop: hasTitle(title) && children ? '0.6em' : 0,
@@ -185,7 +185,7 @@ export default class ModalPortal extends Component<ModalProps, ModalPortalState>
                   maxWidth: share,
                   borderTop: divider,
                   borderLeft: button.noLeftBorder || index === 0 ? 0 : divider,
-                  color: c.highlightColor as string,
+                  color: c.highlightColor,
                   ...styles.button,
                 }}
               >

@@ -4,7 +4,7 @@ import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
 import { Modal } from '../../platform/kit/Modal';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface PrivacyDialogProps {
   showPrivacySetting: boolean;
@@ -35,7 +35,7 @@ export function confirmedChoice(state: PrivacyDialogState): { privacy: string; n
 }
 
 function Row({ name, children }: { name: string; children: ComponentChildren }) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div
       className="PrivacyDialog-row"
@@ -44,15 +44,12 @@ function Row({ name, children }: { name: string; children: ComponentChildren }) 
         alignItems: 'center',
         justifyContent: 'space-between',
         minHeight: '2.6em',
-        borderBottom: `1px solid ${c.dialogDivider as string}`,
+        borderBottom: `1px solid ${c.dialogDivider}`,
         gap: '1em',
       }}
     >
-      <span style={{ color: c.dialogContentColor as string, textAlign: 'left' }}>{name}</span>
-      <span
-        className="PrivacyDialog-value"
-        style={{ color: c.dialogValueColor as string, flex: 'none', display: 'flex', alignItems: 'center' }}
-      >
+      <span style={{ color: c.dialogContentColor, textAlign: 'left' }}>{name}</span>
+      <span className="PrivacyDialog-value" style={{ color: c.dialogValueColor, flex: 'none', display: 'flex', alignItems: 'center' }}>
         {children}
       </span>
     </div>
@@ -79,8 +76,8 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
     this.props.onSetRequestApprovalType(needApproval);
   };
 
-  private tab(label: string, selected: boolean, icon: unknown, onTap: () => void, testId: string) {
-    const c = theme().constants;
+  private tab(label: string, selected: boolean, icon: string, onTap: () => void, testId: string) {
+    const c = appConstants();
     return (
       <Tappable
         component="button"
@@ -96,11 +93,11 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
           gap: '0.3em',
           padding: '0.6em 0',
           borderRadius: '6px',
-          background: selected ? (c.highlightColor as string) : 'transparent',
-          color: selected ? (c.focusedButtonColor as string) : (c.unfocusedButtonColor as string),
+          background: selected ? c.highlightColor : 'transparent',
+          color: selected ? c.focusedButtonColor : c.unfocusedButtonColor,
         }}
       >
-        <Icon icon={icon as string} size="2em" />
+        <Icon icon={icon} size="2em" />
         <span>{label}</span>
       </Tappable>
     );
@@ -108,7 +105,7 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
 
   render() {
     if (!this.props.showPrivacySetting) return null;
-    const c = theme().constants;
+    const c = appConstants();
     const isPublic = this.state.privacyState === 'public';
     const isPrivate = this.state.privacyState === 'private';
     return (
@@ -118,8 +115,8 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
         title={gettext('PRIVACY SETTING')}
         backdrop="rgba(0,0,0,0.8)"
         styles={{
-          box: { width: '85%', maxWidth: '24em', background: c.dialogBG as string },
-          title: { color: c.dialogTitleColor as string },
+          box: { width: '85%', maxWidth: '24em', background: c.dialogBG },
+          title: { color: c.dialogTitleColor },
           content: { textAlign: 'left' },
         }}
       >
@@ -153,7 +150,7 @@ export default class PrivacyDialog extends Component<PrivacyDialogProps, Privacy
               aria-label={gettext('Request to join')}
               data-testid="privacy-switch"
             >
-              <Icon icon={(this.state.publicGroupNeedApproval ? c.privacySwitchOn : c.privacySwitchOff) as string} width={50} height={30} />
+              <Icon icon={this.state.publicGroupNeedApproval ? c.privacySwitchOn : c.privacySwitchOff} width={50} height={30} />
             </Tappable>
           ) : (
             gettext('Yes')

@@ -1,7 +1,7 @@
 // The full-width "See More" button under a list of members.
 import gettext from '../../gettext';
 import { Tappable } from '../../platform/kit/Tappable';
-import { theme } from '../../platform/kit/theme';
+import { appConstants } from '../../theme/appTheme';
 
 export interface SeeMoreButtonProps {
   className: string;
@@ -11,7 +11,7 @@ export interface SeeMoreButtonProps {
 }
 
 export default function SeeMoreButton({ className, onTap, divided }: SeeMoreButtonProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <Tappable
       component="button"
@@ -23,8 +23,8 @@ export default function SeeMoreButton({ className, onTap, divided }: SeeMoreButt
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: c.accentOne as string,
-        background: c.mainBG as string,
+        color: c.accentOne,
+        background: c.mainBG,
         ...(divided ? { borderTop: `1px solid ${c.divider}` } : {}),
       }}
     >

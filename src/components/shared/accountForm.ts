@@ -1,10 +1,10 @@
 // The look of the account forms (e-mail, password, reset): inputs and the two button styles, from
 // the theme's account values. Hosts whose theme lacks them get the same values as the Android theme.
 import type { CSSProperties } from 'preact';
-import { theme } from '../../platform/kit/theme';
+import { appConstants, type AppConstants } from '../../theme/appTheme';
 
-function constant(name: string, fallback: string | number): string | number {
-  const value = theme().constants[name];
+function constant(name: keyof AppConstants, fallback: string | number): string | number {
+  const value = appConstants()[name];
   return value === undefined || value === '' ? fallback : value;
 }
 

@@ -20,32 +20,32 @@ export interface ButtonProps {
 
 function lookOf(type: ButtonType): CSSProperties {
   const c = theme().constants;
-  const radius = typeof c.buttonRadius === 'number' ? `${c.buttonRadius}px` : (c.buttonRadius as string);
+  const radius = typeof c.buttonRadius === 'number' ? `${c.buttonRadius}px` : c.buttonRadius;
   switch (type) {
     case 'filled':
       return {
-        background: c.buttonFilledBG as string,
-        color: c.buttonFilledColor as string,
+        background: c.buttonFilledBG,
+        color: c.buttonFilledColor,
         borderRadius: radius,
-        minHeight: c.buttonHeight as string,
+        minHeight: c.buttonHeight,
         padding: '0 1em',
         border: 0,
       };
     case 'bordered':
       return {
         background: 'transparent',
-        color: c.buttonTextColor as string,
-        border: c.buttonBorderedBorder as string,
+        color: c.buttonTextColor,
+        border: c.buttonBorderedBorder,
         borderRadius: radius,
-        minHeight: c.buttonHeight as string,
+        minHeight: c.buttonHeight,
         padding: '0 1em',
       };
     case 'text':
-      return { background: 'transparent', color: c.buttonTextColor as string, border: 0, padding: '0.3em 0' };
+      return { background: 'transparent', color: c.buttonTextColor, border: 0, padding: '0.3em 0' };
     case 'badge':
       return {
-        background: c.buttonBadgeBG as string,
-        color: c.buttonBadgeColor as string,
+        background: c.buttonBadgeBG,
+        color: c.buttonBadgeColor,
         border: 0,
         borderRadius: '1em',
         fontSize: '0.75em',
@@ -97,10 +97,10 @@ export function ModalButton({ children, index = 0, type = 'cancel', noLeftBorder
       onTap={onTap}
       style={{
         flex: '1 1 auto',
-        minHeight: c.modalButtonHeight as string,
-        borderTop: c.modalButtonBorder as string,
-        borderLeft: index === 0 || noLeftBorder ? 0 : (c.modalButtonBorder as string),
-        color: c.modalButtonColor as string,
+        minHeight: c.modalButtonHeight,
+        borderTop: c.modalButtonBorder,
+        borderLeft: index === 0 || noLeftBorder ? 0 : c.modalButtonBorder,
+        color: c.modalButtonColor,
         fontWeight: type === 'confirm' ? 600 : 400,
         fontSize: '1em',
         ...style,

@@ -108,7 +108,7 @@ export class Input extends Component<InputProps> {
         onKeyDown={this.onKeyDown}
         onFocus={onFocus}
         onBlur={onBlur}
-        style={{ ...controlStyle('Input'), color: theme().constants.inputColor as string, textAlign: align, ...style }}
+        style={{ ...controlStyle('Input'), color: theme().constants.inputColor, textAlign: align, ...style }}
       />
     );
   }
@@ -199,7 +199,7 @@ export class TextArea extends Component<TextAreaProps> {
         onInput={this.onInput}
         onFocus={onFocus}
         onBlur={onBlur}
-        style={{ ...controlStyle('TextArea'), color: theme().constants.textareaColor as string, lineHeight: 1.4, ...style }}
+        style={{ ...controlStyle('TextArea'), color: theme().constants.textareaColor, lineHeight: 1.4, ...style }}
       />
     );
   }

@@ -13,7 +13,7 @@ export function List({ children, style, className }: ListProps) {
   return (
     <div
       className={className ? `List ${className}` : 'List'}
-      style={{ ...controlStyle('List'), background: theme().constants.listBG as string, ...style }}
+      style={{ ...controlStyle('List'), background: theme().constants.listBG, ...style }}
     >
       {children}
     </div>
@@ -42,8 +42,8 @@ export function ListItem({ children, style, childrenStyle, contentStyle, before,
   const self: CSSProperties = {
     ...controlStyle('ListItem'),
     boxSizing: 'border-box',
-    minHeight: typeof c.listItemHeight === 'number' ? `${c.listItemHeight}px` : (c.listItemHeight as string),
-    borderBottom: noBorder ? undefined : `1px solid ${c.listItemBorderColor as string}`,
+    minHeight: typeof c.listItemHeight === 'number' ? `${c.listItemHeight}px` : c.listItemHeight,
+    borderBottom: noBorder ? undefined : `1px solid ${c.listItemBorderColor}`,
     ...style,
   };
   const inner: CSSProperties = {
@@ -52,7 +52,7 @@ export function ListItem({ children, style, childrenStyle, contentStyle, before,
     flex: '1 1 auto',
     minWidth: 0,
     boxSizing: 'border-box',
-    padding: c.listItemPad as string,
+    padding: c.listItemPad,
     ...childrenStyle,
   };
   // Alone, the content spans the row whether or not the theme lets it grow; a trailing part keeps

@@ -52,7 +52,7 @@ export function ModalBackground({ onTap, color, style }: { onTap?: (event: Mouse
         left: 0,
         right: 0,
         bottom: 0,
-        background: color ?? (theme().constants.modalOverlayBG as string),
+        background: color ?? theme().constants.modalOverlayBG,
         ...style,
       }}
     />
@@ -76,16 +76,16 @@ export function Modal({
   if (!open) return null;
   const c = theme().constants;
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
-  const radius = typeof c.modalRadius === 'number' ? `${c.modalRadius}px` : (c.modalRadius as string);
+  const radius = typeof c.modalRadius === 'number' ? `${c.modalRadius}px` : c.modalRadius;
   const box: CSSProperties = fullScreen
-    ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, background: c.galleryBG as string }
+    ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, background: c.galleryBG }
     : {
         ...controlStyle('Modal', 'box'),
-        background: c.modalBG as string,
+        background: c.modalBG,
         borderRadius: radius,
-        maxWidth: c.modalMaxWidth as string,
+        maxWidth: c.modalMaxWidth,
         minWidth: '60%',
-        color: c.modalTextColor as string,
+        color: c.modalTextColor,
       };
   if (animated) {
     box.animation = theme().animations.modalOpen;
@@ -106,10 +106,7 @@ export function Modal({
         <ModalBackground onTap={onBackgroundTap} color={backdrop} />
         <div className="kit-modal-box" style={{ ...box, ...styles.box }}>
           {hasTitle ? (
-            <div
-              className="kit-modal-title"
-              style={{ ...controlStyle('Modal', 'title'), color: c.modalTitleColor as string, ...styles.title }}
-            >
+            <div className="kit-modal-title" style={{ ...controlStyle('Modal', 'title'), color: c.modalTitleColor, ...styles.title }}>
               {title}
             </div>
           ) : null}

@@ -96,8 +96,8 @@ export class Popover extends Component<PopoverProps, PopoverState> {
     const c = theme().constants;
     const placement = this.state.placement;
     const arrow = this.arrow();
-    const background = c.popoverBG as string;
-    const radius = typeof c.popoverRadius === 'number' ? `${c.popoverRadius}px` : (c.popoverRadius as string);
+    const background = c.popoverBG;
+    const radius = typeof c.popoverRadius === 'number' ? `${c.popoverRadius}px` : c.popoverRadius;
     const arrowStyle: CSSProperties = placement
       ? {
           position: 'absolute',
@@ -120,7 +120,7 @@ export class Popover extends Component<PopoverProps, PopoverState> {
               event.stopPropagation();
               this.close();
             }}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, background: c.popoverOverlayBG as string }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, background: c.popoverOverlayBG }}
           />
           <div
             ref={this.setBox}
@@ -136,9 +136,9 @@ export class Popover extends Component<PopoverProps, PopoverState> {
               left: placement ? `${placement.left}px` : 0,
               visibility: placement ? 'visible' : 'hidden',
               background,
-              color: c.popoverTextColor as string,
+              color: c.popoverTextColor,
               borderRadius: radius,
-              boxShadow: c.popoverShadow as string,
+              boxShadow: c.popoverShadow,
               ...style,
             }}
           >
@@ -168,7 +168,7 @@ export function PopoverItem({
       className="kit-popover-item kit-tappable"
       role="menuitem"
       onClick={onTap}
-      style={{ borderBottom: last ? undefined : (theme().constants.popoverItemBorder as string), whiteSpace: 'nowrap', ...style }}
+      style={{ borderBottom: last ? undefined : theme().constants.popoverItemBorder, whiteSpace: 'nowrap', ...style }}
     >
       {children}
     </div>

@@ -18,7 +18,7 @@ export function TitleBar({ title, left, right, style }: TitleBarProps) {
     display: 'flex',
     alignItems: 'center',
     padding: '0 10px',
-    color: c.iconColorTitleBar as string,
+    color: c.iconColorTitleBar,
   };
   return (
     <div
@@ -26,10 +26,10 @@ export function TitleBar({ title, left, right, style }: TitleBarProps) {
       style={{
         ...controlStyle('TitleBar'),
         position: 'relative',
-        height: `${c.titleBarHeight as number}px`,
-        background: c.titleBarBG as string,
-        color: c.textColor as string,
-        borderBottom: `1px solid ${c.borderColor as string}`,
+        height: `${c.titleBarHeight}px`,
+        background: c.titleBarBG,
+        color: c.textColor,
+        borderBottom: `1px solid ${c.borderColor}`,
         ...style,
       }}
     >

@@ -28,7 +28,7 @@ export function View({ children, footer, header, className, style, innerStyle, s
       style={{
         ...controlStyle('View'),
         ...(isStatic ? controlStyle('View', 'static') : null),
-        background: constants.viewBG as string,
+        background: constants.viewBG,
         ...style,
       }}
     >

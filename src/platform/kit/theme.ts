@@ -2,6 +2,7 @@
 // a later layer wins for a key two layers hold. In a style override, an empty value removes the
 // earlier layer's value for that property.
 
+/** A layer of constants as installed: any keys; readers see them through a typed view. */
 export type ThemeConstants = Record<string, string | number>;
 /** control name → part ("self", "inner" …) → CSS property → value */
 export type ControlStyles = Record<string, Record<string, Record<string, string | number>>>;
@@ -14,13 +15,13 @@ export interface ThemeLayers {
 }
 
 export interface Theme {
-  constants: ThemeConstants;
+  constants: KitConstants;
   styles: ControlStyles;
   animations: Animations;
 }
 
 /** The kit's own base constants (colours and sizes every control reads). */
-export const kitBaseConstants: ThemeConstants = {
+export const kitBaseConstants = {
   viewBG: '#efeff4',
   viewPad: 10,
   titleBarBG: '#f7f7f8',
@@ -32,10 +33,10 @@ export const kitBaseConstants: ThemeConstants = {
   borderColor: '#c8c7cc',
   inputColor: '#007aff',
   textareaColor: '#007aff',
-};
+} satisfies ThemeConstants;
 
 /** The kit's component constants. */
-export const kitComponentConstants: ThemeConstants = {
+export const kitComponentConstants = {
   buttonFilledBG: '#007aff',
   buttonFilledColor: '#ffffff',
   buttonBorderedColor: '#007aff',
@@ -80,7 +81,10 @@ export const kitComponentConstants: ThemeConstants = {
   /** Chevron pointing right, drawn in a 24 by 24 box with `currentColor`. */
   kitArrowIcon:
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-};
+} satisfies ThemeConstants;
+
+/** The kit's own constants by key; an app's typed view extends it with the keys of its own layer. */
+export type KitConstants = typeof kitBaseConstants & typeof kitComponentConstants;
 
 export const kitControlStyles: ControlStyles = {
   View: {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssDeclarations, themedClasses } from './themedClasses';
+import { classesFrom, cssDeclarations } from './themedClasses';
 import { installTheme, theme } from './theme';
 
 const saved = theme();
@@ -15,7 +15,8 @@ describe('themed classes', () => {
   });
 
   it('writes its rules once and again for another theme, under the same names', () => {
-    const parts = themedClasses('Probe', (c) => ({ self: { color: c.probeColor as string } }));
+    const probeTheme = () => theme().constants as unknown as { probeColor: string };
+    const parts = classesFrom(probeTheme)('Probe', (c) => ({ self: { color: c.probeColor } }));
     installTheme({ constants: [{ probeColor: '#111111' }], styles: [], animations: [] });
     expect(parts()).toEqual({ self: 'Probe-self' });
     const sheet = () => document.head.querySelectorAll('style[data-classes="Probe"]');

@@ -1,7 +1,7 @@
 // Style classes for the parts of long lists. A row drawn with inline styles makes the browser parse
 // every property of every element of every row; a class made once from the theme costs one rule.
 import type { CSSProperties } from 'preact';
-import { theme, type ThemeConstants } from './theme';
+import { theme } from './theme';
 
 // The properties that take plain numbers (the same test as the framework's for inline styles).
 const UNITLESS = /acit|ex(?:s|g|n|p|$)|rph|grid|ows|mnc|ntw|ine[ch]|zoo|^ord|itera/i;
@@ -21,37 +21,44 @@ export function cssDeclarations(style: CSSProperties): string {
 }
 
 /**
- * Class names `<prefix>-<part>` for a set of styles made from the theme's constants. The rules are
- * written into a style sheet of their own on first use and written again when another theme is
- * installed; the names stay the same.
+ * A `themedClasses` that hands its style makers the constants `read` gives: an app passes its typed
+ * view of the installed constants, so a maker that names a key the app does not hold fails the
+ * typecheck.
  */
-export function themedClasses<K extends string>(
-  prefix: string,
-  make: (c: ThemeConstants) => Record<K, CSSProperties>,
-): () => Record<K, string> {
-  let madeFor: ThemeConstants | null = null;
-  let sheet: HTMLStyleElement | null = null;
-  let names: Record<K, string> | null = null;
-  return () => {
-    const constants = theme().constants;
-    if (names && madeFor === constants && sheet?.isConnected) return names;
-    const rules = make(constants);
-    const made = {} as Record<K, string>;
-    const text: string[] = [];
-    for (const part of Object.keys(rules) as K[]) {
-      made[part] = `${prefix}-${part}`;
-      text.push(`.${made[part]}{${cssDeclarations(rules[part])}}`);
-    }
-    if (typeof document !== 'undefined') {
-      if (!sheet?.isConnected) {
-        sheet = document.createElement('style');
-        sheet.setAttribute('data-classes', prefix);
-        document.head.appendChild(sheet);
+export function classesFrom<C extends object>(read: () => C) {
+  /**
+   * Class names `<prefix>-<part>` for a set of styles made from the theme's constants. The rules are
+   * written into a style sheet of their own on first use and written again when another theme is
+   * installed; the names stay the same.
+   */
+  return function themedClasses<K extends string>(prefix: string, make: (c: C) => Record<K, CSSProperties>): () => Record<K, string> {
+    let madeFor: C | null = null;
+    let sheet: HTMLStyleElement | null = null;
+    let names: Record<K, string> | null = null;
+    return () => {
+      const constants = read();
+      if (names && madeFor === constants && sheet?.isConnected) return names;
+      const rules = make(constants);
+      const made = {} as Record<K, string>;
+      const text: string[] = [];
+      for (const part of Object.keys(rules) as K[]) {
+        made[part] = `${prefix}-${part}`;
+        text.push(`.${made[part]}{${cssDeclarations(rules[part])}}`);
       }
-      sheet.textContent = text.join('\n');
-    }
-    madeFor = constants;
-    names = made;
-    return made;
+      if (typeof document !== 'undefined') {
+        if (!sheet?.isConnected) {
+          sheet = document.createElement('style');
+          sheet.setAttribute('data-classes', prefix);
+          document.head.appendChild(sheet);
+        }
+        sheet.textContent = text.join('\n');
+      }
+      madeFor = constants;
+      names = made;
+      return made;
+    };
   };
 }
+
+/** Themed classes over the kit's own constants. */
+export const themedClasses = classesFrom(() => theme().constants);

@@ -4,7 +4,11 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { render } from 'preact';
 import { Icon, isSvgMarkup } from '../../platform/kit/Icon';
-import constants, { svgPicture } from './light-android-components';
+import type { ThemeConstants } from '../../platform/kit/theme';
+import appSet, { svgPicture } from './light-android-components';
+
+// Read by key names from the tables below.
+const constants: ThemeConstants = appSet;
 
 const ICONS = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets/icons') + '/';
 const TOVRA_ONLY = ['vip', 'vip_badge', 'followRequests', 'followRequestsArrow'];

@@ -76,14 +76,14 @@ export function svgPicture(file: string): string {
   return 'data:image/svg+xml,' + encodeURIComponent(file);
 }
 
-function mapValues(record: Record<string, string>, convert: (file: string) => string): ThemeConstants {
-  const result: ThemeConstants = {};
+function mapValues<K extends string>(record: Record<K, string>, convert: (file: string) => string): Record<K, string> {
+  const result = {} as Record<K, string>;
   for (const key in record) result[key] = convert(record[key]);
   return result;
 }
 
 // Kit constants the app overrides.
-const kitOverrides: ThemeConstants = {
+const kitOverrides = {
   viewBG: '#f5f5f5',
   viewPad: 0,
   titleBarBG: '#ffffff',
@@ -97,10 +97,10 @@ const kitOverrides: ThemeConstants = {
   popoverArrowSize: 4,
   popoverItemBorder: '1px solid #eeeeee',
   popoverOverlayBG: 'rgba(0,0,0,0.0)',
-};
+} satisfies ThemeConstants;
 
 // State and highlight colours.
-const stateColours: ThemeConstants = {
+const stateColours = {
   highlightColor: '#328fde',
   accentOne: '#2196f3',
   enabledButtonBG: '#328fde',
@@ -125,10 +125,10 @@ const stateColours: ThemeConstants = {
   groupInfoStepPercentColor: '#0ab812',
   groupInfoMessageCountColor: '#f15a24',
   groupInfoMemberStepColor: '#328fde',
-};
+} satisfies ThemeConstants;
 
 // Shared base colours.
-const baseColours: ThemeConstants = {
+const baseColours = {
   // dark text
   accentTwo: '#565656',
   mainFontColor: '#565656',
@@ -208,10 +208,10 @@ const baseColours: ThemeConstants = {
   weeklyMyStepsCycleAverage: '#92B533',
   weeklyGroupStatusTotalDistanceBg: '#92B533',
   GroupDetailLast7DayText: '#A4AEB8',
-};
+} satisfies ThemeConstants;
 
 // Other colours, by area.
-const areaColours: ThemeConstants = {
+const areaColours = {
   headerDefaultBG: '#363636',
   GroupHeaderChangeBgText: '#4A4A4A',
   GroupHeaderChangeBgTextBg: 'rgba(245,245,245,0.80)',
@@ -229,10 +229,10 @@ const areaColours: ThemeConstants = {
   weeklyGroupStatusMyStepsBg: '#3B75C6',
   weeklyStepBarBorder: '1px solid #B2B2B2',
   weeklyStepBarBGColor: 'rgba(255, 186, 0, 0)',
-};
+} satisfies ThemeConstants;
 
 // Account and e-mail pages.
-const accountValues: ThemeConstants = {
+const accountValues = {
   accountTipWidth: '80%',
   accountTipFontSize: '1.2em',
   accountFormMarginTop: '10px',
@@ -253,9 +253,9 @@ const accountValues: ThemeConstants = {
   emailSetupRowContentFontSize: '0.9em',
   emailSetupRowFieldFontSize: '1.0em',
   emailSetupRowFieldNamePadding: '1px 0 0 12px',
-};
+} satisfies ThemeConstants;
 
-const pictures: Record<string, string> = {
+const pictures = {
   // loading and popups
   loadingIcon: loading,
   doneIcon: checkmark,
@@ -325,31 +325,32 @@ const pictures: Record<string, string> = {
   // profile editing
   profileCamaraIcon: profileCamara,
   displayNameEditIcon: newPost,
-};
+} satisfies Record<string, string>;
 
 // Drawings for the kit's icon control, each in its own frame: group_key 36 by 18, selected 50 by 50,
 // group_master_icon 24 by 24, lock 200 by 200; the pages give the view box they draw it in.
-const drawings: ThemeConstants = {
+const drawings = {
   lock: lockSvg,
   group_key_icon: groupKeySvg,
   selected_icon: selectedSvg,
   group_master_icon: groupMasterSvg,
-};
+} satisfies ThemeConstants;
 
 // The VIP marks and the follow-requests row exist only in the Tovra app; the other edition's set
 // leaves these keys out, so its pages draw those images without a picture.
-const tovraPictures: Record<string, string> = isTovra
-  ? { vip: vipIcon, vip_badge: vipBadge, followRequests: followerRequest, followRequestsArrow }
+const tovraPictures: Partial<Record<'vip' | 'vip_badge' | 'followRequests' | 'followRequestsArrow', string>> = isTovra
+  ? mapValues({ vip: vipIcon, vip_badge: vipBadge, followRequests: followerRequest, followRequestsArrow }, svgPicture)
   : {};
 
-const constants: ThemeConstants = {
+const constants = {
   ...kitOverrides,
   ...stateColours,
   ...baseColours,
   ...areaColours,
   ...accountValues,
-  ...mapValues({ ...pictures, ...tovraPictures }, svgPicture),
+  ...mapValues(pictures, svgPicture),
+  ...tovraPictures,
   ...drawings,
-};
+} satisfies ThemeConstants;
 
 export default constants;

@@ -4,7 +4,7 @@ import { callAction } from '../../../actions/typed';
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { TextArea } from '../../../platform/kit/Input';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
 import { getAccountId } from '../../../utils';
@@ -101,11 +101,11 @@ export default class Application extends Component<RoutedProps, ApplicationState
   };
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { applicationText, creatingPopover } = this.state;
     const enabled = this.canApply();
     return (
-      <View className="Application" style={{ background: c.mainGrayBG as string }}>
+      <View className="Application" style={{ background: c.mainGrayBG }}>
         <LoadingPopup showing={creatingPopover.showing} loading={creatingPopover.loading} success={creatingPopover.success} />
         <div style={{ height: '20px' }} />
         <GroupSection>
@@ -130,7 +130,7 @@ export default class Application extends Component<RoutedProps, ApplicationState
               borderRadius: '20px',
               width: '100%',
               maxWidth: enabled ? undefined : '226px',
-              background: (enabled ? c.enabledButtonBG : c.disabledButtonBG) as string,
+              background: enabled ? c.enabledButtonBG : c.disabledButtonBG,
             }}
           >
             {gettext('kGroupApplyButtonTitle')}

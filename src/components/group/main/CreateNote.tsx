@@ -8,7 +8,7 @@ import { FileUploader } from '../../../lib/file-uploader';
 import { Icon } from '../../../platform/kit/Icon';
 import { Input, TextArea } from '../../../platform/kit/Input';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
 import { convertImageUrl, loadFileUploaderSdk } from '../../../utils';
@@ -130,7 +130,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderTile(tile: PictureTile) {
-    const c = theme().constants;
+    const c = appConstants();
     const removable = !!tile.thumbnail_url || tile.failed;
     return (
       <div
@@ -172,12 +172,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderCameraTile() {
-    const c = theme().constants;
+    const c = appConstants();
     const tile = {
       position: 'relative' as const,
       width: TILE,
       height: TILE,
-      background: c.newPostCamaraBG as string,
+      background: c.newPostCamaraBG,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -203,12 +203,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   private renderFooter() {
-    const c = theme().constants;
+    const c = appConstants();
     const active = this.postable();
     return (
       <div
         className="CreateNote-footer"
-        style={{ background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.postBottomDivider as string}` }}
+        style={{ background: c.bottomButtonGroupBackground, borderTop: `1px solid ${c.postBottomDivider}` }}
       >
         <Tappable
           className="CreateNote-post"
@@ -220,7 +220,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
             padding: '0.8em 0',
             textAlign: 'center',
             fontWeight: 600,
-            color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string,
+            color: active ? c.highlightButtonFontColor : c.bgButtonFontColor,
           }}
         >
           {gettext('Post')}
@@ -230,14 +230,14 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { titleInput, titlePlaceholder, bodyInput, pictures, loadingPopover } = this.state;
     const field = {
       width: '100%',
       boxSizing: 'border-box' as const,
       padding: '0.8em 1em',
-      borderBottom: `1px solid ${c.postBottomDivider as string}`,
-      background: c.mainBG as string,
+      borderBottom: `1px solid ${c.postBottomDivider}`,
+      background: c.mainBG,
     };
     return (
       <View className="CreateNote" footer={this.renderFooter()} innerStyle={{ padding: 0 }}>

@@ -5,7 +5,7 @@ import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import type { Router } from '../../../platform/router';
 import { avatarUrl, convertImageUrl, getAccountId } from '../../../utils';
 import { isRecord } from '../../../utils/decode';
@@ -160,14 +160,14 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
   }
 
   private renderComment(comment: CommentRecord, index: number) {
-    const c = theme().constants;
+    const c = appConstants();
     const mentions = Array.isArray(comment.at_accounts) ? comment.at_accounts : [];
     return (
       <Tappable
         key={comment.id ?? index}
         className="DiscussionPost-comment"
         onTap={() => this.props.onTapComment(comment)}
-        style={{ padding: '0.35em 0', lineHeight: 1.4, overflowWrap: 'anywhere', color: c.postTextColor as string }}
+        style={{ padding: '0.35em 0', lineHeight: 1.4, overflowWrap: 'anywhere', color: c.postTextColor }}
       >
         <span
           className="DiscussionPost-commenter"
@@ -178,14 +178,14 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             verticalAlign: 'bottom',
-            color: c.postTitleColor as string,
+            color: c.postTitleColor,
           }}
         >
           {comment.account?.info?.display_name ?? ''}
         </span>
         {': '}
         {mentions.map((account, i) => (
-          <span key={i} className="DiscussionPost-mention" style={{ color: c.commentAtColor as string }}>
+          <span key={i} className="DiscussionPost-mention" style={{ color: c.commentAtColor }}>
             {`@${account?.info?.display_name ?? ''} `}
           </span>
         ))}
@@ -195,7 +195,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
   }
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const {
       authorAvatarName,
       authorAvatarPath,
@@ -219,7 +219,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     };
     const commentList = Array.isArray(comments) ? comments : [];
     return (
-      <article className="DiscussionPost" style={{ padding: '1em', background: c.mainBG as string }}>
+      <article className="DiscussionPost" style={{ padding: '1em', background: c.mainBG }}>
         <header style={{ display: 'flex', alignItems: 'center' }}>
           <Tappable
             className="DiscussionPost-author"
@@ -238,16 +238,13 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: c.postTitleColor as string,
+                color: c.postTitleColor,
               }}
             >
               {authorName ?? ''}
             </span>
           </Tappable>
-          <span
-            className="DiscussionPost-time"
-            style={{ flex: 'none', marginLeft: '0.6em', fontSize: '0.85em', color: c.postInfoColor as string }}
-          >
+          <span className="DiscussionPost-time" style={{ flex: 'none', marginLeft: '0.6em', fontSize: '0.85em', color: c.postInfoColor }}>
             {postModifiedTime === undefined ? '' : postTimeText(numberOr0(postModifiedTime))}
           </span>
         </header>
@@ -257,19 +254,19 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
             margin: '0.8em 0 0.4em',
             fontSize: '1.1em',
             fontWeight: 600,
-            color: c.postTitleColor as string,
+            color: c.postTitleColor,
             wordBreak: 'break-word',
           }}
         >
           {postTitle ?? ''}
         </h2>
-        <div className="DiscussionPost-body" style={{ color: c.postTextColor as string, lineHeight: 1.45, wordBreak: 'break-word' }}>
+        <div className="DiscussionPost-body" style={{ color: c.postTextColor, lineHeight: 1.45, wordBreak: 'break-word' }}>
           {lines(postBody)}
         </div>
         {this.renderPictures()}
         <div
           className="DiscussionPost-social"
-          style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string }}
+          style={{ display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor }}
         >
           <Tappable
             className="DiscussionPost-like"
@@ -298,7 +295,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
         {commentList.length ? (
           <div
             className="DiscussionPost-comments"
-            style={{ marginTop: '0.6em', paddingTop: '0.4em', borderTop: `1px solid ${c.postBottomDivider as string}` }}
+            style={{ marginTop: '0.6em', paddingTop: '0.4em', borderTop: `1px solid ${c.postBottomDivider}` }}
           >
             {commentList.map((comment, index) => this.renderComment(comment, index))}
           </div>

@@ -5,7 +5,7 @@ import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Input } from '../../../platform/kit/Input';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
 import { isRecord } from '../../../utils/decode';
@@ -132,7 +132,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
   };
 
   private renderFooter() {
-    const c = theme().constants;
+    const c = appConstants();
     const active = this.canSend();
     return (
       <div
@@ -140,8 +140,8 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: c.bottomButtonGroupBackground as string,
-          borderTop: `1px solid ${c.postBottomDivider as string}`,
+          background: c.bottomButtonGroupBackground,
+          borderTop: `1px solid ${c.postBottomDivider}`,
           padding: '0.4em 0',
         }}
       >
@@ -164,7 +164,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
             padding: '0.5em 0',
             textAlign: 'center',
             fontWeight: 600,
-            color: (active ? c.highlightButtonFontColor : c.bgButtonFontColor) as string,
+            color: active ? c.highlightButtonFontColor : c.bgButtonFontColor,
           }}
         >
           {gettext('Send')}

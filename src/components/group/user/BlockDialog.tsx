@@ -1,7 +1,7 @@
 // The confirmation before blocking: the account's name stands in the question literally.
 import { gettext } from '../../../gettext';
 import { fillPlaceholder } from '../../../utils/placeholder';
-import Modal from '../../shared/Modal';
+import ConfirmDialog from '../../shared/ConfirmDialog';
 
 export interface BlockDialogProps {
   showing: boolean;
@@ -12,13 +12,10 @@ export interface BlockDialogProps {
 }
 
 export default function BlockDialog({ showing, name, onConfirm, onClose }: BlockDialogProps) {
-  if (!showing) return null;
   return (
-    <Modal
-      type="confirm"
+    <ConfirmDialog
+      showing={showing}
       title={fillPlaceholder(gettext('UserBlockUserTitle'), 'USERNAME', name)}
-      confirmCancel={gettext('ConfirmCancel')}
-      confirmOK={gettext('ConfirmOK')}
       onConfirm={onConfirm}
       onCancel={onClose}
       onClose={onClose}

@@ -2,7 +2,7 @@
 // viewer of the large pictures that a tap opens.
 import { Component } from 'preact';
 import { callAction } from '../../../actions/typed';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { convertImageUrl } from '../../../utils';
 import type { PictureItem, PicturesData } from './Helper';
 import PictureViewer from './PictureViewer';
@@ -70,10 +70,10 @@ export default class Pictures extends Component<PicturesProps, PicturesState> {
   };
 
   render() {
-    const c = theme().constants;
+    const c = appConstants();
     const { showGallery, images, currentIndex, imageDataLoaded } = this.state;
     return (
-      <div className="Pictures" style={{ background: c.mainBG as string, paddingBottom: '6px' }}>
+      <div className="Pictures" style={{ background: c.mainBG, paddingBottom: '6px' }}>
         {wallRows(this.props.pictureData.items).map((row, r) => (
           <div key={r} className="Pictures-row" style={{ display: 'flex' }}>
             {row.map((item, column) => (
@@ -93,7 +93,7 @@ export default class Pictures extends Component<PicturesProps, PicturesState> {
                   />
                 ) : (
                   <div
-                    data-picture={c.picture_wall_place_holder as string}
+                    data-picture={c.picture_wall_place_holder}
                     style={{ width: '10em', maxWidth: '100%', height: '10em', marginTop: '6px' }}
                   />
                 )}

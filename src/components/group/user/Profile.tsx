@@ -4,7 +4,7 @@ import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { convertImageUrl, getAccountId } from '../../../utils';
 import { badgeThousands, formatSteps, numberOr0 } from '../../../utils/formatter';
 import type { RouterContext } from '../../../utils/native';
@@ -17,23 +17,18 @@ export type BadgeType = 'weekly' | 'monthly' | 'best';
 const PERIOD_LABEL: Record<BadgeType, string> = { best: 'Best Record', monthly: 'Latest 30 days', weekly: 'Latest 7 days' };
 
 export function Line({ pad }: { pad?: boolean }) {
-  const c = theme().constants;
-  return (
-    <div
-      className="Line"
-      style={{ height: '1px', background: c.divider as string, width: pad ? '92%' : '100%', margin: pad ? '0 4%' : 0 }}
-    />
-  );
+  const c = appConstants();
+  return <div className="Line" style={{ height: '1px', background: c.divider, width: pad ? '92%' : '100%', margin: pad ? '0 4%' : 0 }} />;
 }
 
 export function StepBadge({ steps, badgeType }: { steps: number; badgeType: BadgeType }) {
-  const c = theme().constants;
+  const c = appConstants();
   const best = badgeType === 'best';
   return (
     <div className="StepBadge" style={{ flex: '0 0 33.333%', textAlign: 'center', padding: '1em 0 0.8em' }}>
       <div style={{ position: 'relative', width: '4.5em', height: '4.5em', margin: '0 auto' }}>
         <img
-          src={(best ? c.step_badge_border : c.step_badge_border_normal) as string}
+          src={best ? c.step_badge_border : c.step_badge_border_normal}
           alt=""
           style={{ width: '100%', height: '100%', opacity: best ? 0.8 : 0.4 }}
         />
@@ -47,16 +42,16 @@ export function StepBadge({ steps, badgeType }: { steps: number; badgeType: Badg
             justifyContent: 'center',
             fontSize: '1.3em',
             fontWeight: 600,
-            color: (best ? c.stepBadgeBestColor : c.stepBadgeNormalColor) as string,
+            color: best ? c.stepBadgeBestColor : c.stepBadgeNormalColor,
           }}
         >
           {badgeThousands(steps)}
         </div>
       </div>
-      <div style={{ marginTop: '0.4em', fontSize: '0.8em', color: c.mainFontColorOnBG as string }}>
+      <div style={{ marginTop: '0.4em', fontSize: '0.8em', color: c.mainFontColorOnBG }}>
         {gettext(PERIOD_LABEL[badgeType] ?? PERIOD_LABEL.weekly)}
       </div>
-      <div className="StepBadge-steps" style={{ marginTop: '0.2em', fontSize: '1.2em', color: c.mainFontColor as string }}>
+      <div className="StepBadge-steps" style={{ marginTop: '0.2em', fontSize: '1.2em', color: c.mainFontColor }}>
         {fillPlaceholder(gettext('{number}'), 'number', formatSteps(steps))}
       </div>
     </div>
@@ -64,7 +59,7 @@ export function StepBadge({ steps, badgeType }: { steps: number; badgeType: Badg
 }
 
 export function GoalInstance({ data }: { data: ProfileGoalItem }) {
-  const c = theme().constants;
+  const c = appConstants();
   const open = () => sendWebAction('openGoalPage', { GoalId: parseInt(String(data.goal_id), 10) }, 'open the goal detail page');
   return (
     <Tappable
@@ -76,14 +71,12 @@ export function GoalInstance({ data }: { data: ProfileGoalItem }) {
         margin: '0.5em 4% 0',
         padding: '0.7em 0.8em',
         borderRadius: '0.5em',
-        background: c.mainBG as string,
-        color: c.mainFontColor as string,
+        background: c.mainBG,
+        color: c.mainFontColor,
       }}
     >
       <span style={{ maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{data.name ?? ''}</span>
-      <span
-        style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', flex: 'none', color: c.mainFontColorOnBG as string }}
-      >
+      <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', flex: 'none', color: c.mainFontColorOnBG }}>
         {data.is_private ? (
           <>
             <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
@@ -129,7 +122,7 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
 
   render() {
     const { data } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <div
         className="GroupItem"
@@ -137,8 +130,8 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
           display: 'flex',
           alignItems: 'center',
           padding: '0.6em 4%',
-          background: c.mainBG as string,
-          borderBottom: `1px solid ${c.listCellBottomDivider as string}`,
+          background: c.mainBG,
+          borderBottom: `1px solid ${c.listCellBottomDivider}`,
         }}
       >
         <Tappable
@@ -158,7 +151,7 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              color: c.mainFontColor as string,
+              color: c.mainFontColor,
             }}
           >
             {data.name ?? ''}
@@ -167,7 +160,7 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
         {data.is_private ? (
           <span
             className="GroupItem-private"
-            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}
+            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG }}
           >
             <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
             {gettext('Private').toLowerCase()}
@@ -190,12 +183,12 @@ export default class Profile extends Component<ProfileProps> {
 
   render() {
     const { activity, goal, group, competition } = this.props.profileData;
-    const c = theme().constants;
-    const section = { display: 'flex', alignItems: 'center', padding: '0.8em 4%', color: c.mainFontColor as string };
+    const c = appConstants();
+    const section = { display: 'flex', alignItems: 'center', padding: '0.8em 4%', color: c.mainFontColor };
     const goalsKey = goal.goals_count > 1 ? 'Joined {number} goals' : 'Joined {number} goal';
     return (
       <div className="Profile">
-        <div style={{ display: 'flex', background: c.mainBG as string }}>
+        <div style={{ display: 'flex', background: c.mainBG }}>
           <StepBadge steps={activity.weeklySteps} badgeType="weekly" />
           <StepBadge steps={activity.dailySteps} badgeType="monthly" />
           <StepBadge steps={activity.bestSteps} badgeType="best" />
@@ -206,7 +199,7 @@ export default class Profile extends Component<ProfileProps> {
           <Tappable
             className="Profile-seeAll"
             onTap={this.goToBadgeList}
-            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG as string }}
+            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG }}
           >
             <Icon icon={c.badgeSeeAll} size="1.1em" style={{ marginRight: '0.3em' }} />
             {gettext('see all')}
@@ -215,7 +208,7 @@ export default class Profile extends Component<ProfileProps> {
         <Line pad />
         <div style={section}>
           <span className="Profile-checkins">{` ${fillPlaceholder(gettext('Checkin {number} times'), 'number', goal.checkins_count)}`}</span>
-          <span className="Profile-goals" style={{ marginLeft: 'auto', color: c.mainFontColorOnBG as string }}>
+          <span className="Profile-goals" style={{ marginLeft: 'auto', color: c.mainFontColorOnBG }}>
             {fillPlaceholder(gettext(goalsKey), 'number', goal.goals_count)}
           </span>
         </div>

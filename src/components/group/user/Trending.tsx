@@ -5,8 +5,7 @@ import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../../utils';
 import { numberOr0, relativeTimeText } from '../../../utils/formatter';
 import { sendWebAction } from '../../../utils/native';
@@ -37,9 +36,9 @@ const parts = themedClasses('Trending', (c) => ({
   self: {
     display: 'block',
     isolation: 'isolate',
-    background: c.mainBG as string,
+    background: c.mainBG,
     padding: '0.8em 1em',
-    borderBottom: `1px solid ${c.postBottomDivider as string}`,
+    borderBottom: `1px solid ${c.postBottomDivider}`,
   },
   head: { display: 'flex', alignItems: 'center' },
   avatar: {
@@ -48,17 +47,17 @@ const parts = themedClasses('Trending', (c) => ({
     height: '2.5em',
     borderRadius: '50%',
     overflow: 'hidden',
-    background: c.iconDefaultBGColor as string,
+    background: c.iconDefaultBGColor,
   },
   avatarImage: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   who: { flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' },
-  name: { maxWidth: '12em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.postTitleColor as string },
-  line: { fontSize: '0.85em', color: c.postInfoColor as string, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  goal: { color: c.highlightColor as string },
-  time: { flex: 'none', fontSize: '0.8em', color: c.messageDateColor as string, marginLeft: '0.5em' },
+  name: { maxWidth: '12em', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.postTitleColor },
+  line: { fontSize: '0.85em', color: c.postInfoColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  goal: { color: c.highlightColor },
+  time: { flex: 'none', fontSize: '0.8em', color: c.messageDateColor, marginLeft: '0.5em' },
   text: {
     marginTop: '0.6em',
-    color: c.postTextColor as string,
+    color: c.postTextColor,
     display: '-webkit-box',
     WebkitLineClamp: 3,
     WebkitBoxOrient: 'vertical',
@@ -68,7 +67,7 @@ const parts = themedClasses('Trending', (c) => ({
   } as CSSProperties,
   pictures: { display: 'flex', flexWrap: 'wrap', marginTop: '0.6em' },
   thumb: { width: '8em', height: '8em', objectFit: 'cover', display: 'block', margin: '0 0.3em 0.3em 0' },
-  social: { display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor as string, fontSize: '0.9em' },
+  social: { display: 'flex', alignItems: 'center', marginTop: '0.6em', color: c.postInfoColor, fontSize: '0.9em' },
   like: { display: 'inline-flex', alignItems: 'center' },
 }));
 
@@ -115,7 +114,7 @@ export default class Trending extends Component<TrendingProps> {
 
   render() {
     const { trendingData: item, userInfoData: user } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     const note = item.note;
     const avatar = convertImageUrl(avatarUrl(user));
     const images = note ? sortedImages(note.images) : [];

@@ -2,8 +2,7 @@
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 
 export interface UserFooterProps {
   isBlocked: boolean;
@@ -12,22 +11,22 @@ export interface UserFooterProps {
 }
 
 const parts = themedClasses('UserFooter', (c) => ({
-  bar: { display: 'flex', background: c.bottomButtonGroupBackground as string, borderTop: `1px solid ${c.divider as string}` },
+  bar: { display: 'flex', background: c.bottomButtonGroupBackground, borderTop: `1px solid ${c.divider}` },
   half: {
     flex: '0 0 50%',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     padding: '0.8em 0',
-    color: c.mainFontColor as string,
+    color: c.mainFontColor,
   },
-  divided: { borderLeft: `1px solid ${c.divider as string}` },
+  divided: { borderLeft: `1px solid ${c.divider}` },
 }));
 
 const ICON_GAP = { marginRight: '0.4em' };
 
 export default function UserFooter({ isBlocked, onMessage, onBlockButton }: UserFooterProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const classes = parts();
   return (
     <div className={`User-footer ${classes.bar}`}>

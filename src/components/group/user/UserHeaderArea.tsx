@@ -2,7 +2,7 @@
 // three tabs, the shown one in the highlight colour.
 import { gettext } from '../../../gettext';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { themedClasses } from '../../../theme/appTheme';
 import Divider from '../../shared/Divider';
 import type { UserInfoData } from './Helper';
 import type { UserPageTab } from './profileState';
@@ -21,9 +21,9 @@ const TABS: ReadonlyArray<[UserPageTab, string]> = [
 ];
 
 const parts = themedClasses('User', (c) => ({
-  tabs: { display: 'flex', background: c.mainBG as string, borderBottom: `1px solid ${c.tabButtonDivider as string}` },
-  tab: { flex: '0 0 33.333%', textAlign: 'center', padding: '0.8em 0', color: c.tabTitleFontColor as string },
-  'tab--shown': { color: c.highlightColor as string },
+  tabs: { display: 'flex', background: c.mainBG, borderBottom: `1px solid ${c.tabButtonDivider}` },
+  tab: { flex: '0 0 33.333%', textAlign: 'center', padding: '0.8em 0', color: c.tabTitleFontColor },
+  'tab--shown': { color: c.highlightColor },
 }));
 
 export default function UserHeaderArea({ user, tab, onTabTap }: UserHeaderAreaProps) {

@@ -6,8 +6,7 @@ import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { ScrollMarker } from '../../../platform/kit/ScrollMarker';
 import { StagedRows } from '../../../platform/kit/StagedRows';
-import { theme } from '../../../platform/kit/theme';
-import { themedClasses } from '../../../platform/kit/themedClasses';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 import Divider from '../../shared/Divider';
 import LoadingDots from '../../shared/LoadingDots';
 import LoadingView from '../../shared/LoadingView';
@@ -36,7 +35,7 @@ export type UserTabBodyProps = CheckinListProps & PictureWallProps & Shown<'tab'
 const END_THRESHOLD = 0.1;
 
 const parts = themedClasses('UserTab', (c) => ({
-  empty: { textAlign: 'center', padding: '2em 0', color: c.mainFontColorOnBG as string },
+  empty: { textAlign: 'center', padding: '2em 0', color: c.mainFontColorOnBG },
   emptyText: { marginTop: '0.5em' },
   tabContent: { position: 'relative' },
   footerRoom: { height: '5em' },
@@ -55,7 +54,7 @@ function EmptyTab({ icon, text }: { icon: string; text: string }) {
 function CheckinList(props: CheckinListProps) {
   const { loadingTrending, trendingData, checkinHasMore, fetchMoreTrending, userInfoData, showUserBlockModal, onLikeToggled } = props;
   if (loadingTrending) return <LoadingView loading />;
-  if (!trendingData.length) return <EmptyTab icon={theme().constants.no_status as string} text={gettext('No status')} />;
+  if (!trendingData.length) return <EmptyTab icon={appConstants().no_status} text={gettext('No status')} />;
   return (
     <div className="User-trending">
       <Divider height="8px" />
@@ -82,7 +81,7 @@ function CheckinList(props: CheckinListProps) {
 function PictureWall(props: PictureWallProps) {
   const { loadingGallery, picturesData, fetchMorePictures, hasMorePictures, picturesRetry, accountId } = props;
   if (loadingGallery) return <LoadingView loading />;
-  if (!picturesData.items.length) return <EmptyTab icon={theme().constants.no_pictures as string} text={gettext('No Pictures')} />;
+  if (!picturesData.items.length) return <EmptyTab icon={appConstants().no_pictures} text={gettext('No Pictures')} />;
   return (
     <div className="User-gallery">
       <Pictures pictureData={picturesData} accountId={accountId ?? ''} />

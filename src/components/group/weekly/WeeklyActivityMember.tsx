@@ -1,6 +1,6 @@
 import { gettext } from '../../../gettext';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import type { TopEntry } from './records';
 import { WeeklyAvatar } from './WeeklyAvatar';
 
@@ -14,7 +14,7 @@ export interface WeeklyActivityMemberProps {
 
 /** One place of the podium: the avatar and its rank label under it. */
 export function WeeklyActivityMember({ entry, position, onOpenProfile }: WeeklyActivityMemberProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const first = position === 0;
   const size = first ? '7.8em' : '5.8em';
   return (
@@ -35,7 +35,7 @@ export function WeeklyActivityMember({ entry, position, onOpenProfile }: WeeklyA
           </Tappable>
           <div
             className="WeeklyActivityMember-rank"
-            style={{ marginTop: '0.4em', fontWeight: first ? 700 : 400, color: (first ? c.accentOne : c.weeklyActiveRankText) as string }}
+            style={{ marginTop: '0.4em', fontWeight: first ? 700 : 400, color: first ? c.accentOne : c.weeklyActiveRankText }}
           >
             {gettext(`WeeklyRank_${position}`)}
           </div>

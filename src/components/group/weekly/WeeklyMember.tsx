@@ -1,5 +1,5 @@
 import { Tappable } from '../../../platform/kit/Tappable';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { groupedNumber, rankText } from '../../../utils/formatter';
 import type { WeeklyAccountInfo } from './records';
 import { WeeklyAvatar } from './WeeklyAvatar';
@@ -14,7 +14,7 @@ export interface WeeklyMemberProps {
 
 /** A ranked row: rank, avatar, name and the week's steps; a tap opens the account's profile. */
 export function WeeklyMember({ rank, steps, info, accountId, onOpenProfile }: WeeklyMemberProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const isFirst = parseInt(String(rank), 10) === 1;
   return (
     <Tappable
@@ -27,13 +27,13 @@ export function WeeklyMember({ rank, steps, info, accountId, onOpenProfile }: We
         display: 'flex',
         alignItems: 'center',
         padding: '0.6em 1em',
-        background: c.weeklyMemberBGColor as string,
-        borderTop: `1px solid ${c.weeklyHeaderSeparate as string}`,
+        background: c.weeklyMemberBGColor,
+        borderTop: `1px solid ${c.weeklyHeaderSeparate}`,
       }}
     >
       <span
         className="WeeklyMember-rank"
-        style={{ width: '2.4em', flex: 'none', fontWeight: 600, color: (isFirst ? c.rankLabelFirstColor : c.rankLabelColor) as string }}
+        style={{ width: '2.4em', flex: 'none', fontWeight: 600, color: isFirst ? c.rankLabelFirstColor : c.rankLabelColor }}
       >
         {rankText(rank)}
       </span>
@@ -47,12 +47,12 @@ export function WeeklyMember({ rank, steps, info, accountId, onOpenProfile }: We
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: c.weeklyReportNameTextColor as string,
+          color: c.weeklyReportNameTextColor,
         }}
       >
         {info?.display_name ?? ''}
       </span>
-      <span className="WeeklyMember-steps" style={{ flex: 'none', color: c.weeklyNumberTextColor as string, fontWeight: 600 }}>
+      <span className="WeeklyMember-steps" style={{ flex: 'none', color: c.weeklyNumberTextColor, fontWeight: 600 }}>
         {groupedNumber(steps)}
       </span>
     </Tappable>

@@ -1,5 +1,5 @@
 import { gettext } from '../../../gettext';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { groupedNumber, numberOr0, percentText } from '../../../utils/formatter';
 import { fillPlaceholder } from '../../../utils/placeholder';
 import type { SelfInfo } from './records';
@@ -23,7 +23,7 @@ function Circle({
   name: string;
   style?: Record<string, string>;
 }) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div
       className={`WeeklyMySteps-${name}`}
@@ -32,8 +32,8 @@ function Circle({
         height: '8.5em',
         borderRadius: '50%',
         background,
-        border: c.weeklyMyStepsCycleBorder as string,
-        color: c.weeklyMyStepsCycleText as string,
+        border: c.weeklyMyStepsCycleBorder,
+        color: c.weeklyMyStepsCycleText,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -52,7 +52,7 @@ function Circle({
 
 /** "My week": average and best day in two overlapping circles, then the share of members beaten. */
 export function WeeklyMySteps({ selfInfo }: { selfInfo: SelfInfo | null }) {
-  const c = theme().constants;
+  const c = appConstants();
   const detail = selfInfo?.activity_detail;
   const rate = percentText(detail?.active_rate);
   return (
@@ -63,23 +63,23 @@ export function WeeklyMySteps({ selfInfo }: { selfInfo: SelfInfo | null }) {
           name="average"
           title={gettext('WeeklyMyStepsTitleAverage')}
           value={groupedNumber(dailyAverage(detail?.total_steps, detail?.recorded_for_days))}
-          background={c.weeklyMyStepsCycleAverage as string}
+          background={c.weeklyMyStepsCycleAverage}
           style={{ position: 'relative', zIndex: '1' }}
         />
         <Circle
           name="highest"
           title={gettext('WeeklyMyStepsTitleHighest')}
           value={groupedNumber(detail?.highest_steps)}
-          background={c.weeklyMyStepsCycleHighest as string}
+          background={c.weeklyMyStepsCycleHighest}
           style={{ marginLeft: '-1.2em' }}
         />
       </div>
       <div style={{ textAlign: 'center', padding: '0 1.5em 1.2em' }}>
-        <div style={{ color: c.weeklyLightTextColor as string }}>{gettext('WeeklyStepsBeat')}</div>
-        <div className="WeeklyMySteps-rate" style={{ fontSize: '2.4em', fontWeight: 600, color: c.weeklyNumberTextColor as string }}>
+        <div style={{ color: c.weeklyLightTextColor }}>{gettext('WeeklyStepsBeat')}</div>
+        <div className="WeeklyMySteps-rate" style={{ fontSize: '2.4em', fontWeight: 600, color: c.weeklyNumberTextColor }}>
           {rate}
         </div>
-        <div className="WeeklyMySteps-description" style={{ color: c.weeklyMyStepsTipTextColor as string, fontSize: '0.9em' }}>
+        <div className="WeeklyMySteps-description" style={{ color: c.weeklyMyStepsTipTextColor, fontSize: '0.9em' }}>
           {fillPlaceholder(gettext('WeeklyStepsDescription'), 'number', rate)}
         </div>
       </div>

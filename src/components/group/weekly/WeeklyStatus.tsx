@@ -1,5 +1,5 @@
 import { gettext } from '../../../gettext';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { groupedNumber } from '../../../utils/formatter';
 import type { GroupActivityData, SelfInfo } from './records';
 import { distanceText } from './reportTexts';
@@ -27,11 +27,11 @@ function StatusBlock({
   mineBackground: string;
   name: string;
 }) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div
       className={`WeeklyStatus-${name}`}
-      style={{ display: 'flex', margin: '0.8em 1em', borderRadius: '6px', overflow: 'hidden', color: c.weeklyStatusTextColor as string }}
+      style={{ display: 'flex', margin: '0.8em 1em', borderRadius: '6px', overflow: 'hidden', color: c.weeklyStatusTextColor }}
     >
       <div style={{ flex: '3 1 0', padding: '0.7em 0.8em', background }}>
         <div style={{ fontSize: '0.85em' }}>{title}</div>
@@ -51,7 +51,7 @@ function StatusBlock({
 
 /** "Group status": the group's total steps and distance beside the viewer's share. */
 export function WeeklyStatus({ groupActivityData, selfInfo, unit }: WeeklyStatusProps) {
-  const c = theme().constants;
+  const c = appConstants();
   const mine = selfInfo?.activity_detail;
   return (
     <section className="WeeklyStatus" style={{ ...sectionStyle, paddingBottom: '0.2em' }}>
@@ -61,16 +61,16 @@ export function WeeklyStatus({ groupActivityData, selfInfo, unit }: WeeklyStatus
         title={gettext('WeeklyTitleTotalSteps')}
         value={`${groupedNumber(groupActivityData?.total_steps)} `}
         mine={groupedNumber(mine?.total_steps)}
-        background={c.weeklyGroupStatusTotalStepsBg as string}
-        mineBackground={c.weeklyGroupStatusMyStepsBg as string}
+        background={c.weeklyGroupStatusTotalStepsBg}
+        mineBackground={c.weeklyGroupStatusMyStepsBg}
       />
       <StatusBlock
         name="distance"
         title={gettext('WeeklyTitleTotalDistance')}
         value={distanceText(groupActivityData?.total_distance_in_meters, unit)}
         mine={distanceText(mine?.total_distance_in_meters, unit)}
-        background={c.weeklyGroupStatusTotalDistanceBg as string}
-        mineBackground={c.weeklyGroupStatusMyDistanceBg as string}
+        background={c.weeklyGroupStatusTotalDistanceBg}
+        mineBackground={c.weeklyGroupStatusMyDistanceBg}
       />
     </section>
   );

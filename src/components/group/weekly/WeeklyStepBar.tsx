@@ -1,6 +1,6 @@
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
-import { theme } from '../../../platform/kit/theme';
+import { appConstants } from '../../../theme/appTheme';
 import { numberOr0 } from '../../../utils/formatter';
 
 export const BAR_SCALE_PX = 130;
@@ -21,7 +21,7 @@ export interface WeeklyStepBarProps {
 
 /** One bar of the distribution: its count above, its label below, and the viewer's mark. */
 export function WeeklyStepBar({ count, label, largest, selected }: WeeklyStepBarProps) {
-  const c = theme().constants;
+  const c = appConstants();
   return (
     <div
       className="WeeklyStepBar"
@@ -36,14 +36,14 @@ export function WeeklyStepBar({ count, label, largest, selected }: WeeklyStepBar
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'center',
-          borderBottom: `1px solid ${c.weeklyAxisColor as string}`,
+          borderBottom: `1px solid ${c.weeklyAxisColor}`,
         }}
       >
         <span
           className="WeeklyStepBar-count"
           style={{
             fontSize: '0.8em',
-            color: (selected ? c.weeklyBarCountSelectedTextColor : c.weeklyBarCountTextColor) as string,
+            color: selected ? c.weeklyBarCountSelectedTextColor : c.weeklyBarCountTextColor,
             fontWeight: selected ? 700 : 400,
           }}
         >
@@ -55,22 +55,22 @@ export function WeeklyStepBar({ count, label, largest, selected }: WeeklyStepBar
             width: '62%',
             height: `${barHeight(count, largest)}px`,
             boxSizing: 'border-box',
-            border: c.weeklyStepBarBorder as string,
+            border: c.weeklyStepBarBorder,
             borderBottom: 0,
-            background: (selected ? c.weeklyBarCoverColor : c.weeklyStepBarBGColor) as string,
+            background: selected ? c.weeklyBarCoverColor : c.weeklyStepBarBGColor,
           }}
         />
       </div>
       <span
         className="WeeklyStepBar-label"
-        style={{ marginTop: '0.3em', fontSize: '0.65em', color: c.weeklyLightTextColor as string, whiteSpace: 'nowrap' }}
+        style={{ marginTop: '0.3em', fontSize: '0.65em', color: c.weeklyLightTextColor, whiteSpace: 'nowrap' }}
       >
         {String(label ?? '')}
       </span>
       {selected ? (
         <div className="WeeklyStepBar-mark" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: '0.2em' }}>
           <Icon icon={c.weeklyStepsTriangle} width="8px" height="8px" />
-          <span style={{ fontSize: '0.6em', whiteSpace: 'nowrap', color: c.weeklyBarMark as string }}>{gettext('You are here')}</span>
+          <span style={{ fontSize: '0.6em', whiteSpace: 'nowrap', color: c.weeklyBarMark }}>{gettext('You are here')}</span>
         </div>
       ) : null}
     </div>

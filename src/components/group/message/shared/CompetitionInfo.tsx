@@ -1,7 +1,7 @@
 // The competition line of a like message.
 import { gettext } from '../../../../gettext';
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 
 export interface CompetitionInfoProps {
   competition: { title?: unknown };
@@ -19,7 +19,7 @@ export default function CompetitionInfo({ competition, tapCallBack }: Competitio
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        color: theme().constants.messageNoteDescriptionColor as string,
+        color: appConstants().messageNoteDescriptionColor,
       }}
     >
       {`${gettext('Events')}: ${title}`}

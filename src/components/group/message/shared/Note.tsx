@@ -1,7 +1,7 @@
 // The note preview of a message cell: the note's text and a description line, its thumbnail.
 import { gettext } from '../../../../gettext';
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { convertImageUrl } from '../../../../utils';
 import { isRecord } from '../../../../utils/decode';
 
@@ -46,7 +46,7 @@ export default function Note({ note, goal, topic, tapCallBack }: NoteProps) {
         </div>
         <div
           className="MessageNote-description"
-          style={{ ...ONE_LINE, color: theme().constants.messageNoteDescriptionColor as string, fontSize: '0.87em', marginTop: '0.2em' }}
+          style={{ ...ONE_LINE, color: appConstants().messageNoteDescriptionColor, fontSize: '0.87em', marginTop: '0.2em' }}
         >
           {noteDescription(note, goal, topic)}
         </div>

@@ -3,7 +3,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { gettext } from '../../../../gettext';
 import { Icon } from '../../../../platform/kit/Icon';
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { constants } from '../../../../utils/constants';
 import { goProfile } from '../../../shared/openProfile';
 
@@ -55,7 +55,7 @@ function Avatar({ url }: { url: string | undefined }) {
         flex: 'none',
       }}
     >
-      <Icon icon={theme().constants.default_avatar} size="2.33em" style={{ position: 'absolute', top: 0, left: 0 }} />
+      <Icon icon={appConstants().default_avatar} size="2.33em" style={{ position: 'absolute', top: 0, left: 0 }} />
       {url ? (
         <img
           src={url}
@@ -75,7 +75,7 @@ export default class UserInfo extends Component<UserInfoProps> {
 
   render(): ComponentChildren {
     const { user, time, message, icon, atYou, isSystemMessage, onMessageClickCallBack, extendImage } = this.props;
-    const c = theme().constants;
+    const c = appConstants();
     return (
       <div className="MessageUserInfo" style={{ padding: '0.7em 0' }}>
         <div style={{ display: 'flex', alignItems: 'center', paddingRight: '4%' }}>
@@ -107,7 +107,7 @@ export default class UserInfo extends Component<UserInfoProps> {
             </Tappable>
             <span
               className="MessageUserInfo-time"
-              style={{ fontSize: '0.87em', color: c.messageDateColor as string, marginLeft: '0.6em', flex: 'none' }}
+              style={{ fontSize: '0.87em', color: c.messageDateColor, marginLeft: '0.6em', flex: 'none' }}
             >
               {time}
             </span>
@@ -122,13 +122,13 @@ export default class UserInfo extends Component<UserInfoProps> {
             marginTop: '0.4em',
             paddingLeft: '2.93em',
             paddingRight: '4%',
-            color: (isSystemMessage ? c.messageCustomColor : c.messageColor) as string,
+            color: isSystemMessage ? c.messageCustomColor : c.messageColor,
             lineHeight: 1.4,
           }}
         >
           <span style={{ minWidth: 0, wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
             {atYou ? (
-              <span className="MessageUserInfo-atYou" style={{ color: c.atYouColor as string }}>
+              <span className="MessageUserInfo-atYou" style={{ color: c.atYouColor }}>
                 {gettext('@you')}
               </span>
             ) : null}

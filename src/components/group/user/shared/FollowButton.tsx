@@ -1,5 +1,5 @@
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { gettext } from '../../../../gettext';
 
 export interface FollowButtonProps {
@@ -10,13 +10,12 @@ export interface FollowButtonProps {
 }
 
 function lookOf(type: string | null | undefined): { label: string; border: string; color: string } {
-  const c = theme().constants;
+  const c = appConstants();
   if (type === 'following' || type === 'bifollowing') {
-    return { label: gettext('Followed'), border: c.followingButtonColor as string, color: c.followingButtonColor as string };
+    return { label: gettext('Followed'), border: c.followingButtonColor, color: c.followingButtonColor };
   }
-  if (type === 'self')
-    return { label: gettext('Edit'), border: c.highlightButtonBorderColor as string, color: c.editButtonColor as string };
-  return { label: gettext('Follow'), border: c.followButtonColor as string, color: c.followButtonColor as string };
+  if (type === 'self') return { label: gettext('Edit'), border: c.highlightButtonBorderColor, color: c.editButtonColor };
+  return { label: gettext('Follow'), border: c.followButtonColor, color: c.followButtonColor };
 }
 
 /** The follow control: its label and colours follow the relationship; what a press does is the caller's. */

@@ -1,7 +1,7 @@
 // The body both follow-list pages share: a spinner until the one answer arrives, then one row per
 // account, or the page's heading for an empty list.
 import { Component } from 'preact';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { View } from '../../../../platform/kit/View';
 import LoadingView from '../../../shared/LoadingView';
 import UserItem, { type FollowListEntry } from './UserItem';
@@ -39,14 +39,14 @@ export default class FollowList extends Component<FollowListProps, FollowListSta
 
   render() {
     const { users, pageLoaded } = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     return (
-      <View className="FollowList" style={{ background: c.viewBG as string }}>
+      <View className="FollowList" style={{ background: c.viewBG }}>
         <LoadingView loading={!pageLoaded} />
         {pageLoaded && users.length === 0 ? (
           <h2
             className="FollowList-empty"
-            style={{ fontWeight: 'normal', fontSize: '1.4em', marginTop: '2em', textAlign: 'center', color: c.mainFontColorOnBG as string }}
+            style={{ fontWeight: 'normal', fontSize: '1.4em', marginTop: '2em', textAlign: 'center', color: c.mainFontColorOnBG }}
           >
             {this.props.emptyText}
           </h2>

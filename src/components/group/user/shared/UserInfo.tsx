@@ -5,7 +5,7 @@ import { callAction } from '../../../../actions/typed';
 import { gettext } from '../../../../gettext';
 import { Icon } from '../../../../platform/kit/Icon';
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { convertImageUrl, getAccountId } from '../../../../utils';
 import { constants } from '../../../../utils/constants';
 import { numberOr0 } from '../../../../utils/formatter';
@@ -15,6 +15,7 @@ import BigAvatar from './BigAvatar';
 import FollowButton from './FollowButton';
 import { changeFollow, keepFollowFacts, type FollowFacts } from './followChange';
 import { validateAndWrapWebsiteString } from './website';
+import Avatar from '../../../shared/Avatar';
 
 export interface UserInfoProps {
   user: UserInfoData;
@@ -145,16 +146,16 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
   render() {
     const user = this.props.user;
     const { followButtonType, followButtonLoading, showBigAvatar, reloaded } = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     const counts = reloaded ?? user;
     const avatar = headerAvatarUrl(user);
     const uploaded = hasUploadedAvatar(user);
     const website = this.website(user.personal_website);
     const lines = descriptionLines(user.description);
     const genderIcon = user.gender === 'male' ? c.gender_male : user.gender === 'female' ? c.gender_female : null;
-    const label = { color: c.headerInfoLabelColor as string };
+    const label = { color: c.headerInfoLabelColor };
     return (
-      <div className="UserInfo" style={{ background: c.mainBG as string, padding: '1em', color: c.mainFontColor as string }}>
+      <div className="UserInfo" style={{ background: c.mainBG, padding: '1em', color: c.mainFontColor }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Tappable
             className="UserInfo-avatar"
@@ -167,10 +168,10 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
               height: '4em',
               borderRadius: '50%',
               overflow: 'hidden',
-              background: c.iconDefaultBGColor as string,
+              background: c.iconDefaultBGColor,
             }}
           >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </Tappable>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.8em' }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -198,7 +199,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
                 )}
               </div>
             </div>
-            <div style={{ display: 'flex', marginTop: '0.4em', color: c.userFollwingColor as string }}>
+            <div style={{ display: 'flex', marginTop: '0.4em', color: c.userFollwingColor }}>
               <Tappable className="UserInfo-following" onTap={this.onFollowingClicked} style={{ marginRight: '1.2em' }}>
                 <span style={label}>{gettext('Following')}</span>{' '}
                 <span data-testid="following-count">{countText(counts.following_count)}</span>
@@ -212,16 +213,13 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
         </div>
         <div
           className="UserInfo-location"
-          style={{ display: 'flex', alignItems: 'center', marginTop: '0.8em', color: c.headerDescriptionColor as string }}
+          style={{ display: 'flex', alignItems: 'center', marginTop: '0.8em', color: c.headerDescriptionColor }}
         >
           <Icon icon={c.location_gray} size="1em" style={{ flex: 'none', marginRight: '0.3em' }} />
           <span>{user.location ?? ''}</span>
         </div>
         {lines.length ? (
-          <div
-            className="UserInfo-description"
-            style={{ marginTop: '0.5em', color: c.userDescriptionColor as string, overflowWrap: 'anywhere' }}
-          >
+          <div className="UserInfo-description" style={{ marginTop: '0.5em', color: c.userDescriptionColor, overflowWrap: 'anywhere' }}>
             {lines.map((line, index) => (
               <span key={index}>
                 {line}
@@ -235,14 +233,14 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
             className="UserInfo-website"
             onTap={this.openPersonalWebsitePage}
             stopPropagation
-            style={{ marginTop: '0.5em', color: c.highlightColor as string, textDecoration: 'underline', overflowWrap: 'anywhere' }}
+            style={{ marginTop: '0.5em', color: c.highlightColor, textDecoration: 'underline', overflowWrap: 'anywhere' }}
           >
             {user.personal_website}
           </Tappable>
         ) : null}
         <div
           className="UserInfo-social"
-          style={{ display: 'flex', alignItems: 'center', marginTop: '0.8em', color: c.headerDescriptionColor as string }}
+          style={{ display: 'flex', alignItems: 'center', marginTop: '0.8em', color: c.headerDescriptionColor }}
         >
           <Icon icon={c.status} size="1.2em" style={{ marginRight: '0.3em' }} />
           <span data-testid="status-count">{countText(user.goal_status_count)}</span>

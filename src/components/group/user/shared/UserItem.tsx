@@ -3,12 +3,13 @@
 import { Component } from 'preact';
 import { Icon } from '../../../../platform/kit/Icon';
 import { Tappable } from '../../../../platform/kit/Tappable';
-import { theme } from '../../../../platform/kit/theme';
+import { appConstants } from '../../../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../../../utils';
 import { goProfile } from '../../../shared/openProfile';
 import { descriptionLines } from './UserInfo';
 import FollowButton from './FollowButton';
 import { changeFollow, keepFollowFacts } from './followChange';
+import Avatar from '../../../shared/Avatar';
 
 export interface FollowListEntry {
   id: number | string;
@@ -64,7 +65,7 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
   render() {
     const { data } = this.props;
     const { buttonType, followButtonLoading } = this.state;
-    const c = theme().constants;
+    const c = appConstants();
     const info = data.info ?? {};
     const avatar = convertImageUrl(avatarUrl(info));
     return (
@@ -76,8 +77,8 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
           alignItems: 'center',
           minHeight: '6em',
           padding: '0 4%',
-          background: c.mainBG as string,
-          borderBottom: `1px solid ${c.listCellBottomDivider as string}`,
+          background: c.mainBG,
+          borderBottom: `1px solid ${c.listCellBottomDivider}`,
         }}
       >
         <Tappable
@@ -92,10 +93,10 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
               height: '4em',
               borderRadius: '50%',
               overflow: 'hidden',
-              background: c.iconDefaultBGColor as string,
+              background: c.iconDefaultBGColor,
             }}
           >
-            {avatar ? <img src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {avatar ? <Avatar src={avatar} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </div>
           <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '0.6em' }}>
             <div
@@ -105,14 +106,14 @@ export default class UserItem extends Component<{ data: FollowListEntry }, UserI
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: c.mainFontColor as string,
+                color: c.mainFontColor,
               }}
             >
               {` ${info.display_name ?? ''}`}
             </div>
             <div
               className="UserItem-description"
-              style={{ fontSize: '1.2em', color: c.mainFontColorOnBG as string, overflow: 'hidden', overflowWrap: 'anywhere' }}
+              style={{ fontSize: '1.2em', color: c.mainFontColorOnBG, overflow: 'hidden', overflowWrap: 'anywhere' }}
             >
               {convertLineBreaks(info.description).map((line, index) => (
                 <span key={index}>
