@@ -223,8 +223,8 @@ describe('a save that did not take effect', () => {
       host: 'ios' as HostOption,
       shows: 'Internal server error (simulated fault)',
     },
-    // The browser's own words for a lost connection.
-    { name: 'a request that never arrives', fault: 'drop' as const, host: 'android' as HostOption, shows: /^Failed to fetch$/ },
+    // A lost connection reads as the page's "Error", not the browser's own words.
+    { name: 'a request that never arrives', fault: 'drop' as const, host: 'android' as HostOption, shows: /^Error$/ },
   ])('$name shows "$shows", keeps the page and its edits, and closes nothing', async ({ fault, host, shows }) => {
     const { s, bodies } = await openLoaded({ host, faults: [{ path: 'accounts/760', kind: fault, method: 'PUT' }] });
     try {

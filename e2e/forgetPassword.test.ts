@@ -134,7 +134,7 @@ describe('forgotten password', () => {
 
   it.each([
     { kind: 'error' as const, shows: 'The service could not complete this request (simulated fault)' },
-    { kind: 'drop' as const, shows: /^Failed to fetch$/ },
+    { kind: 'drop' as const, shows: /^Error$/ },
   ])('a forgot request that fails ($kind) shows its message and keeps the address', async ({ kind, shows }) => {
     const s = await open({ path: 'user/forgetPassword', faults: [{ path: 'verification_requests', kind }] });
     try {

@@ -3,6 +3,7 @@ import { fromJS, getIn, RecordMap } from '../platform/records';
 import { callAction } from '../platform/registry';
 import { createStore, store } from '../store';
 import type { NativeHost } from '../utils/hostTypes';
+import { RequestFailure } from '../utils/requestFailure';
 import { fakeTransport } from './fakeTransport';
 import { registerAllActions } from '.';
 
@@ -24,12 +25,15 @@ beforeEach(() => {
 });
 
 describe('group fetches', () => {
-  it.each([0, -3, '0', '-3', 'abc', '', null, undefined])('resolve null for the id %j and send nothing', async (id) => {
-    for (const name of ['refreshGroup', 'loadGroup', 'loadGroupForce', 'retrieveWeeklyReportData']) {
-      await expect(callAction(name, id)).resolves.toBeNull();
-    }
-    expect(fakeTransport.sent).toEqual([]);
-  });
+  it.each([0, -3, '0', '-3', 'abc', '', null, undefined, '12/../x', '12abc', '0012', '1e3', ' 12', 1.5, '12345678901234567890'])(
+    'resolve null for the id %j and send nothing',
+    async (id) => {
+      for (const name of ['refreshGroup', 'loadGroup', 'loadGroupForce', 'retrieveWeeklyReportData']) {
+        await expect(callAction(name, id)).resolves.toBeNull();
+      }
+      expect(fakeTransport.sent).toEqual([]);
+    },
+  );
 
   it('file the group as an unchangeable entry under its number and resolve the stored record', async () => {
     fakeTransport.answer(groupAnswer(12));
@@ -63,16 +67,15 @@ describe('group fetches', () => {
     expect(fakeTransport.sent.at(-1)).toEqual({ method: 'GET', path: 'groups/12?from_account_id=760' });
   });
 
-  it('write the id into the path as the caller passed it, encoded, and reject an answer without a group', async () => {
+  it('reject an answer without a group and store nothing', async () => {
     fakeTransport.answer({ result: false, code: 40400, message: 'no group' });
-    await expect(callAction('refreshGroup', '12/../x')).rejects.toThrow('could not get group info for id 12/../x');
-    expect(fakeTransport.sent).toEqual([{ method: 'GET', path: 'groups/12%2F..%2Fx?from_account_id=760' }]);
+    await expect(callAction('refreshGroup', '12')).rejects.toThrow('could not get group info for id 12');
     expect(store.get('groups').size).toBe(0);
   });
 
-  it('the weekly report writes the parsed number and resolves the answer unchanged', async () => {
+  it('the weekly report resolves the answer unchanged', async () => {
     fakeTransport.answer({ my_account: { id: 760 } });
-    await expect(callAction('retrieveWeeklyReportData', '12abc')).resolves.toEqual({ my_account: { id: 760 } });
+    await expect(callAction('retrieveWeeklyReportData', '12')).resolves.toEqual({ my_account: { id: 760 } });
     expect(fakeTransport.sent).toEqual([{ method: 'GET', path: 'accounts/760/groups/12/report?period=weekly&type=detail' }]);
   });
 });
@@ -230,8 +233,9 @@ describe('other group actions', () => {
   });
 
   it('never sends a path with an empty id segment', async () => {
-    await expect(callAction('inactiveMembers', {})).rejects.toThrow('No group_id');
-    await expect(callAction('editGroup', { display_name: 'x' })).rejects.toThrow('No groupId');
+    await expect(callAction('inactiveMembers', {})).rejects.toBeInstanceOf(RequestFailure);
+    await expect(callAction('editGroup', { display_name: 'x' })).rejects.toBeInstanceOf(RequestFailure);
+    await expect(callAction('editGroup', { groupId: '..' })).rejects.toBeInstanceOf(RequestFailure);
     expect(fakeTransport.sent).toEqual([]);
   });
 });

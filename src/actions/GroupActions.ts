@@ -4,9 +4,9 @@ import { fromJS, RecordMap } from '../platform/records';
 import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import type { Key } from '../platform/store';
-import { api, query } from '../utils/apiPath';
+import { api, plainId, query } from '../utils/apiPath';
 import { accountActions } from './accountActions';
-import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
+import { isMissing, isRecordLike, me, parseId } from './actionHelpers';
 import { discussionActions } from './discussionActions';
 import { DELETE, GET, POST, PUT } from './httpRequest';
 import { wrapRecords } from './wrapRecords';
@@ -33,10 +33,10 @@ export function storeGroup(group: unknown): unknown {
   return store.getIn(['groups', id as Key, 'data']);
 }
 
+/** A group or account id in plain digits as a number, else null: its empty or odd text is never sent. */
 function positiveId(id: unknown): number | null {
-  const number = parseId(id);
-  // An id that reads as no number names no group either: its empty or odd text is never sent.
-  return number > 0 ? number : null;
+  const text = plainId(id);
+  return text === null ? null : Number(text);
 }
 
 async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown> {
@@ -46,7 +46,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     const entry = store.getIn(['groups', number]);
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
-  const answer = await GET(`${api`groups/${pathValue(id, 'group id')}`}?${query({ from_account_id: me() })}`);
+  const answer = await GET(`${api`groups/${number}`}?${query({ from_account_id: me() })}`);
   if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }
@@ -72,17 +72,18 @@ async function requestMembership(request: unknown): Promise<JoinOutcome> {
   let answer: any;
   if (fields.inviter_tovra_id) {
     if (INVITATION_FIELDS.some((name) => isMissing(fields[name]))) return outcome;
-    groupNumber = parseId(fields.group_id);
-    if (Number.isNaN(groupNumber)) return outcome;
+    const group = positiveId(fields.group_id);
+    if (group === null) return outcome;
+    groupNumber = group;
     const { group_id: _groupId, ...body } = fields;
     answer = await POST('groups/join', body);
     outcome.isJoined = !!answer?.result && answer.membership_status === 'approved';
   } else {
-    if (isMissing(fields.account_id) || isMissing(fields.group_id)) return outcome;
-    groupNumber = parseId(fields.group_id);
-    const accountNumber = parseId(fields.account_id);
-    if (Number.isNaN(groupNumber) || Number.isNaN(accountNumber)) return outcome;
-    answer = await PUT(api`groups/${groupNumber}/accounts/${accountNumber}`, fields);
+    const group = positiveId(fields.group_id);
+    const account = positiveId(fields.account_id);
+    if (group === null || account === null) return outcome;
+    groupNumber = group;
+    answer = await PUT(api`groups/${groupNumber}/accounts/${account}`, fields);
     // A direct request that the service accepted is a membership only in a public group.
     outcome.isJoined = !!answer?.result && isGroupPublic === true;
   }
@@ -103,10 +104,9 @@ async function requestMembership(request: unknown): Promise<JoinOutcome> {
 
 async function leave(request: unknown): Promise<unknown> {
   const { account_id, group_id } = isRecordLike(request) ? request : ({} as Record<string, any>);
-  if (isMissing(account_id) || isMissing(group_id)) return false;
-  const groupNumber = parseId(group_id);
-  const accountNumber = parseId(account_id);
-  if (Number.isNaN(groupNumber) || Number.isNaN(accountNumber)) return false;
+  const groupNumber = positiveId(group_id);
+  const accountNumber = positiveId(account_id);
+  if (groupNumber === null || accountNumber === null) return false;
   const answer = await DELETE(api`groups/${groupNumber}/accounts/${accountNumber}`, null);
   const result = isRecordLike(answer) ? answer.result : undefined;
   if (result) {
@@ -118,9 +118,9 @@ async function leave(request: unknown): Promise<unknown> {
 
 async function changeMemberStatus(request: unknown): Promise<unknown> {
   const { group_id, account_id, requester_id, new_status } = isRecordLike(request) ? request : ({} as Record<string, any>);
-  if ([group_id, account_id, requester_id, new_status].some(isMissing)) return false;
-  const ids = [group_id, account_id, requester_id].map(parseId);
-  if (ids.some(Number.isNaN)) return false;
+  if (isMissing(new_status)) return false;
+  const ids = [group_id, account_id, requester_id].map(positiveId);
+  if (ids.includes(null)) return false;
   const [groupNumber, ownerNumber, memberNumber] = ids;
   try {
     return await PUT(api`accounts/${ownerNumber}/groups/${groupNumber}/accounts/${memberNumber}`, { status_change_to: new_status });
@@ -142,15 +142,14 @@ export const groupActions = {
 
   createGroup: (request: Record<string, unknown>) => POST(api`accounts/${me()}/groups`, request),
 
-  editGroup: async (request: Record<string, unknown>) =>
-    PUT(api`accounts/${me()}/groups/${pathValue(request?.groupId, 'groupId')}`, request),
+  editGroup: async (request: Record<string, unknown>) => PUT(api`accounts/${me()}/groups/${request?.groupId}`, request),
 
   joinGroup: requestMembership,
   applyGroup: requestMembership,
   leaveGroup: leave,
   dismissGroup: leave,
 
-  inactiveMembers: async (request: { group_id?: unknown }) => GET(api`groups/${pathValue(request?.group_id, 'group_id')}/inactive_members`),
+  inactiveMembers: async (request: { group_id?: unknown }) => GET(api`groups/${request?.group_id}/inactive_members`),
 
   changeMemberStatus,
 };

@@ -1,7 +1,7 @@
 // One page of the signed-in user's like, follower or comment messages.
 import { registerActions } from '../platform/registry';
-import { api, query } from '../utils/apiPath';
-import { isMissing, pathValue } from './actionHelpers';
+import { api, pathText, query } from '../utils/apiPath';
+import { isMissing } from './actionHelpers';
 import { GET } from './httpRequest';
 
 interface FetchMessageRequest {
@@ -11,10 +11,9 @@ interface FetchMessageRequest {
 }
 
 async function fetchMessage(request: FetchMessageRequest): Promise<unknown> {
-  const accountId = request?.accountId;
-  // A host that lost its session reports the account as "(null)"; that names nobody.
-  if (isMissing(accountId) || accountId === '(null)') throw new Error('No account id');
-  const path = api`accounts/${pathValue(accountId, 'account id')}/messages/${pathValue(request.messageCategory, 'messageCategory')}`;
+  // A host that lost its session reports the account as "(null)": like any id that is no plain
+  // number, it names nobody and nothing is sent.
+  const path = api`accounts/${request?.accountId}/messages/${pathText(request?.messageCategory)}`;
   return GET(
     `${path}?${query({ competition: 1, group: 1, last_seen_message_time: isMissing(request.lastSeenTime) ? 0 : request.lastSeenTime, note: 1 })}`,
   );

@@ -6,7 +6,7 @@ import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import { api, query } from '../utils/apiPath';
 import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
-import { isMissing, isRecordLike, me, nowSeconds, parseId, pathValue } from './actionHelpers';
+import { isMissing, isRecordLike, me, nowSeconds, parseId } from './actionHelpers';
 import { GET } from './httpRequest';
 
 export interface HistoryActivityAccount {
@@ -77,7 +77,7 @@ interface StepNumbersRequest {
 }
 
 async function fetchPage(request: StepNumbersRequest, key: string, range: { start: string; end: string }, anchor: string | number) {
-  const path = `${api`accounts/${me()}/groups/${pathValue(request.group_id, 'group_id')}/history_activities`}?${query({
+  const path = `${api`accounts/${me()}/groups/${request.group_id}/history_activities`}?${query({
     anchor_index: anchor,
     end_date: range.end,
     start_date: range.start,

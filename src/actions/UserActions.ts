@@ -3,7 +3,6 @@
 import { registerActions } from '../platform/registry';
 import { api } from '../utils/apiPath';
 import { digestPassword } from '../utils/digestPassword';
-import { pathValue } from './actionHelpers';
 import { POST, PUT } from './httpRequest';
 
 export type VerificationType = 'verify_email' | 'reset_password';
@@ -18,10 +17,10 @@ export const userActions = {
   forgetPassword: async (request: { email?: unknown }) => requestVerification(request?.email, 'reset_password'),
 
   bindEmailWithAccount: async (request: { accountId?: unknown; email?: unknown; password?: string }) =>
-    PUT(api`accounts/${pathValue(request?.accountId, 'account id')}`, { email: request.email, password: digestPassword(request.password) }),
+    PUT(api`accounts/${request?.accountId}`, { email: request.email, password: digestPassword(request.password) }),
 
   resetPassword: async (request: { accountId?: unknown; oldPassword?: string; newPassword?: string }) =>
-    PUT(api`accounts/${pathValue(request?.accountId, 'account id')}/password`, {
+    PUT(api`accounts/${request?.accountId}/password`, {
       old: digestPassword(request.oldPassword),
       new: digestPassword(request.newPassword),
     }),

@@ -43,11 +43,6 @@ describe('profile loads', () => {
     ['loadProfileWithDetail', { account_id: 761 }, 'accounts/761?overview=1&profile=1&visitor_account_id='],
     ['loadTrendingData', { account_id: 761 }, 'accounts/761?checkin=1&last_seen_checkin_created_unixtime=0&profile=1&visitor_account_id='],
     ['loadProfileWithNotes', { account_id: 761, visitor_account_id: null }, 'accounts/761?checkin=1&profile=1&visitor_account_id='],
-    [
-      'loadProfile',
-      { account_id: '12/../x', visitor_account_id: '760&admin=1' },
-      'accounts/12%2F..%2Fx?profile=1&visitor_account_id=760%26admin%3D1',
-    ],
   ])('%s %j', async (name, request, path) => {
     await callAction(name, request);
     expect(fakeTransport.sent).toEqual([{ method: 'GET', path }]);

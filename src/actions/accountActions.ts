@@ -2,8 +2,8 @@
 // signed-in user's basic record under `myprofile`.
 import { store } from '../store';
 import type { Key } from '../platform/store';
-import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, parseId, pathValue } from './actionHelpers';
+import { api, pathId, query } from '../utils/apiPath';
+import { isMissing, isRecordLike, me, parseId } from './actionHelpers';
 import { DELETE, GET, PUT } from './httpRequest';
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -26,17 +26,18 @@ function keepMyProfile(answer: unknown, accountId: unknown): unknown {
 }
 
 /** The query always names the visitor: the key stays, empty, when the caller gave none. */
-const visitor = (request: ProfileRequest | undefined): QueryValue => request?.visitor_account_id ?? null;
+const visitor = (request: ProfileRequest | undefined): QueryValue =>
+  isMissing(request?.visitor_account_id) ? null : pathId(request!.visitor_account_id);
 
 /** GET accounts/{account_id} with the query keys in the order given. */
 async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<unknown> {
   const accountId = request?.account_id;
-  const answer = await GET(`${api`accounts/${pathValue(accountId, 'account_id')}`}?${query(params)}`);
+  const answer = await GET(`${api`accounts/${accountId}`}?${query(params)}`);
   return keepMyProfile(answer, accountId);
 }
 
 function followingPath(from: unknown, to: unknown): string {
-  return api`accounts/${pathValue(from, 'from_account_id')}/following/${pathValue(to, 'to_account_id')}`;
+  return api`accounts/${from}/following/${to}`;
 }
 
 /** Read, change and write back the flag map of `from`: readers share the stored object. */
@@ -50,10 +51,7 @@ function setFollowFlag(from: unknown, to: unknown, followed: boolean): void {
 async function loadFollowList(list: 'following' | 'followers', request: { account_id?: unknown } | undefined): Promise<unknown> {
   const accountId = request?.account_id;
   if (isMissing(accountId)) return null;
-  const path =
-    list === 'following'
-      ? api`accounts/${pathValue(accountId, 'account_id')}/following`
-      : api`accounts/${pathValue(accountId, 'account_id')}/followers`;
+  const path = list === 'following' ? api`accounts/${accountId}/following` : api`accounts/${accountId}/followers`;
   const answer = await GET(`${path}?${query({ visitor_account_id: me() })}`);
   if (!isRecordLike(answer)) throw new Error(`could not get the ${list} list for id ${String(accountId)}`);
   answer.account_id = accountId;
@@ -137,7 +135,6 @@ export const accountActions = {
   loadFollowingList: (request: { account_id?: unknown }) => loadFollowList('following', request),
   loadFollowersList: (request: { account_id?: unknown }) => loadFollowList('followers', request),
 
-  blockUser: async (accountId: unknown) => PUT(api`accounts/${me()}/settings/block_accounts/${pathValue(accountId, 'account id')}`, null),
-  unblockUser: async (accountId: unknown) =>
-    DELETE(api`accounts/${me()}/settings/block_accounts/${pathValue(accountId, 'account id')}`, null),
+  blockUser: async (accountId: unknown) => PUT(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
+  unblockUser: async (accountId: unknown) => DELETE(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
 };

@@ -1,10 +1,14 @@
 // Small rules that every action family shares: who is signed in, how ids are read, and what an
 // action refuses to put into a path.
 import { getAccountId } from '../utils';
+import { pathId } from '../utils/apiPath';
 
-/** {me}: the signed-in account, read at the time of the call. */
+/**
+ * {me}: the signed-in account, read at the time of the call. A login id that names no account
+ * (see `pathId`) refuses the action before anything is sent.
+ */
 export function me(): number {
-  return getAccountId();
+  return Number(pathId(getAccountId()));
 }
 
 /** An id read as a base-10 integer; NaN when it has no leading digits. */
@@ -16,15 +20,6 @@ export function parseId(value: unknown): number {
 
 export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/**
- * A path value as the caller passed it. An empty one would collapse the path onto another
- * endpoint ("groups//discussions"), so the action fails instead of sending it.
- */
-export function pathValue(value: unknown, name: string): string | number {
-  if (isMissing(value)) throw new Error(`No ${name}`);
-  return typeof value === 'number' ? value : String(value);
 }
 
 export function isRecordLike(value: unknown): value is Record<string, any> {

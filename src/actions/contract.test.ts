@@ -61,6 +61,8 @@ interface Case {
 }
 
 const ME = 760;
+/** A request that failed or was refused shows the translated "Error" (the Quenlaro build reads Chinese). */
+const FAILED = /^(Error|出错了)$/;
 const product = __PRODUCT__;
 let apiBase = '';
 let harnessUrl = '';
@@ -231,12 +233,12 @@ describe('group fetches', () => {
       },
     ],
     [
-      'a route value 12/../x stays one encoded segment and addresses no other group',
+      'a route value 12/../x names no group: nothing is sent',
       {
         action: 'loadGroup',
         arg: '12/../x',
-        sent: [GET('groups/12%2F..%2Fx', 'from_account_id=760')],
-        rejects: 'could not get group info for id 12/../x',
+        sent: [],
+        resolves: null,
         stored: [[['groups', 12], undefined]],
       },
     ],
@@ -812,12 +814,12 @@ describe('profiles', () => {
       },
     ],
     [
-      'an account id "(null)" is sent as it came and the answer without profile rejects',
+      'an account id "(null)" names no account: nothing is sent and the load rejects',
       {
         action: 'loadProfile',
         arg: { account_id: '(null)', visitor_account_id: ME },
-        sent: [GET('accounts/(null)', 'profile=1&visitor_account_id=760')],
-        rejects: 'could not get profile for id (null)',
+        sent: [],
+        rejects: FAILED,
         stored: [[['myprofile'], null]],
       },
     ],
@@ -972,12 +974,12 @@ describe('follows and blocks', () => {
       },
     ],
     [
-      'a hostile account id stays inside its segment',
+      'a hostile account id is refused before anything is sent',
       {
         action: 'blockUser',
         arg: '764/../../groups/12',
-        sent: [send('PUT', 'accounts/760/settings/block_accounts/764%2F..%2F..%2Fgroups%2F12')],
-        resolves: like({ result: false, success: 0 }),
+        sent: [],
+        rejects: FAILED,
       },
     ],
     [
@@ -1157,17 +1159,9 @@ describe('messages', () => {
     ],
     [
       'the account id "(null)" rejects without a request',
-      { action: 'fetchMessage', arg: messages('(null)', 'like'), sent: [], rejects: 'No account id' },
+      { action: 'fetchMessage', arg: messages('(null)', 'like'), sent: [], rejects: FAILED },
     ],
-    [
-      'the account id 0 is sent, and the refusal resolves',
-      {
-        action: 'fetchMessage',
-        arg: messages(0, 'like'),
-        sent: [GET('accounts/0/messages/like', query())],
-        resolves: actingForOther,
-      },
-    ],
+    ['the account id 0 rejects without a request', { action: 'fetchMessage', arg: messages(0, 'like'), sent: [], rejects: FAILED }],
     [
       "another account's messages are refused",
       {
@@ -1290,7 +1284,7 @@ describe('a service that misbehaves', () => {
       'an HTTP 500 with a JSON body resolves that body',
       { prepare: fault('http500'), action: 'fetchMessage', arg, sent, resolves: like({ result: false, success: 0, code: 50000 }) },
     ],
-    ['an answer that is not JSON rejects', { prepare: fault('notjson'), action: 'fetchMessage', arg, sent, rejects: /not JSON/ }],
+    ['an answer that is not JSON rejects', { prepare: fault('notjson'), action: 'fetchMessage', arg, sent, rejects: FAILED }],
     ['a dropped connection rejects', { prepare: fault('drop'), action: 'fetchMessage', arg, sent, rejects: /\S/ }],
   ])('%s', (_name, c) => runCase(c));
 });

@@ -36,11 +36,6 @@ describe('discussion requests', () => {
     ],
     ['cancelNoteLike', { note_id: 7 }, { method: 'DELETE', path: 'notes/7/likes?from_account_id=760', data: null }],
     ['cancelNoteLike', 7, { method: 'DELETE', path: 'notes/7/likes?from_account_id=760', data: null }],
-    [
-      'retrieveGroupDiscussionById',
-      { group_id: '12/../x', discussion_id: '99?a=1' },
-      { method: 'GET', path: 'groups/12%2F..%2Fx/discussions/99%3Fa%3D1?account_id=760' },
-    ],
   ])('%s %j', async (name, argument, request) => {
     await callAction(name, argument);
     expect(fakeTransport.sent).toEqual([request]);

@@ -3,7 +3,7 @@
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, pathValue } from './actionHelpers';
+import { isMissing, isRecordLike, me } from './actionHelpers';
 import { DELETE, GET, POST } from './httpRequest';
 
 interface DiscussionRef {
@@ -12,25 +12,26 @@ interface DiscussionRef {
 }
 
 function discussionPath(ref: DiscussionRef | undefined): string {
-  return api`groups/${pathValue(ref?.group_id, 'group_id')}/discussions/${pathValue(ref?.discussion_id, 'discussion_id')}`;
+  return api`groups/${ref?.group_id}/discussions/${ref?.discussion_id}`;
 }
 
 export const discussionActions = {
   // The callers' own records get the signed-in account added before they are sent.
   createGroupDiscussion: async (request: Record<string, unknown>) => {
     request.account_id = me();
-    return POST(api`groups/${pathValue(request.group_id, 'group_id')}/discussions`, request);
+    return POST(api`groups/${request.group_id}/discussions`, request);
   },
 
   listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }) =>
     GET(
-      `${api`groups/${pathValue(request?.group_id, 'group_id')}/discussions`}?${query({ account_id: me(), anchor_unixtime: isMissing(request?.anchor_unixtime) ? 0 : request.anchor_unixtime })}`,
+      `${api`groups/${request?.group_id}/discussions`}?${query({ account_id: me(), anchor_unixtime: isMissing(request?.anchor_unixtime) ? 0 : request.anchor_unixtime })}`,
     ),
 
   /** Never rejects: a failed fetch resolves with nothing, and the page keeps what it shows. */
   retrieveGroupDiscussionById: async (ref: DiscussionRef) => {
     let answer: unknown;
     try {
+      // A refused id is a failed fetch too.
       answer = await GET(`${discussionPath(ref)}?${query({ account_id: me() })}`);
     } catch {
       return undefined;
@@ -52,17 +53,17 @@ export const discussionActions = {
 
   createNoteComment: async (request: Record<string, unknown>) => {
     request.from_account_id = me();
-    return POST(api`notes/${pathValue(request.note_id, 'note_id')}/comments`, request);
+    return POST(api`notes/${request.note_id}/comments`, request);
   },
 
   createNoteLike: async (request: Record<string, unknown>) => {
     request.from_account_id = me();
-    return POST(api`notes/${pathValue(request.note_id, 'note_id')}/likes`, request);
+    return POST(api`notes/${request.note_id}/likes`, request);
   },
 
   // Pages pass {note_id}; a bare note id is taken as well.
   cancelNoteLike: async (request: { note_id?: unknown } | string | number) => {
     const noteId = isRecordLike(request) ? request.note_id : request;
-    return DELETE(`${api`notes/${pathValue(noteId, 'note_id')}/likes`}?${query({ from_account_id: me() })}`, null);
+    return DELETE(`${api`notes/${noteId}/likes`}?${query({ from_account_id: me() })}`, null);
   },
 };

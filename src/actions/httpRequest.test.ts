@@ -5,8 +5,9 @@ const callHandler = vi.fn((_name: string, _data: unknown, callback?: (answer: un
   callback?.({ result: 'success', response: { via: 'bridge' } }),
 );
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.resetModules();
+  (await import('../utils/constants')).constants.api_host = 'api.example.test';
   window.native = { getJSBridge: () => ({ callHandler }) } as NativeHost;
   vi.stubGlobal(
     'fetch',

@@ -16,7 +16,9 @@ let sent: Sent[];
 let respond: () => Response | Promise<Response>;
 
 beforeEach(() => {
+  constants.api_host = 'api.example.test';
   constants.https_api_base_url = BASE;
+  constants.language = 'en';
   window.native = {} as NativeHost;
   delete window.webkit;
   sent = [];
@@ -53,6 +55,8 @@ describe('the form-encoded body', () => {
     ['gives an empty body for an empty record', {}, ''],
     ['keeps a value from adding fields of its own', { text: 'a=1&b=2', plus: '1+1' }, 'plus=1%2B1&text=a%3D1%26b%3D2'],
     ['writes booleans and zero as text', { no: false, zero: 0 }, 'no=false&zero=0'],
+    // A name cut inside an emoji: each lone half becomes U+FFFD (%EF%BF%BD), a whole pair stays.
+    ['sends lone surrogates as U+FFFD', { a: 'x\uD83D', b: '\uDE00y', c: '\uD83D\uDE00' }, 'a=x%EF%BF%BD&b=%EF%BF%BDy&c=%F0%9F%98%80'],
   ])('%s', (_name, data, body) => {
     expect(encodeFormBody(data as Record<string, unknown>)).toBe(body);
   });
@@ -90,9 +94,27 @@ describe('answers', () => {
     ['a 200 with an empty body', () => new Response('', { status: 200 }), /empty answer/],
     ['a body that is not JSON', () => new Response('<html>gateway</html>', { status: 502 }), /not JSON/],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
-  ])('rejects %s', async (_name, answer, message) => {
+  ])('rejects %s with the translated "Error", the technical text going to the console', async (_name, answer, detail) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    constants.language = 'zh-cn';
     respond = answer;
-    await expect(GET('accounts/760')).rejects.toThrow(message);
+    await expect(GET('accounts/760?profile=1')).rejects.toMatchObject({ message: '出错了', detail: expect.stringMatching(detail) });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(detail));
+    expect(warn.mock.calls[0][0]).toContain('GET accounts/760');
+  });
+
+  it.each(['', undefined])('without an API host (%j) sends nothing, by any method', async (host) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    constants.api_host = host;
+    constants.https_api_base_url = 'https:///tovra/android/api/v10/';
+    const outcomes = await Promise.allSettled([
+      GET('accounts/760'),
+      POST('groups/join', { a: 1 }),
+      PUT('accounts/760', {}),
+      DELETE('x', null),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && (outcome.reason as Error).message)).toEqual(Array(4).fill('Error'));
+    expect(sent).toEqual([]);
   });
 
   it('resolves a JSON null body as null', async () => {
@@ -114,7 +136,7 @@ describe('the 12 second limit', () => {
     expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     answer(new Response('{"result":true}'));
-    await expect(outcome).resolves.toEqual({ rejected: 'The service did not answer in time' });
+    await expect(outcome).resolves.toEqual({ rejected: 'Error' });
   });
 
   it('resolves an answer that arrives just inside the limit', async () => {
@@ -234,11 +256,14 @@ describe('client headers from the host', () => {
   });
 });
 
-it('logs nothing, so that no body, password digest or header reaches a log', async () => {
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name));
+it('logs only a failure, by method and path: no body, password digest, header or query reaches a log', async () => {
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name).mockImplementation(() => {}));
   window.native = { getClientHeaders: () => '{"X-Account-Token":"secret-token"}' } as NativeHost;
   await PUT('password', { new: 'digest-of-the-password' });
-  respond = () => new Response('oops', { status: 500 });
-  await PUT('password', { new: 'digest-of-the-password' }).catch(() => {});
   for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  respond = () => new Response('oops digest-of-the-password', { status: 500 });
+  await PUT('password?token=secret-query', { new: 'digest-of-the-password' }).catch(() => {});
+  const logged = JSON.stringify(spies.map((spy) => spy.mock.calls));
+  expect(logged).toContain('PUT password');
+  for (const secret of ['digest-of-the-password', 'secret-token', 'secret-query']) expect(logged).not.toContain(secret);
 });

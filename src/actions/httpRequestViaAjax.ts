@@ -1,11 +1,13 @@
 // The page's own HTTP road: the page sends the request itself, with identity headers that the host
 // supplies, and gives the service 12 seconds to answer. The HTTP status is not examined: every
 // answer whose body is JSON resolves, error answers included, and the calling action reads the
-// reply's fields. Nothing here logs: bodies carry password digests.
+// reply's fields. A failure of the road itself rejects with a RequestFailure: the person reads the
+// translated "Error", the console gets what went wrong (never a body: bodies carry password digests).
 import { constants } from '../utils/constants';
 import { readRecord } from '../utils/decode';
 import { encodeFormBody } from '../utils/formBody';
 import type { ClientHeaders } from '../utils/hostTypes';
+import { RequestFailure } from '../utils/requestFailure';
 
 export { encodeFormBody };
 
@@ -59,16 +61,20 @@ function withClientHeaders<T>(
       answered = true;
       const headers = readHeaders(answer);
       if (headers) go(headers);
-      else reject(new Error('The host gave no readable client headers'));
+      else reject(new RequestFailure('the host gave no readable client headers'));
     };
     const native = window.native;
-    if (typeof native?.getClientHeaders !== 'function') {
-      go({});
-    } else if (offersScriptMessageHandlers()) {
-      native.getClientHeaders(url, method, data, accept);
-    } else {
-      const request = data === undefined ? { url, method } : { url, method, data };
-      accept(native.getClientHeaders(JSON.stringify(request)));
+    try {
+      if (typeof native?.getClientHeaders !== 'function') {
+        go({});
+      } else if (offersScriptMessageHandlers()) {
+        native.getClientHeaders(url, method, data, accept);
+      } else {
+        const request = data === undefined ? { url, method } : { url, method, data };
+        accept(native.getClientHeaders(JSON.stringify(request)));
+      }
+    } catch (error) {
+      reject(new RequestFailure(`the host's client headers failed: ${String(error)}`));
     }
   });
 }
@@ -83,9 +89,9 @@ export function collectClientHeaders(url: string, method: string, data?: Request
 }
 
 /** Rejects when `work` has not settled within the limit; a late answer is dropped, not cancelled. */
-function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+function withinTimeLimit<T>(work: Promise<T>, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The service did not answer in time')), REQUEST_TIME_LIMIT_MS);
+    const timer = setTimeout(() => reject(new RequestFailure(`${what}: the service did not answer in time`)), REQUEST_TIME_LIMIT_MS);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -99,26 +105,41 @@ function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-async function readJsonBody(response: Response): Promise<unknown> {
+async function readJsonBody(response: Response, what: string): Promise<unknown> {
   const text = await response.text();
-  if (text.trim() === '') throw new Error('The service sent an empty answer');
+  if (text.trim() === '') throw new RequestFailure(`${what}: the service sent an empty answer (HTTP ${response.status})`);
   try {
     return JSON.parse(text);
   } catch {
-    throw new Error('The service sent an answer that is not JSON');
+    throw new RequestFailure(`${what}: the service sent an answer that is not JSON (HTTP ${response.status})`);
   }
+}
+
+/** The answer's JSON body; a failed connection and a body that cannot be read become a RequestFailure. */
+function fetchJson(url: string, init: RequestInit, what: string): Promise<unknown> {
+  return fetch(url, init).then(
+    (response) => readJsonBody(response, what),
+    (error: unknown) => {
+      throw new RequestFailure(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    },
+  );
 }
 
 function send(method: Method, path: string, data?: RequestData | null): Promise<any> {
   const withData = method !== 'GET' && data !== null && data !== undefined;
   const body = withData ? encodeFormBody(data) : undefined;
+  // The request line for the console: the path without its query.
+  const what = `${method} ${path.split('?')[0]}`;
+  // Without an API host the base reads "https:///tovra/…", which the browser takes as the host
+  // "tovra": nothing may leave then.
+  if (!constants.api_host) return Promise.reject(new RequestFailure(`${what}: the host gave no API host`));
   const url = (constants.https_api_base_url ?? '') + path;
   return withClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined, (clientHeaders) => {
     // The fixed headers replace a client header of the same name, whatever its letter case.
     const headers = new Headers(clientHeaders);
     headers.set('Accept', 'application/json');
     if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
-    return withinTimeLimit(fetch(url, { method, headers, body }).then(readJsonBody));
+    return withinTimeLimit(fetchJson(url, { method, headers, body }, what), what);
   });
 }
 

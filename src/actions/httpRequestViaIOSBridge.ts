@@ -4,6 +4,7 @@
 // specific text the answer carries.
 import { gettext } from '../gettext';
 import { readRecord, type JsonRecord } from '../utils/decode';
+import { RequestFailure } from '../utils/requestFailure';
 import type { RequestData } from './httpRequestViaAjax';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -23,7 +24,8 @@ export function failureMessage(answer: JsonRecord | undefined): string {
 function callClientAPI(method: Method, path: string, data?: RequestData | null): Promise<any> {
   return new Promise((resolve, reject) => {
     const native = window.native;
-    if (typeof native?.getJSBridge !== 'function') throw new Error(gettext('Error'));
+    if (typeof native?.getJSBridge !== 'function')
+      throw new RequestFailure(`${method} ${path.split('?')[0]}: the host offers no script bridge`);
     const bridge = native.getJSBridge();
     const request = method === 'GET' ? { url: path, method } : { url: path, data, method };
     bridge.callHandler('callClientAPI', request, (raw) => {

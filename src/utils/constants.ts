@@ -4,7 +4,11 @@ import { buildSettings, isQuenlaro, product } from '../edition';
 import { setDateLocale } from '../l10n/dateLocale';
 import { readClientInfo } from './clientInfo';
 
-export const avatar_name_map: Readonly<Record<string, string>> = {
+/**
+ * Preset avatar name → sprite file. Names come from the service and the host, so the table that
+ * pages read has no prototype: "constructor" or "__proto__" find no entry.
+ */
+export const avatar_name_map: Readonly<Record<string, string>> = ownEntries({
   misc_paperplane: '01_01.png',
   misc_airplane: '02_01.png',
   misc_man: '01_08.png',
@@ -41,7 +45,11 @@ export const avatar_name_map: Readonly<Record<string, string>> = {
   animal_owl: '04_08.png',
   animal_wolf: '05_08.png',
   animal_cat: '06_08.png',
-};
+});
+
+function ownEntries(table: Record<string, string>): Record<string, string> {
+  return Object.assign(Object.create(null) as Record<string, string>, table);
+}
 
 export const DISCUSSIONPAGINGSIZE = 20;
 export const TRENDINGPAGINGSIZE = 20;
@@ -96,7 +104,7 @@ const FIXED = {
 /** The settings record; derived fields stay unset until the start function fills them. */
 export const constants: Partial<DerivedSettings> & typeof FIXED & { avatar_name_map: Record<string, string> } = {
   ...FIXED,
-  avatar_name_map: { ...avatar_name_map },
+  avatar_name_map: ownEntries(avatar_name_map),
 };
 
 export const WEB_CLIENT_VERSION = '/v10';
@@ -154,7 +162,7 @@ export function updateConstantsAfterBridgeConnected(languageTag: string = webVie
     image_server: buildSettings.imageServer,
     header_image_server: `${cdnBase}/img/group-heads/light/`,
     avatar_base_url: `${cdnBase}/img/avatar/light/`,
-    avatar_name_map: { ...avatar_name_map },
+    avatar_name_map: ownEntries(avatar_name_map),
   } satisfies DerivedSettings & { avatar_name_map: Record<string, string> });
   setDateLocale(language);
 }

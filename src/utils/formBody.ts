@@ -1,5 +1,6 @@
 // The form-encoded request body of the service API. Kept free of settings and globals so the
 // simulated hosts and the service's test client can send exactly what the page sends.
+import { encodeText } from './uriText';
 
 function formValue(value: unknown): string | undefined {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
@@ -17,7 +18,7 @@ export function encodeFormBody(data: Record<string, unknown>): string {
     .map((key) => {
       const value = formValue(data[key]);
       // Keys come from our own code; encoding them anyway keeps a stray "&" or "=" from adding a field.
-      return value === undefined ? '' : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+      return value === undefined ? '' : `${encodeText(key)}=${encodeText(value)}`;
     })
     .join('&');
 }

@@ -22,16 +22,16 @@ describe('the signed-in account and unit', () => {
     expect(utils.getAppUnit()).toBe('ENGLISH');
   });
 
-  it.each([
-    ['u0', 0],
-    ['uabc', NaN],
-  ])('does not keep %s and reads again on the next call', async (first, value) => {
-    let loginId = first;
-    const utils = await freshUtils({ getClientInfo: () => ({ login_id: loginId }) });
-    expect(utils.getAccountId()).toBe(value);
-    loginId = 'u42x';
-    expect(utils.getAccountId()).toBe(42);
-  });
+  it.each(['u0', 'uabc', 'u-5', 'u0012', 'u12345678901234567890', 'u9007199254740993', ''])(
+    'takes %j as no account (NaN) and reads again on the next call',
+    async (first) => {
+      let loginId = first;
+      const utils = await freshUtils({ getClientInfo: () => ({ login_id: loginId }) });
+      expect(utils.getAccountId()).toBeNaN();
+      loginId = 'u42x';
+      expect(utils.getAccountId()).toBe(42);
+    },
+  );
 
   it('gives 760 and METRIC without a host', async () => {
     const utils = await freshUtils({});
@@ -94,6 +94,10 @@ describe('validators and helpers', async () => {
     expect(utils.avatarUrl({ avatar_path: 'http://x/me.jpg', avatar_name: 'misc_man' })).toBe('http://x/me.jpg');
     expect(utils.avatarUrl({ avatar_name: 'misc_man' })).toMatch(/01_08\.png$/);
     expect(utils.avatarUrl({ avatar_name: 'no_such_avatar' })).toBeUndefined();
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('finds no sprite for the inherited name %s', (name) => {
+    expect(utils.avatarUrl({ avatar_name: name })).toBeUndefined();
   });
 
   it('adds another storage client script on every call', () => {

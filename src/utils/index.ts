@@ -7,7 +7,11 @@ import type { LocationRecord } from './hostTypes';
 let keptAccountId = 0;
 let keptUnit = '';
 
-/** The signed-in account id: login_id without its first character, as the integer of its leading digits. */
+/**
+ * The signed-in account id: login_id without its first character, as the integer of its leading
+ * digits. Digits with a leading zero, or more than a double holds exactly, name no account: NaN,
+ * which no request takes.
+ */
 export function getAccountId(): number {
   if (keptAccountId > 0) return keptAccountId;
   if (!hasClientInfo()) {
@@ -16,7 +20,8 @@ export function getAccountId(): number {
   }
   const loginId = readClientInfo()?.login_id;
   const digits = typeof loginId === 'string' ? /^\d+/.exec(loginId.slice(1)) : null;
-  const id = digits ? Number(digits[0]) : NaN;
+  const id = digits && !digits[0].startsWith('0') ? Number(digits[0]) : NaN;
+  if (!Number.isSafeInteger(id)) return NaN;
   if (id > 0) keptAccountId = id;
   return id;
 }

@@ -29,9 +29,9 @@ describe('the host object', () => {
 });
 
 describe('re-routing on a URL change', () => {
-  function fakeRouter(found: ReturnType<Router['match']>) {
+  function fakeRouter(found: ReturnType<Router['match']>, makePath: Router['makePath'] = () => '/x') {
     const replaceWith = vi.fn();
-    return { router: { match: vi.fn(() => found), replaceWith } as unknown as Router, replaceWith };
+    return { router: { match: vi.fn(() => found), makePath, replaceWith } as unknown as Router, replaceWith };
   }
 
   it('passes through dummy, then the matched route with its params and query', () => {
@@ -44,6 +44,19 @@ describe('re-routing on a URL change', () => {
     handleUrlChanged('/x/group/5/detail?showJoin=1');
     expect(replaceWith.mock.calls).toEqual([['dummy'], ['detail', { id: '5' }, { showJoin: '1' }]]);
     expect(store.getIn(['pageInfo', 'nativeUrlChanged'])).toBe(true);
+  });
+
+  it('keeps the page shown when the router refuses to write the address back', () => {
+    const refuse = () => {
+      throw new Error('refused');
+    };
+    const { router, replaceWith } = fakeRouter(
+      { routes: [{ name: 'group' }, { name: 'main' }] as never, params: { id: '..' }, query: {} },
+      refuse,
+    );
+    publishGlobalContext({ router });
+    handleUrlChanged('/x/group/%2E%2E/main');
+    expect(replaceWith).not.toHaveBeenCalled();
   });
 
   it.each([

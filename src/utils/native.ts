@@ -44,7 +44,10 @@ export function currentRouter(): Router | undefined {
   return (window.globalContext as RouterContext | undefined)?.router;
 }
 
-/** The host changed the page's address: re-route through `dummy` so the page is built anew. */
+/**
+ * The host changed the page's address: re-route through `dummy` so the page is built anew. An
+ * address the router cannot write back (a dot segment as a parameter) keeps the page shown.
+ */
 export function handleUrlChanged(location: string): void {
   store.setIn(['pageInfo', 'nativeUrlChanged'], true);
   const router = currentRouter();
@@ -52,6 +55,11 @@ export function handleUrlChanged(location: string): void {
   const found = router.match(location);
   if (!found) return;
   const deepest = found.routes[found.routes.length - 1];
+  try {
+    router.makePath(deepest.name, found.params, found.query);
+  } catch {
+    return;
+  }
   router.replaceWith('dummy');
   router.replaceWith(deepest.name, found.params, found.query);
 }

@@ -1,6 +1,7 @@
 // Route parameters, read once when a page is entered. Ids come from the address bar, so only the
 // plain forms are taken: anything else names no record, and the page sends nothing for it.
 import type { RoutedProps } from '../../platform/router';
+import { plainId } from '../../utils/apiPath';
 
 const DIGITS = /^[0-9]{1,15}$/;
 
@@ -12,10 +13,9 @@ export function positiveIdOf(value: unknown): number | null {
   return id > 0 ? id : null;
 }
 
-/** An account id: digit-only text, as the service's paths take it, else null. */
+/** An account id: a positive integer in the safe range, as digit text without a leading zero, else null. */
 export function accountIdOf(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
-  return typeof text === 'string' && DIGITS.test(text) ? text : null;
+  return plainId(value);
 }
 
 /** The route's group id (`:id`). */

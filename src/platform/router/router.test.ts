@@ -120,6 +120,19 @@ describe('moving', () => {
     expect(() => router.makePath('main')).toThrow(/parameter "id"/);
   });
 
+  it.each(['.', '..', ''])('refuses the parameter %j, which the browser would take out of the address', (id) => {
+    const { router } = makeRouter(W);
+    expect(() => router.makePath('main', { id })).toThrow(/refuses/);
+    expect(() => router.replaceWith('main', { id })).toThrow(/refuses/);
+  });
+
+  it('writes other dot texts and lone surrogates as one encoded segment', () => {
+    const { router } = makeRouter(W);
+    expect(router.makePath('main', { id: '%2E%2E' })).toBe(`${W}/group/%252E%252E/main`);
+    expect(router.makePath('main', { id: '...' })).toBe(`${W}/group/.../main`);
+    expect(router.makePath('main', { id: 'a\uD800' }, { name: '\uDC00' })).toBe(`${W}/group/a%EF%BF%BD/main?name=%EF%BF%BD`);
+  });
+
   it('renders on start and on every move; replacing adds no history entry', () => {
     const render = vi.fn();
     const Root = () => null;

@@ -1,6 +1,7 @@
 // A small router over the browser history: matches the URL against named nested routes, renders
 // through a given render function, and moves by name (transitionTo, replaceWith) or back.
 import { safeDecodeURIComponent } from '../../utils/decode';
+import { encodeText } from '../../utils/uriText';
 import { declareRoutes, routeChain, type Route, type RouteDef } from './routes';
 import { resolvePage, type PageComponent, type SourceMap } from './sourceMap';
 
@@ -45,7 +46,7 @@ export function parseQuery(search: string): Query {
 }
 
 function queryString(query: Query | undefined): string {
-  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${encodeText(k)}=${encodeText(String(v))}`);
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
@@ -115,11 +116,19 @@ export class Router {
     return route;
   }
 
+  /**
+   * The address of a route. A parameter that would make an empty or a dot segment is refused with an
+   * error: the browser removes "." and ".." (also as "%2E") from an address, which would then name
+   * another page or none.
+   */
   makePath(name: string, params: Record<string, string | number> = {}, query?: Query): string {
     const path = this.route(name).path.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
       const value = params[key];
       if (value === undefined || value === null) throw new Error(`route "${name}" needs the parameter "${key}"`);
-      return encodeURIComponent(String(value));
+      const segment = encodeText(String(value));
+      if (segment === '' || segment === '.' || segment === '..')
+        throw new Error(`route "${name}" refuses the parameter ${key}=${JSON.stringify(value)}`);
+      return segment;
     });
     return path + queryString(query);
   }
