@@ -1,13 +1,13 @@
 // `npm run bench`: builds both editions, then prints each section's figures.
 import { execFileSync } from 'node:child_process';
-import { useHarnessImageServer } from '../config/settings.ts';
+import { useHarnessAddresses } from '../config/settings.ts';
 import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
 import { printGroupMainFigures } from './groupMain.ts';
 import { printProfileFigures } from './profile.ts';
 
-useHarnessImageServer();
+useHarnessAddresses();
 execFileSync('npx', ['tsx', 'scripts/build.ts'], { stdio: 'inherit' });
 
 const sections: Array<() => void | Promise<void>> = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings, useHarnessImageServer } from './settings';
+import { buildSettings, useHarnessAddresses } from './settings';
 
 describe('build settings', () => {
   it('address the Tovra pictures over HTTPS and the Quenlaro ones over plain HTTP by default', () => {
@@ -21,13 +21,23 @@ describe('build settings', () => {
 
   it('in the harness address stored pictures at its own http address, unless a setting names one', () => {
     const env: NodeJS.ProcessEnv = { PORT: '9001', TOVRA_IMAGE_SERVER: 'https://pictures.example/' };
-    useHarnessImageServer(env);
+    useHarnessAddresses(env);
     expect([buildSettings('tovra', env).imageServer, buildSettings('quenlaro', env).imageServer]).toEqual([
       'https://pictures.example/',
       'http://127.0.0.1:9001/images/quenlaro/',
     ]);
     const plain: NodeJS.ProcessEnv = {};
-    useHarnessImageServer(plain, 9100);
+    useHarnessAddresses(plain, 9100);
     expect(buildSettings('tovra', plain).imageServer).toBe('http://127.0.0.1:9100/images/tovra/');
+  });
+
+  it('open the campaign pages over HTTPS as deployed, and at the harness itself in its builds', () => {
+    expect(buildSettings('quenlaro', { PORT: '9001' }).campaignServer).toBe('https://127.0.0.1:9001');
+    const harness: NodeJS.ProcessEnv = { PORT: '9001' };
+    useHarnessAddresses(harness);
+    expect(buildSettings('quenlaro', harness).campaignServer).toBe('http://127.0.0.1:9001');
+    const named: NodeJS.ProcessEnv = { PORT: '9001', CAMPAIGN_SERVER: 'https://campaigns.example' };
+    useHarnessAddresses(named);
+    expect(buildSettings('quenlaro', named).campaignServer).toBe('https://campaigns.example');
   });
 });

@@ -34,8 +34,8 @@ export interface BuildSettings {
   imageHostPrefixes: string[];
   /** The hidden echo route's path segment. */
   echoSegment: string;
-  /** Host (and port) of the campaign pages; the organisation-group link opens it over https. */
-  campaignHost: string;
+  /** "scheme://host[:port]" of the campaign pages, which the organisation-group link opens. */
+  campaignServer: string;
   /** Analytics tracking identifier and script address. */
   gaTrackingId: string;
   gaScriptUrl: string;
@@ -52,13 +52,15 @@ export function harnessPort(env: NodeJS.ProcessEnv = process.env): number {
 
 /**
  * The harness speaks plain HTTP, so the builds it makes (tests, benchmarks, the development server)
- * address stored pictures at its own http address, unless a setting names another image base.
+ * address stored pictures and the campaign pages at its own http address, unless a setting names
+ * another address.
  */
-export function useHarnessImageServer(env: NodeJS.ProcessEnv = process.env, port: number = harnessPort(env)): void {
-  if (env.IMAGE_SERVER !== undefined) return;
+export function useHarnessAddresses(env: NodeJS.ProcessEnv = process.env, port: number = harnessPort(env)): void {
+  const local = `http://127.0.0.1:${port}`;
   for (const product of PRODUCTS) {
-    const name = `${product.toUpperCase()}_IMAGE_SERVER`;
-    env[name] ??= `http://127.0.0.1:${port}/images/${product}/`;
+    const edition = product.toUpperCase();
+    if (env.IMAGE_SERVER === undefined) env[`${edition}_IMAGE_SERVER`] ??= `${local}/images/${product}/`;
+    if (env.CAMPAIGN_SERVER === undefined) env[`${edition}_CAMPAIGN_SERVER`] ??= local;
   }
 }
 
@@ -109,7 +111,8 @@ export function buildSettings(product: Product, env: NodeJS.ProcessEnv = process
       [`${local}/avatars/`, `${local}/group-images/`, `${local}/group-bucket/`, cdnHost, cdnHostChina, `${local}/note-bucket/`].join(','),
     ).split(','),
     echoSegment: pick('ECHO_SEGMENT', '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F'),
-    campaignHost: pick('CAMPAIGN_HOST', local),
+    // Deployed over HTTPS; the harness's own builds point it at the harness (useHarnessAddresses).
+    campaignServer: pick('CAMPAIGN_SERVER', `https://${local}`),
     gaTrackingId: pick('GA_TRACKING_ID', 'UA-LOCAL-1'),
     gaScriptUrl: pick('GA_SCRIPT_URL', product === 'quenlaro' ? `//${templateCdn}/js/analytics.js` : `//${local}/analytics/analytics.js`),
     placeholderAvatar: pick('PLACEHOLDER_AVATAR', `http://${local}/images/seed/256x256/avatar-placeholder.png`),

@@ -1,7 +1,7 @@
 // The local harness: one server on 127.0.0.1 with both editions' web clients, the host simulator,
 // the stand-in service, storage and analytics. `tsx dev/server.ts [--preview]`.
 import { createServer, type Server } from 'node:http';
-import { harnessPort, useHarnessImageServer } from '../config/settings.ts';
+import { harnessPort, useHarnessAddresses } from '../config/settings.ts';
 import { editionHandlers } from './editions.ts';
 import { chartHandlers } from './chart.ts';
 import { analyticsHandler } from './analytics.ts';
@@ -30,7 +30,7 @@ export interface Harness {
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = options.port ?? harnessPort();
-  if (!options.preview) useHarnessImageServer(process.env, port);
+  if (!options.preview) useHarnessAddresses(process.env, port);
   // Storage stand-ins (s3rver next to the harness, the OSS stand-in on it) and the credentials
   // record for the pages' DATA placeholder.
   const storage = await startStorage(port);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
 import { iconFile, recordBodies, type SentBody } from './groupForms';
 import { tapRightButton, writeHash } from './hosts';
-import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
 // The busy popup alone takes a second.
@@ -345,7 +345,7 @@ describe('the editions', () => {
     }
   });
 
-  it('Quenlaro links to its organisation page over https', async () => {
+  it('Quenlaro links to its organisation page at the campaign address of the build (the harness itself here)', async () => {
     const s = await openCreate({ product: 'quenlaro' });
     try {
       expect(await s.page.locator('.OrganisationLink').count()).toBe(1);
@@ -353,7 +353,7 @@ describe('the editions', () => {
       const log = await s.hostLog();
       const call = log.find((entry) => entry.name === 'openURLWithOptions');
       expect(call?.args[0]).toEqual({
-        url: `https://${buildSettings('quenlaro').campaignHost}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`,
+        url: `${harnessUrl()}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`,
         isInSafari: false,
         title: 'Quenlaro',
       });

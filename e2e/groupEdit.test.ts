@@ -33,8 +33,8 @@ async function openEdit(
   if (options.faults) await s.fault(options.faults);
   const bodies = recordBodies(s.page);
   await goTo(s, `group/${id}/edit`, options.host === 'ios');
-  await s.page.locator('.Edit input[name=name]').waitFor();
-  if (!options.faults) await poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Evening Striders');
+  if (options.faults) await s.page.locator('.Edit .pageLoading').waitFor();
+  else await poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Evening Striders');
   // The bridge host sends its requests from the page as well, so one record serves both roads.
   const saves = async () =>
     bodies()
@@ -201,11 +201,12 @@ describe('faults', () => {
     }
   });
 
-  it('a failed first load keeps the loading view, and Save does nothing', async () => {
+  it('a failed first load keeps the loading view and no form to type into, and Save does nothing', async () => {
     const e = await openEdit({}, { faults: [{ path: 'groups/*', method: 'GET', kind: 'error' }] });
     try {
       await e.page.waitForTimeout(1000);
       expect(await e.page.locator('.Edit .pageLoading').count()).toBe(1);
+      expect(await e.page.locator('.Edit input, .Edit textarea, .Edit .GroupHeader, .Edit [data-testid]').count()).toBe(0);
       await tapRightButton(e.page);
       await e.page.waitForTimeout(300);
       expect(await e.saves()).toEqual([]);

@@ -2,7 +2,7 @@
 // "N passed, N failed" over the unit and browser tests, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { useHarnessImageServer } from '../config/settings.ts';
+import { useHarnessAddresses } from '../config/settings.ts';
 
 interface VitestReport {
   numPassedTests: number;
@@ -11,7 +11,7 @@ interface VitestReport {
   success: boolean;
 }
 
-useHarnessImageServer();
+useHarnessAddresses();
 mkdirSync('.tmp', { recursive: true });
 let failedSteps = 0;
 let passed = 0;

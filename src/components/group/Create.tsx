@@ -3,8 +3,6 @@
 import { callAction } from '../../actions/typed';
 import { buildSettings, isQuenlaro } from '../../edition';
 import { gettext } from '../../gettext';
-import { Button } from '../../platform/kit/Button';
-import { Input, TextArea } from '../../platform/kit/Input';
 import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
@@ -13,11 +11,8 @@ import { isRecord } from '../../utils/decode';
 import type { LocationRecord } from '../../utils/hostTypes';
 import { generateUUID, loadFileUploaderSdk } from '../../utils/index';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
-import GroupField from '../shared/GroupField';
 import GroupHeader from '../shared/GroupHeader';
 import GroupSection from '../shared/GroupSection';
-import LoadingPopup from '../shared/LoadingPopup';
-import MessagePopup from '../shared/MessagePopup';
 import {
   finishLoading,
   hasWebActionChannel,
@@ -28,10 +23,10 @@ import {
   showLoading,
   type BusyPopup,
 } from '../shared/pageConventions';
-import PrivacyDialog from '../shared/PrivacyDialog';
 import RoutedViewList from '../shared/RoutedViewList';
-import { createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
-import { LocationRow, OrganisationLink, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
+import { askHostForPlace, createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
+import { CreateButton, DescriptionSection, NameAndPlaceSection, OrganisationLink } from './create/CreateSections';
+import { FormOverlays, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
 interface CreateState {
   uuid: string;
@@ -50,8 +45,8 @@ interface CreateState {
 }
 
 /** The address of the edition's page for organisational groups. */
-export function organisationPageUrl(campaignHost: string = buildSettings.campaignHost): string {
-  return `https://${campaignHost}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`;
+export function organisationPageUrl(campaignServer: string = buildSettings.campaignServer): string {
+  return `${campaignServer}/quenlaro/ios/web/v7/campaigns?wid=group_upgrade`;
 }
 
 export default class Create extends RoutedViewList<{}, CreateState> {
@@ -92,7 +87,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   componentDidMount(): void {
     window.addEventListener('hashchange', this.onHashChange);
-    if (typeof window.native?.sendLocation === 'function') window.native.sendLocation();
+    askHostForPlace('sendLocation');
   }
 
   private setupNativeNavBar(): void {
@@ -120,9 +115,7 @@ export default class Create extends RoutedViewList<{}, CreateState> {
 
   private readonly onIconChanged = (key: string) => this.setState({ icon_image_url: key });
 
-  private readonly showMap = () => {
-    if (typeof window.native?.showMap === 'function') window.native.showMap();
-  };
+  private readonly showMap = () => askHostForPlace('showMap');
 
   private readonly clearLocation = () => this.setState({ locationName: null, locationObject: null });
 
@@ -193,14 +186,14 @@ export default class Create extends RoutedViewList<{}, CreateState> {
     return (
       <ViewList {...this.viewListProps(this.onViewEntered, this.onViewLeft)} disableScroll={s.disableScroll}>
         <View key="create" className="Create">
-          <PrivacyDialog
+          <FormOverlays
             showPrivacySetting={s.showPrivacySetting}
-            privacyState={s.privacyState}
+            privacy={s.privacyState}
             onSetPrivacy={this.onSetPrivacy}
             onSetRequestApprovalType={this.onSetRequestApprovalType}
+            message={s.missingRequiredInfo}
+            popover={s.creatingPopover}
           />
-          <MessagePopup showing={s.missingRequiredInfo.showing} message={s.missingRequiredInfo.message} />
-          <LoadingPopup {...s.creatingPopover} />
           <GroupHeader
             iconCamera
             bannerCamera
@@ -208,36 +201,18 @@ export default class Create extends RoutedViewList<{}, CreateState> {
             routeName="createHeaderImage"
             onIconChanged={this.onIconChanged}
           />
-          <GroupSection itemHeight={40}>
-            <GroupField name={gettext('GROUP NAME')}>
-              <Input
-                name="name"
-                placeholder={gettext('Input')}
-                align="right"
-                className="groupNameInput"
-                defaultValue={s.groupName}
-                inputRef={this.setNameInput}
-              />
-            </GroupField>
-            <LocationRow locationName={s.locationName} onSet={this.showMap} onClear={this.clearLocation} />
-          </GroupSection>
+          <NameAndPlaceSection
+            initialName={s.groupName}
+            nameRef={this.setNameInput}
+            locationName={s.locationName}
+            onSetPlace={this.showMap}
+            onClearPlace={this.clearLocation}
+          />
           <GroupSection itemHeight={40}>
             <PrivacyRow privacy={s.privacyState} needApproval={s.publicGroupNeedApproval} onTap={this.openPrivacy} />
           </GroupSection>
-          <GroupSection>
-            <TextArea
-              rows={3}
-              name="description"
-              placeholder={gettext('Short description of your group')}
-              textareaRef={this.setDescriptionArea}
-              style={{ padding: '10px 0' }}
-            />
-          </GroupSection>
-          <div style={{ textAlign: 'center' }}>
-            <Button type="filled" onTap={this.createGroup} data-testid="create-group" style={{ width: '50%' }}>
-              {gettext('Create')}
-            </Button>
-          </div>
+          <DescriptionSection textareaRef={this.setDescriptionArea} />
+          <CreateButton onTap={this.createGroup} />
           {isQuenlaro ? <OrganisationLink color={c.orLabelColor} onTap={this.openOrganisationPage} /> : null}
           <div style={{ height: '20px' }} />
         </View>

@@ -6,7 +6,9 @@ import gettext from '../../gettext';
 import { group, member, members, owner } from '../../testing/groupFixtures';
 import { deferred, mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
 import { fillPlaceholder } from '../../utils/placeholder';
-import { descriptionLines, groupFigures, joinAlertText } from './Detail';
+import { joinAlertText } from './detail/detailGroup';
+import { descriptionLines } from './detail/DetailSummary';
+import { groupFigures } from './detail/WeekFigures';
 
 const ME = 760;
 

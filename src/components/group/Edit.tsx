@@ -2,10 +2,6 @@
 // them with the host's "Save" button, hands out the group key, or disbands the group.
 import { callAction } from '../../actions/typed';
 import { gettext } from '../../gettext';
-import { Button } from '../../platform/kit/Button';
-import { Icon } from '../../platform/kit/Icon';
-import { Input, TextArea } from '../../platform/kit/Input';
-import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { constants } from '../../utils/constants';
@@ -13,14 +9,10 @@ import { isRecord } from '../../utils/decode';
 import { getAccountId, getTitleWithLocation, loadFileUploaderSdk } from '../../utils/index';
 import { sendWebAction } from '../../utils/native';
 import { plainOf } from '../../utils/plain';
-import GroupField from '../shared/GroupField';
 import GroupHeader from '../shared/GroupHeader';
-import GroupMembers from '../shared/GroupMembers';
-import GroupSection from '../shared/GroupSection';
-import LoadingPopup from '../shared/LoadingPopup';
-import LoadingView from '../shared/LoadingView';
-import MessagePopup from '../shared/MessagePopup';
 import ConfirmDialog from '../shared/ConfirmDialog';
+import GroupSection from '../shared/GroupSection';
+import LoadingView from '../shared/LoadingView';
 import {
   finishLoading,
   hasWebActionChannel,
@@ -31,11 +23,19 @@ import {
   showLoading,
   type BusyPopup,
 } from '../shared/pageConventions';
-import PrivacyDialog from '../shared/PrivacyDialog';
 import { routeGroupId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
-import { bannerSelectionOf, editFormOf, editGroupRequest, keepsDefaultIcon, locationFromHash, type EditFormStart } from './groupForm';
-import { LocationRow, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
+import {
+  askHostForPlace,
+  bannerSelectionOf,
+  editFormOf,
+  editGroupRequest,
+  keepsDefaultIcon,
+  locationFromHash,
+  type EditFormStart,
+} from './groupForm';
+import { DescriptionSection, DisbandSection, GroupKeySection, NameSection } from './edit/EditSections';
+import { FormOverlays, LocationRow, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
 
 interface EditState extends EditFormStart {
   pageLoaded: boolean;
@@ -47,8 +47,6 @@ interface EditState extends EditFormStart {
 }
 
 export const DISMISS_MODAL_CLOSE_MS = 200;
-const WARNING_COLOUR = '#FF5715';
-const ROW_HEIGHT = '40px';
 
 export default class Edit extends RoutedViewList<{}, EditState> {
   state: EditState = {
@@ -133,9 +131,7 @@ export default class Edit extends RoutedViewList<{}, EditState> {
   private readonly onDescriptionChange = (groupDescription: string) => this.setState({ groupDescription });
   private readonly onIconChanged = (key: string) => this.setState({ iconImage: (constants.image_server ?? '') + key });
 
-  private readonly showMap = () => {
-    if (typeof window.native?.showMap === 'function') window.native.showMap();
-  };
+  private readonly showMap = () => askHostForPlace('showMap');
 
   private readonly clearLocation = () => this.setState({ locationName: null, locationObject: null });
 
@@ -219,7 +215,6 @@ export default class Edit extends RoutedViewList<{}, EditState> {
 
   render() {
     const s = this.state;
-    const c = appConstants();
     const width = typeof window === 'undefined' ? 0 : window.innerWidth;
     return (
       <ViewList
@@ -234,80 +229,44 @@ export default class Edit extends RoutedViewList<{}, EditState> {
       >
         <View key="edit" className="Edit">
           <LoadingView loading={!s.pageLoaded} />
-          <PrivacyDialog
+          <FormOverlays
             showPrivacySetting={s.showPrivacySetting}
-            privacyState={s.privacyType}
+            privacy={s.privacyType}
             onSetPrivacy={this.onSetPrivacy}
             onSetRequestApprovalType={this.onSetRequestApprovalType}
+            message={s.missingRequiredInfo}
+            popover={s.creatingPopover}
           />
-          <MessagePopup showing={s.missingRequiredInfo.showing} message={s.missingRequiredInfo.message} />
-          <LoadingPopup {...s.creatingPopover} />
           <ConfirmDialog
             showing={s.showGroupDismissModal}
             title={gettext('DismissGroup?')}
             onConfirm={this.dismissGroup}
             onClose={this.closeDismissModal}
           />
-          <GroupHeader
-            iconCamera
-            bannerCamera
-            groupId={s.groupId ?? undefined}
-            routeName="editHeaderImage"
-            bannerImage={{ preview: s.bannerImage }}
-            iconImage={{ preview: s.iconImage }}
-            onIconChanged={this.onIconChanged}
-          />
-          <GroupSection>
-            <div style={{ height: ROW_HEIGHT }}>
-              <GroupField name={gettext('GROUP NAME')}>
-                <Input
-                  name="name"
-                  placeholder={gettext('Input')}
-                  align="right"
-                  className="groupNameInput"
-                  value={s.groupName}
-                  onChange={this.onNameChange}
-                />
-              </GroupField>
-            </div>
-            <GroupMembers routeName="editMembers" groupId={s.groupId ?? undefined} members={s.members} showCount />
-          </GroupSection>
-          <GroupSection>
-            <div style={{ height: ROW_HEIGHT }}>
-              <GroupField name={gettext('GROUP DESCRIPTION')} />
-            </div>
-            <TextArea
-              rows={3}
-              name="description"
-              placeholder={gettext('Description of your group')}
-              value={s.groupDescription}
-              onChange={this.onDescriptionChange}
-              style={{ padding: '10px 0' }}
-            />
-          </GroupSection>
-          <GroupSection itemHeight={40}>
-            <LocationRow locationName={s.locationName} onSet={this.showMap} onClear={this.clearLocation} />
-          </GroupSection>
-          <GroupSection itemHeight={40}>
-            <PrivacyRow privacy={s.privacyType} needApproval={s.publicGroupNeedApproval} onTap={this.openPrivacy} />
-          </GroupSection>
-          {s.organizationId == null ? (
-            <GroupSection itemHeight={40}>
-              <GroupField name={gettext('GROUP KEY')}>
-                <Button type="plain" onTap={this.showInvitePage} data-testid="group-key" style={{ gap: '0.4em', color: c.accentTwo }}>
-                  <Icon icon={c.group_key_icon} width={24} height={12} viewBox="0 0 36 18" color={c.highlightColor} />
-                  <span>{s.groupFriendlyId.toUpperCase()}</span>
-                </Button>
-              </GroupField>
-            </GroupSection>
+          {/* Nothing to edit, and nothing typed to lose, until the group is there. */}
+          {s.pageLoaded ? (
+            <>
+              <GroupHeader
+                iconCamera
+                bannerCamera
+                groupId={s.groupId ?? undefined}
+                routeName="editHeaderImage"
+                bannerImage={{ preview: s.bannerImage }}
+                iconImage={{ preview: s.iconImage }}
+                onIconChanged={this.onIconChanged}
+              />
+              <NameSection groupName={s.groupName} onNameChange={this.onNameChange} groupId={s.groupId} members={s.members} />
+              <DescriptionSection text={s.groupDescription} onChange={this.onDescriptionChange} />
+              <GroupSection itemHeight={40}>
+                <LocationRow locationName={s.locationName} onSet={this.showMap} onClear={this.clearLocation} />
+              </GroupSection>
+              <GroupSection itemHeight={40}>
+                <PrivacyRow privacy={s.privacyType} needApproval={s.publicGroupNeedApproval} onTap={this.openPrivacy} />
+              </GroupSection>
+              {s.organizationId == null ? <GroupKeySection friendlyId={s.groupFriendlyId} onTap={this.showInvitePage} /> : null}
+              <DisbandSection onTap={this.openDismissModal} />
+            </>
           ) : null}
-          <GroupSection itemHeight={40}>
-            <GroupField name={gettext('DANGOURS')}>
-              <Button type="text" onTap={this.openDismissModal} data-testid="dismiss-group" style={{ color: WARNING_COLOUR }}>
-                {gettext('Dissolution')}
-              </Button>
-            </GroupField>
-          </GroupSection>
         </View>
         {this.childRoute({ disableParentViewList: this.disableScroll })}
       </ViewList>

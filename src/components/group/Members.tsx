@@ -1,9 +1,7 @@
 import { Component } from 'preact';
 import type { GroupMemberRecord, GroupRecord } from '../../actions/groupRecords';
 import { callAction } from '../../actions/typed';
-import { isTovra } from '../../edition';
 import gettext from '../../gettext';
-import { Tappable } from '../../platform/kit/Tappable';
 import { appConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
@@ -12,8 +10,7 @@ import { plainOf } from '../../utils/plain';
 import GroupSection from '../shared/GroupSection';
 import LoadingPopup from '../shared/LoadingPopup';
 import LoadingView from '../shared/LoadingView';
-import MemberDetailListItem, { sameId } from '../shared/MemberDetailListItem';
-import { averageDailySteps, dailyStepsText, joinDaysText, lastActiveText, membershipDays } from '../shared/memberTexts';
+import { sameId } from '../shared/MemberDetailListItem';
 import ConfirmDialog from '../shared/ConfirmDialog';
 import {
   finishLoading,
@@ -26,9 +23,11 @@ import {
 } from '../shared/pageConventions';
 import { routeGroupId } from '../shared/routeParams';
 import SeeMoreButton from '../shared/SeeMoreButton';
+import { sortMembers, type MemberTab } from './members/memberOrder';
+import { memberRows, OwnerRow } from './members/MemberRows';
+import { MemberTabs } from './members/MemberTabs';
 
 export const PAGE_SIZE = 10;
-export type MemberTab = 'All' | 'Inactive';
 export const SEE_MORE_DELAY_MS = 50;
 export const DIALOG_CLOSE_DELAY_MS = 400;
 
@@ -45,21 +44,6 @@ export interface MembersState {
   showMembers: GroupMemberRecord[] | null;
   showMemberRemoveModal: boolean;
   creatingPopover: BusyPopup;
-}
-
-/** Members newest first for a member, most active first for a visitor. */
-export function sortMembers(members: GroupMemberRecord[], listed: boolean): GroupMemberRecord[] {
-  const joined = (m: GroupMemberRecord) => Math.floor(Number(m.join_at) || 0);
-  return [...members].sort(listed ? (a, b) => joined(b) - joined(a) : (a, b) => averageDailySteps(b) - averageDailySteps(a));
-}
-
-/** The description line of a row on a tab, for a viewer who is listed in the group or not. */
-export function memberDescription(member: GroupMemberRecord, tab: MemberTab, listed: boolean, nowMs: number = Date.now()): string {
-  if (!listed) {
-    const steps = Math.trunc(averageDailySteps(member));
-    return dailyStepsText(steps, membershipDays(member.join_at, nowMs), steps === 1);
-  }
-  return tab === 'Inactive' ? lastActiveText(member.latest_activity_sync_time, nowMs) : joinDaysText(member.join_at, nowMs);
 }
 
 /**
@@ -163,6 +147,8 @@ export default class Members extends Component<RoutedProps, MembersState> {
     if (tab === 'Inactive' && !list) this.loadInactiveMembers();
   }
 
+  private readonly onSelectTab = (tab: MemberTab) => this.selectTab(tab);
+
   private readonly onSeeMore = (event: MouseEvent) => {
     event.stopPropagation();
     const tab = this.showType;
@@ -230,58 +216,9 @@ export default class Members extends Component<RoutedProps, MembersState> {
     this.setState({ members, inactiveMembers, showMembers: list ? list.slice(0, shown) : null });
   }
 
-  private renderTabs() {
-    const c = appConstants();
-    const tab = (value: MemberTab, key: string) => (
-      <Tappable
-        component="button"
-        className={this.state.showType === value ? 'Members-tab selected' : 'Members-tab'}
-        onTap={() => this.selectTab(value)}
-        style={{
-          flex: '1 1 50%',
-          textAlign: 'center',
-          padding: '0.9em 0.3em',
-          color: this.state.showType === value ? c.MemberTypeSelectedColor : c.MemberTypeNormalColor,
-        }}
-      >
-        {gettext(key)}
-      </Tappable>
-    );
-    return (
-      <div className="Members-tabs" style={{ display: 'flex', alignItems: 'center', background: c.mainBG }}>
-        {tab('All', 'GroupMembersAll')}
-        <span style={{ flex: 'none', width: '1px', height: '1.4em', background: c.SegmentSeparatorBGColor }} />
-        {tab('Inactive', 'GroupMembersInactivity')}
-      </div>
-    );
-  }
-
-  private renderRows() {
-    const { showMembers, showType, isJoined, ownerAccountId } = this.state;
-    const tab = showType ?? 'All';
-    const now = Date.now();
-    const remove = tab === 'Inactive' ? this.removeAccount : this.askToRemove;
-    return (showMembers ?? []).map((member) => (
-      <MemberDetailListItem
-        key={`${this.groupId}-${member.id}-${tab}`}
-        accountId={member.id}
-        name={member.info?.display_name}
-        avatarName={member.info?.avatar_name}
-        avatarPath={member.info?.avatar_path}
-        groupId={this.groupId}
-        myId={this.myId}
-        ownerAccountId={ownerAccountId}
-        description={memberDescription(member, tab, isJoined, now)}
-        directRemove={tab === 'Inactive'}
-        handleMemberRemove={remove}
-        {...(isTovra ? { isVIP: false } : {})}
-      />
-    ));
-  }
-
   render() {
     const c = appConstants();
-    const { pageLoaded, groupOwner, ownerAccountId, showMembers, showType, showMemberRemoveModal, creatingPopover } = this.state;
+    const { pageLoaded, groupOwner, ownerAccountId, showMembers, showType, isJoined, showMemberRemoveModal, creatingPopover } = this.state;
     const list = this.listOf(showType);
     const canSeeMore = !!list && showMembers !== null && showMembers.length < list.length;
     const isOwner = ownerAccountId !== null && sameId(ownerAccountId, this.myId);
@@ -302,23 +239,23 @@ export default class Members extends Component<RoutedProps, MembersState> {
             {groupOwner ? (
               <div className="Members-owner">
                 <GroupSection customMarginBottom="0px">
-                  <MemberDetailListItem
-                    key={`${this.groupId}-${groupOwner.id}-owner`}
-                    accountId={groupOwner.id}
-                    name={groupOwner.info?.display_name}
-                    avatarName={groupOwner.info?.avatar_name}
-                    avatarPath={groupOwner.info?.avatar_path}
-                    groupId={this.groupId}
-                    myId={this.myId}
-                    ownerAccountId={ownerAccountId}
-                    {...(isTovra ? { isVIP: false } : {})}
-                  />
+                  <OwnerRow owner={groupOwner} groupId={this.groupId} myId={this.myId} ownerAccountId={ownerAccountId} />
                 </GroupSection>
               </div>
             ) : null}
-            {isOwner ? this.renderTabs() : <div style={{ height: '15px' }} />}
+            {isOwner ? <MemberTabs current={showType} onSelect={this.onSelectTab} /> : <div style={{ height: '15px' }} />}
             <div className="Members-list">
-              <GroupSection customMarginBottom="0px">{this.renderRows()}</GroupSection>
+              <GroupSection customMarginBottom="0px">
+                {memberRows({
+                  members: showMembers ?? [],
+                  tab: showType ?? 'All',
+                  listed: isJoined,
+                  onRemove: showType === 'Inactive' ? this.removeAccount : this.askToRemove,
+                  groupId: this.groupId,
+                  myId: this.myId,
+                  ownerAccountId,
+                })}
+              </GroupSection>
             </div>
             {canSeeMore ? <SeeMoreButton className="Members-more" onTap={this.onSeeMore} /> : null}
           </div>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   bannerSelectionOf,
   createGroupRequest,
+  dropLocationMessage,
   editFormOf,
   editGroupRequest,
   keepsDefaultIcon,
@@ -241,5 +242,21 @@ describe('the edit form', () => {
       image: '//cdn/img/group-heads/light/preset_image_7.jpg',
       name: 'preset_image_7.jpg',
     });
+  });
+});
+
+describe('taking the place message out of the address', () => {
+  const place = hashOf({ locality: 'Lakeside' });
+  it.each([
+    { hash: place, left: '/group/create?name=x' },
+    { hash: `${place}regionid=31&regionname=Lake`, left: '/group/create?name=x#regionid=31&regionname=Lake' },
+    { hash: '#refreshDataOnResume=1&', left: null },
+    { hash: '', left: null },
+  ])('$hash leaves $left', ({ hash, left }) => {
+    const replaced: Array<[unknown, string]> = [];
+    const history = { state: { at: 1 }, replaceState: (state: unknown, _title: string, url: string) => replaced.push([state, url]) };
+    dropLocationMessage({ pathname: '/group/create', search: '?name=x', hash } as Location, history as unknown as History);
+    // Replaced in place with the history's own state: no entry is added and the router keeps its place.
+    expect(replaced).toEqual(left === null ? [] : [[{ at: 1 }, left]]);
   });
 });

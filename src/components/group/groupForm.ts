@@ -1,10 +1,11 @@
 // What the group create and edit pages share: the privacy rules, the location message of the
 // host, the form checks and the two request bodies.
 import type { BannerSelection } from '../../actions/ImageSelectAction';
+import type { GroupMemberRecord } from '../../actions/groupRecords';
 import { isRecord } from '../../utils/decode';
 import type { LocationRecord } from '../../utils/hostTypes';
 import { getTitleWithLocation } from '../../utils/index';
-import { readLocationHash } from '../../utils/nativeProxy';
+import { hashPart, readLocationHash } from '../../utils/nativeProxy';
 
 export type PrivacyChoice = 'public' | 'private';
 
@@ -44,6 +45,28 @@ export function locationFromHash(hash: string): ChosenLocation | undefined {
     if (typeof value === 'string') record[field] = value;
   }
   return { title: getTitleWithLocation(record), record };
+}
+
+const LOCATION_KEY = '#locationinfo=';
+
+/**
+ * Takes a "#locationinfo=…&" message out of the address, without a history entry and without a
+ * hashchange. The host answers every place request by writing that message into the hash; an
+ * answer equal to the one still there changes nothing, so no page would hear it.
+ */
+export function dropLocationMessage(location: Location = window.location, history: History = window.history): void {
+  const part = hashPart(location.hash, LOCATION_KEY, false);
+  if (part === undefined || !location.hash.startsWith(LOCATION_KEY)) return;
+  const rest = location.hash.slice(LOCATION_KEY.length + part.length + 1);
+  history.replaceState(history.state, '', location.pathname + location.search + (rest ? `#${rest}` : ''));
+}
+
+/** Asks the host for a place, its map's choice or the current one; the answer comes as a hash message. */
+export function askHostForPlace(operation: 'showMap' | 'sendLocation'): void {
+  const native = window.native;
+  if (typeof native?.[operation] !== 'function') return;
+  dropLocationMessage();
+  native[operation]();
 }
 
 /** The cover of a full address, as the store keeps it: the file name is the text after the last "/". */
@@ -155,7 +178,7 @@ export interface EditFormStart {
   iconImage: string | null;
   locationName: string | null;
   locationObject: LocationRecord | null;
-  members: Array<Record<string, any>>;
+  members: GroupMemberRecord[];
   privacyType: string;
   publicGroupNeedApproval: boolean;
   registration_type: string | null;
@@ -163,6 +186,9 @@ export interface EditFormStart {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+/** An entry of the member list that is a record; the members strip tolerates any of its fields missing. */
+const isMemberEntry = (value: unknown): value is GroupMemberRecord => isRecord(value);
 
 export function editFormOf(group: Record<string, unknown>): EditFormStart {
   const info = isRecord(group.info) ? group.info : {};
@@ -180,7 +206,7 @@ export function editFormOf(group: Record<string, unknown>): EditFormStart {
     iconImage: textOrNull(info.icon_image_url),
     locationName: getTitleWithLocation(location),
     locationObject: location,
-    members: Array.isArray(group.account) ? group.account.filter(isRecord) : [],
+    members: Array.isArray(group.account) ? group.account.filter(isMemberEntry) : [],
     // A group of the old "default" registration is public, whatever its privacy says.
     privacyType: registration === 'default' ? 'public' : privacy,
     publicGroupNeedApproval: privacy === 'semi_public',

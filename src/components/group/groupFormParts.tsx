@@ -3,9 +3,14 @@ import type { Component } from 'preact';
 import { gettext } from '../../gettext';
 import { Button } from '../../platform/kit/Button';
 import { Icon } from '../../platform/kit/Icon';
+import { Input, type InputProps } from '../../platform/kit/Input';
 import { Tappable } from '../../platform/kit/Tappable';
 import { appConstants } from '../../theme/appTheme';
 import GroupField from '../shared/GroupField';
+import LoadingPopup from '../shared/LoadingPopup';
+import MessagePopup from '../shared/MessagePopup';
+import type { BusyPopup } from '../shared/pageConventions';
+import PrivacyDialog from '../shared/PrivacyDialog';
 import { privacyRowKey } from './groupForm';
 
 export interface MessagePopupState {
@@ -20,6 +25,40 @@ export const MESSAGE_HIDE_MS = 1900;
 export function popErrorMessage(page: Component<any, { missingRequiredInfo: MessagePopupState }>, message: string): void {
   setTimeout(() => page.setState({ missingRequiredInfo: { showing: true, message } }), MESSAGE_SHOW_MS);
   setTimeout(() => page.setState({ missingRequiredInfo: { showing: false, message } }), MESSAGE_HIDE_MS);
+}
+
+export interface FormOverlaysProps {
+  showPrivacySetting: boolean;
+  privacy: string;
+  onSetPrivacy: (privacy: string) => void;
+  onSetRequestApprovalType: (needApproval: boolean) => void;
+  message: MessagePopupState;
+  popover: BusyPopup;
+}
+
+/** The privacy dialog, the validation message popup and the busy popup over the form. */
+export function FormOverlays({ showPrivacySetting, privacy, onSetPrivacy, onSetRequestApprovalType, message, popover }: FormOverlaysProps) {
+  return (
+    <>
+      <PrivacyDialog
+        showPrivacySetting={showPrivacySetting}
+        privacyState={privacy}
+        onSetPrivacy={onSetPrivacy}
+        onSetRequestApprovalType={onSetRequestApprovalType}
+      />
+      <MessagePopup showing={message.showing} message={message.message} />
+      <LoadingPopup {...popover} />
+    </>
+  );
+}
+
+/** "GROUP NAME" with its input; the create page reads the input, the edit page follows its changes. */
+export function NameField(input: Pick<InputProps, 'defaultValue' | 'inputRef' | 'value' | 'onChange'>) {
+  return (
+    <GroupField name={gettext('GROUP NAME')}>
+      <Input name="name" placeholder={gettext('Input')} align="right" className="groupNameInput" {...input} />
+    </GroupField>
+  );
 }
 
 /** "GROUP LOCATION": the place's title or "Set" (opens the host's map), and "Clear" while a place is set. */
@@ -67,22 +106,5 @@ export function PrivacyRow({ privacy, needApproval, onTap }: { privacy: string; 
         <span className="privacy-text">{gettext(key)}</span>
       </Tappable>
     </GroupField>
-  );
-}
-
-/** The Quenlaro edition's separator "OR" and the link to its page for organisational groups. */
-export function OrganisationLink({ color, onTap }: { color: string; onTap: () => void }) {
-  const line = { flex: '1 1 auto', height: 0, borderTop: `1px solid ${color}` };
-  return (
-    <div className="OrganisationLink" style={{ marginTop: '20px', textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: '0.8em', margin: '0 10%', color }}>
-        <span style={line} />
-        <span>{gettext('OR')}</span>
-        <span style={line} />
-      </div>
-      <Button type="text" onTap={onTap} data-testid="organisation-link" style={{ marginTop: '0.6em' }}>
-        {gettext('Creating Organizational Wellness Program')}
-      </Button>
-    </div>
   );
 }

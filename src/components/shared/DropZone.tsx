@@ -84,7 +84,11 @@ export default class DropZone extends Component<DropZoneProps> {
   };
 
   private readonly onChange = (event: Event) => {
-    this.report((event.currentTarget as HTMLInputElement).files, event);
+    const input = event.currentTarget as HTMLInputElement;
+    this.report(input.files, event);
+    // Emptied after every choice: where a tap reaches the input itself (Tovra), the same picture
+    // chosen again (a retry after a failed upload) must change the input once more.
+    input.value = '';
   };
 
   private readonly onDragOver = (event: DragEvent) => {
@@ -116,7 +120,9 @@ export default class DropZone extends Component<DropZoneProps> {
     return (
       <div
         className="Dropzone"
-        style={{ position: 'relative', ...style }}
+        // The zone is a stacking context of its own: its input lies over the zone's contents but
+        // never over the overlays of the page (dialogs and popups sit in the kit's layers).
+        style={{ position: 'relative', isolation: 'isolate', ...style }}
         onClick={isTovra ? undefined : this.onContainerTap}
         onDragOver={this.onDragOver}
         onDrop={this.onDropFiles}
