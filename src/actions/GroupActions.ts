@@ -1,15 +1,14 @@
-// Group and membership actions. This module also registers the discussion and note actions and the
-// account and follow actions, which live in their own files.
+// Group and membership actions. The discussion and note actions and the account and follow actions,
+// registered right after these (see ./index), live in their own files.
 import { fromJS, RecordMap } from '../platform/records';
-import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, plainId, query } from '../utils/apiPath';
-import { accountActions } from './accountActions';
-import { isMissing, isRecordLike, me, parseId } from './actionHelpers';
-import { discussionActions } from './discussionActions';
+import { isMissing, me, parseId } from './actionHelpers';
 import { DELETE, GET, POST, PUT } from './httpRequest';
+import type { GroupRecord, ServiceReply } from './records';
 import { wrapRecords } from './wrapRecords';
+import { isRecord } from '../utils/decode';
 
 /** The result of `joinGroup` and `applyGroup`. */
 export interface JoinOutcome {
@@ -47,7 +46,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
   const answer = await GET(`${api`groups/${number}`}?${query({ from_account_id: me() })}`);
-  if (!isRecordLike(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
+  if (!isRecord(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }
 
@@ -66,7 +65,7 @@ const INVITATION_FIELDS = ['source', 'version', 'invitee_account_id', 'group_key
 async function requestMembership(request: unknown): Promise<JoinOutcome> {
   const outcome: JoinOutcome = { isJoined: false };
   // Work on a copy: the page keeps its own request for another try.
-  const { isGroupPublic, ...fields } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  const { isGroupPublic, ...fields } = isRecord(request) ? request : ({} as Record<string, any>);
 
   let groupNumber: number;
   let answer: any;
@@ -103,12 +102,12 @@ async function requestMembership(request: unknown): Promise<JoinOutcome> {
 }
 
 async function leave(request: unknown): Promise<unknown> {
-  const { account_id, group_id } = isRecordLike(request) ? request : ({} as Record<string, any>);
+  const { account_id, group_id } = isRecord(request) ? request : ({} as Record<string, any>);
   const groupNumber = positiveId(group_id);
   const accountNumber = positiveId(account_id);
   if (groupNumber === null || accountNumber === null) return false;
   const answer = await DELETE(api`groups/${groupNumber}/accounts/${accountNumber}`, null);
-  const result = isRecordLike(answer) ? answer.result : undefined;
+  const result = isRecord(answer) ? answer.result : undefined;
   if (result) {
     store.setIn(['groups', groupNumber], null);
     tellHostJoinState(false, groupNumber);
@@ -116,8 +115,8 @@ async function leave(request: unknown): Promise<unknown> {
   return result;
 }
 
-async function changeMemberStatus(request: unknown): Promise<unknown> {
-  const { group_id, account_id, requester_id, new_status } = isRecordLike(request) ? request : ({} as Record<string, any>);
+async function changeMemberStatus(request: unknown): Promise<ServiceReply | false | undefined> {
+  const { group_id, account_id, requester_id, new_status } = isRecord(request) ? request : ({} as Record<string, any>);
   if (isMissing(new_status)) return false;
   const ids = [group_id, account_id, requester_id].map(positiveId);
   if (ids.includes(null)) return false;
@@ -140,9 +139,12 @@ export const groupActions = {
     return GET(`${api`accounts/${me()}/groups/${number}/report`}?${query({ period: 'weekly', type: 'detail' })}`);
   },
 
-  createGroup: (request: Record<string, unknown>) => POST(api`accounts/${me()}/groups`, request),
+  // The new group on success, else an error answer.
+  createGroup: (request: Record<string, unknown>): Promise<ServiceReply & Partial<GroupRecord>> =>
+    POST(api`accounts/${me()}/groups`, request),
 
-  editGroup: async (request: Record<string, unknown>) => PUT(api`accounts/${me()}/groups/${request?.groupId}`, request),
+  editGroup: async (request: Record<string, unknown>): Promise<ServiceReply> =>
+    PUT(api`accounts/${me()}/groups/${request?.groupId}`, request),
 
   joinGroup: requestMembership,
   applyGroup: requestMembership,
@@ -153,9 +155,3 @@ export const groupActions = {
 
   changeMemberStatus,
 };
-
-export function registerGroupActions(): void {
-  registerActions(groupActions);
-  registerActions(discussionActions);
-  registerActions(accountActions);
-}

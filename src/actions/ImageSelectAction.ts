@@ -1,5 +1,4 @@
 // The chosen group cover, kept under `bannerImage` for the create, edit and cover-picker pages.
-import { registerActions } from '../platform/registry';
 import { store } from '../store';
 
 export interface BannerSelection {
@@ -15,7 +14,3 @@ export const imageSelectActions = {
   },
   getBannerImage: (): BannerSelection | null | undefined => store.get<BannerSelection | null>('bannerImage'),
 };
-
-export function registerImageSelectActions(): void {
-  registerActions(imageSelectActions);
-}

@@ -1,5 +1,4 @@
 // One page of the signed-in user's like, follower or comment messages.
-import { registerActions } from '../platform/registry';
 import { api, pathText, query } from '../utils/apiPath';
 import { isMissing } from './actionHelpers';
 import { GET } from './httpRequest';
@@ -20,7 +19,3 @@ async function fetchMessage(request: FetchMessageRequest): Promise<unknown> {
 }
 
 export const messageActions = { fetchMessage };
-
-export function registerMessageActions(): void {
-  registerActions(messageActions);
-}

@@ -2,28 +2,14 @@
 // tab switch within the period's age limit costs no request, and later pages are appended to the
 // first.
 import dayjs from 'dayjs';
-import { registerActions } from '../platform/registry';
 import { store } from '../store';
 import { api, query } from '../utils/apiPath';
 import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
-import { isMissing, isRecordLike, me, nowSeconds, parseId } from './actionHelpers';
+import { isMissing, me, parseId } from './actionHelpers';
+import { nowSeconds } from '../utils';
 import { GET } from './httpRequest';
-
-export interface HistoryActivityAccount {
-  id?: unknown;
-  steps?: number;
-  isSelf?: boolean;
-  [field: string]: unknown;
-}
-
-export interface HistoryActivitiesResponse {
-  success?: unknown;
-  account: HistoryActivityAccount[];
-  myself?: unknown;
-  followingAccounts?: unknown;
-  hasMore?: boolean;
-  [field: string]: unknown;
-}
+import type { HistoryActivitiesResponse } from './records';
+import { isRecord } from '../utils/decode';
 
 export interface LeaderboardCacheEntry {
   key: string;
@@ -57,8 +43,8 @@ export function leaderboardKey(type: unknown, groupId: unknown, range: { start: 
 }
 
 function storedEntry(key: string): LeaderboardCacheEntry | undefined {
-  const entry = store.getIn(['groupHistorySteps', key]);
-  return isRecordLike(entry) ? (entry as LeaderboardCacheEntry) : undefined;
+  const entry = store.getIn<LeaderboardCacheEntry | undefined>(['groupHistorySteps', key]);
+  return isRecord(entry) ? entry : undefined;
 }
 
 export function isFresh(entry: LeaderboardCacheEntry, type: unknown): boolean {
@@ -84,14 +70,14 @@ async function fetchPage(request: StepNumbersRequest, key: string, range: { star
   })}`;
   const answer = await GET(path);
   // A success of 0 in any spelling is a refusal; so is an answer without rows.
-  if (!isRecordLike(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {
+  if (!isRecord(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {
     throw new Error(`could not get history for path ${path}`);
   }
   const page = answer as HistoryActivitiesResponse;
   const hasMore = page.account.length >= FULL_PAGE;
   const myId = me();
   for (const row of page.account) {
-    if (isRecordLike(row) && sameAccount(row.id, myId)) row.isSelf = true;
+    if (isRecord(row) && sameAccount(row.id, myId)) row.isSelf = true;
   }
 
   let held = page;
@@ -125,15 +111,11 @@ function removeMember(request: { group_id?: unknown; memberId?: unknown }): void
     const entry = storedEntry(key);
     if (!entry) continue;
     const group = entry.group;
-    if (isRecordLike(group) && Array.isArray(group.account)) {
-      group.account = group.account.filter((row) => !(isRecordLike(row) && sameAccount(row.id, request?.memberId)));
+    if (isRecord(group) && Array.isArray(group.account)) {
+      group.account = group.account.filter((row) => !(isRecord(row) && sameAccount(row.id, request?.memberId)));
     }
     store.setIn(['groupHistorySteps', key], { key, group, time: nowSeconds() } satisfies LeaderboardCacheEntry);
   }
 }
 
 export const stepsActions = { stepNumbers, removeMember };
-
-export function registerStepsActions(): void {
-  registerActions(stepsActions);
-}

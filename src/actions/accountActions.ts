@@ -3,8 +3,10 @@
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, pathId, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me, parseId } from './actionHelpers';
+import { isMissing, me, parseId } from './actionHelpers';
 import { DELETE, GET, PUT } from './httpRequest';
+import type { FollowListResponse, ProfileAnswer, ServiceReply } from './records';
+import { isRecord } from '../utils/decode';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -18,11 +20,11 @@ interface ProfileRequest {
 /** A follow flag map: account id → followed (true) or unfollowed during this page load (false). */
 export type FollowFlags = Record<string, boolean>;
 
-function keepMyProfile(answer: unknown, accountId: unknown): unknown {
-  if (!isRecordLike(answer) || !answer.profile) throw new Error(`could not get profile for id ${String(accountId)}`);
-  const basic = isRecordLike(answer.profile) ? answer.profile.account_basic : undefined;
-  if (isRecordLike(basic) && !isMissing(basic.id) && Number(basic.id) === me()) store.set('myprofile', basic);
-  return answer;
+function keepMyProfile(answer: unknown, accountId: unknown): ProfileAnswer {
+  if (!isRecord(answer) || !answer.profile) throw new Error(`could not get profile for id ${String(accountId)}`);
+  const basic = isRecord(answer.profile) ? answer.profile.account_basic : undefined;
+  if (isRecord(basic) && !isMissing(basic.id) && Number(basic.id) === me()) store.set('myprofile', basic);
+  return answer as ProfileAnswer;
 }
 
 /** The query always names the visitor: the key stays, empty, when the caller gave none. */
@@ -30,7 +32,7 @@ const visitor = (request: ProfileRequest | undefined): QueryValue =>
   isMissing(request?.visitor_account_id) ? null : pathId(request!.visitor_account_id);
 
 /** GET accounts/{account_id} with the query keys in the order given. */
-async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<unknown> {
+async function loadAccount(request: ProfileRequest | undefined, params: Record<string, QueryValue>): Promise<ProfileAnswer> {
   const accountId = request?.account_id;
   const answer = await GET(`${api`accounts/${accountId}`}?${query(params)}`);
   return keepMyProfile(answer, accountId);
@@ -42,24 +44,27 @@ function followingPath(from: unknown, to: unknown): string {
 
 /** Read, change and write back the flag map of `from`: readers share the stored object. */
 function setFollowFlag(from: unknown, to: unknown, followed: boolean): void {
-  const stored = store.getIn(['following', from as Key]);
-  const flags: FollowFlags = isRecordLike(stored) ? stored : {};
+  const stored = store.getIn<FollowFlags | undefined>(['following', from as Key]);
+  const flags = isRecord(stored) ? stored : {};
   flags[String(to)] = followed;
   store.setIn(['following', from as Key], flags);
 }
 
-async function loadFollowList(list: 'following' | 'followers', request: { account_id?: unknown } | undefined): Promise<unknown> {
+async function loadFollowList(
+  list: 'following' | 'followers',
+  request: { account_id?: unknown } | undefined,
+): Promise<FollowListResponse | null> {
   const accountId = request?.account_id;
   if (isMissing(accountId)) return null;
   const path = list === 'following' ? api`accounts/${accountId}/following` : api`accounts/${accountId}/followers`;
   const answer = await GET(`${path}?${query({ visitor_account_id: me() })}`);
-  if (!isRecordLike(answer)) throw new Error(`could not get the ${list} list for id ${String(accountId)}`);
+  if (!isRecord(answer)) throw new Error(`could not get the ${list} list for id ${String(accountId)}`);
   answer.account_id = accountId;
   const accounts: unknown[] = Array.isArray(answer.accounts) ? answer.accounts : [];
   if (accounts.length > 0) {
     const flags: FollowFlags = {};
     for (const account of accounts) {
-      if (isRecordLike(account) && !isMissing(account.id)) flags[String(account.id)] = true;
+      if (isRecord(account) && !isMissing(account.id)) flags[String(account.id)] = true;
     }
     // Under the id exactly as passed: the number 7 and the text "7" are two keys.
     store.setIn([list, accountId as Key], flags);
@@ -103,19 +108,23 @@ export const accountActions = {
     });
   },
 
-  loadMyProfile: () => GET(api`accounts/${me()}`),
+  loadMyProfile: (): Promise<ProfileAnswer> => GET(api`accounts/${me()}`),
 
   retrieveUserPicturesFromStore: (request: { account_id?: unknown }) =>
     store.getIn(['users', `${request?.account_id}`, 'picture']) ?? undefined,
 
-  updateAccount: async (request: Record<string, unknown>) => {
+  updateAccount: async (request: Record<string, unknown>): Promise<ServiceReply> => {
     const answer = await PUT(api`accounts/${me()}`, request);
     // Whatever the answer says: the profile page reloads and sees for itself.
     store.set('hasMyProfileChanged', true);
     return answer;
   },
 
-  followActions: async (request: { from_account_id?: unknown; to_account_id?: unknown; current_state?: unknown }) => {
+  followActions: async (request: {
+    from_account_id?: unknown;
+    to_account_id?: unknown;
+    current_state?: unknown;
+  }): Promise<ServiceReply> => {
     const { from_account_id: from, to_account_id: to, current_state: state } = request ?? {};
     let answer: any;
     let followed: boolean;
@@ -128,13 +137,14 @@ export const accountActions = {
     } else {
       return { result: false };
     }
-    if (isRecordLike(answer) && answer.result) setFollowFlag(from, to, followed);
+    if (isRecord(answer) && answer.result) setFollowFlag(from, to, followed);
     return answer;
   },
 
   loadFollowingList: (request: { account_id?: unknown }) => loadFollowList('following', request),
   loadFollowersList: (request: { account_id?: unknown }) => loadFollowList('followers', request),
 
-  blockUser: async (accountId: unknown) => PUT(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
-  unblockUser: async (accountId: unknown) => DELETE(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
+  blockUser: async (accountId: unknown): Promise<ServiceReply> => PUT(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
+  unblockUser: async (accountId: unknown): Promise<ServiceReply> =>
+    DELETE(api`accounts/${me()}/settings/block_accounts/${accountId}`, null),
 };

@@ -21,12 +21,3 @@ export function parseId(value: unknown): number {
 export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
-
-export function isRecordLike(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The current Unix second. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}

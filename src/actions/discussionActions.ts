@@ -3,8 +3,10 @@
 import { store } from '../store';
 import type { Key } from '../platform/store';
 import { api, query } from '../utils/apiPath';
-import { isMissing, isRecordLike, me } from './actionHelpers';
+import { isMissing, me } from './actionHelpers';
 import { DELETE, GET, POST } from './httpRequest';
+import type { DiscussionListResponse, DiscussionRecord } from './records';
+import { isRecord } from '../utils/decode';
 
 interface DiscussionRef {
   group_id?: unknown;
@@ -22,13 +24,13 @@ export const discussionActions = {
     return POST(api`groups/${request.group_id}/discussions`, request);
   },
 
-  listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }) =>
+  listGroupDiscussions: async (request: { group_id?: unknown; anchor_unixtime?: string | number }): Promise<DiscussionListResponse> =>
     GET(
       `${api`groups/${request?.group_id}/discussions`}?${query({ account_id: me(), anchor_unixtime: isMissing(request?.anchor_unixtime) ? 0 : request.anchor_unixtime })}`,
     ),
 
   /** Never rejects: a failed fetch resolves with nothing, and the page keeps what it shows. */
-  retrieveGroupDiscussionById: async (ref: DiscussionRef) => {
+  retrieveGroupDiscussionById: async (ref: DiscussionRef): Promise<DiscussionRecord | undefined> => {
     let answer: unknown;
     try {
       // A refused id is a failed fetch too.
@@ -38,15 +40,15 @@ export const discussionActions = {
     }
     if (answer === null || answer === undefined || answer === '') return undefined;
     // Filed under the service's own numbers; an error answer has none and is not filed.
-    if (isRecordLike(answer) && !isMissing(answer.group_id) && !isMissing(answer.id)) {
+    if (isRecord(answer) && !isMissing(answer.group_id) && !isMissing(answer.id)) {
       store.setIn(['discussions', answer.group_id as Key, answer.id as Key], answer);
     }
-    return answer;
+    return answer as DiscussionRecord;
   },
 
-  retrieveGroupDiscussionFromStore: (ref: DiscussionRef) => {
+  retrieveGroupDiscussionFromStore: (ref: DiscussionRef): DiscussionRecord | undefined => {
     if (isMissing(ref?.group_id) || isMissing(ref?.discussion_id)) return undefined;
-    return store.getIn(['discussions', ref.group_id as Key, ref.discussion_id as Key]) ?? undefined;
+    return store.getIn<DiscussionRecord | undefined>(['discussions', ref.group_id as Key, ref.discussion_id as Key]) ?? undefined;
   },
 
   deleteGroupDiscussion: async (ref: DiscussionRef) => DELETE(`${discussionPath(ref)}?${query({ account_id: me() })}`, null),
@@ -63,7 +65,7 @@ export const discussionActions = {
 
   // Pages pass {note_id}; a bare note id is taken as well.
   cancelNoteLike: async (request: { note_id?: unknown } | string | number) => {
-    const noteId = isRecordLike(request) ? request.note_id : request;
+    const noteId = isRecord(request) ? request.note_id : request;
     return DELETE(`${api`notes/${noteId}/likes`}?${query({ from_account_id: me() })}`, null);
   },
 };

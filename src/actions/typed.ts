@@ -1,21 +1,12 @@
 // The one way pages run named actions: by a name the typecheck knows, with that action's argument,
 // and a promise of that action's result. A misspelt name or a wrong argument fails the build.
 import { callAction as callNamedAction } from '../platform/registry';
-import type { accountActions } from './accountActions';
-import type { discussionActions } from './discussionActions';
-import type { groupActions } from './GroupActions';
-import type { imageSelectActions } from './ImageSelectAction';
-import type { messageActions } from './MessageActions';
-import type { stepsActions } from './StepsActions';
-import type { userActions } from './UserActions';
+import type { ACTION_TABLES } from '.';
 
-export type ActionTable = typeof groupActions &
-  typeof discussionActions &
-  typeof accountActions &
-  typeof imageSelectActions &
-  typeof stepsActions &
-  typeof messageActions &
-  typeof userActions;
+/** One table of the named actions of every module. */
+type Merged<Tables> = Tables extends readonly [infer First, ...infer Rest] ? First & Merged<Rest> : unknown;
+
+export type ActionTable = Merged<typeof ACTION_TABLES>;
 
 export type ActionName = keyof ActionTable;
 export type ActionArgument<N extends ActionName> = Parameters<ActionTable[N]>;

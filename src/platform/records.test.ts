@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromJS, getIn, isRecord, RecordList, RecordMap, toJS, type Key } from './records';
+import { fromJS, getIn, isUnchangeableRecord, RecordList, RecordMap, toJS, type Key } from './records';
 
 const group = () => ({
   id: 12,
@@ -103,7 +103,7 @@ describe('converting back', () => {
     ['a Map', new Map(), false],
     ['null', null, false],
   ])('tells %s apart: record %s', (_, value, record) => {
-    expect(isRecord(value)).toBe(record);
+    expect(isUnchangeableRecord(value)).toBe(record);
     if (!record) expect(toJS(value)).toBe(value);
   });
 });

@@ -72,7 +72,7 @@ export class RecordList<E = unknown> {
   }
 }
 
-export function isRecord(value: unknown): value is RecordMap | RecordList {
+export function isUnchangeableRecord(value: unknown): value is RecordMap | RecordList {
   return value instanceof RecordMap || value instanceof RecordList;
 }
 
@@ -97,7 +97,7 @@ export function fromJS(value: unknown): unknown {
 
 /** The plain form of a value: records are copied into fresh plain values, the rest is kept. */
 export function toJS(value: unknown): unknown {
-  return isRecord(value) ? value.toJS() : value;
+  return isUnchangeableRecord(value) ? value.toJS() : value;
 }
 
 /**

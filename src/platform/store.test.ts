@@ -3,7 +3,8 @@ import { fromJS } from './records';
 import { callAction } from './registry';
 import { Store } from './store';
 import { createStore, store } from '../store';
-import { registerImageSelectActions } from '../actions/ImageSelectAction';
+import { imageSelectActions } from '../actions/ImageSelectAction';
+import { registerActions } from './registry';
 
 describe('the store', () => {
   it('tells number keys from text keys', () => {
@@ -52,7 +53,7 @@ describe('the store', () => {
 });
 
 describe('banner selection', () => {
-  registerImageSelectActions();
+  registerActions(imageSelectActions);
   it('resolves null until a cover is chosen, the choice after, and null again once cleared', async () => {
     createStore();
     await expect(callAction('getBannerImage')).resolves.toBeNull();

@@ -1,11 +1,8 @@
 // Small group records for page tests, in the service's shape (plain values, as a page reads them).
-import type { GroupMemberRecord, GroupRecord } from '../actions/groupRecords';
+import type { GroupMemberRecord, GroupRecord } from '../actions/records';
+import { nowSeconds } from '../utils';
 
 export const DAY = 86_400;
-
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 /** A member who joined `daysAgo` days ago and walks `steps` a day. */
 export function member(id: number, fields: Partial<GroupMemberRecord> & { daysAgo?: number; steps?: number } = {}): GroupMemberRecord {

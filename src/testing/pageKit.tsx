@@ -3,18 +3,11 @@
 // says so. Browser tests go through the real hosts and the stand-in service instead (e2e/pages.ts).
 import { act, cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
-import { accountActions } from '../actions/accountActions';
 import RoutedViewList from '../components/shared/RoutedViewList';
 import { View } from '../platform/kit/View';
 import { ViewList } from '../platform/kit/ViewList';
-import { discussionActions } from '../actions/discussionActions';
-import { groupActions } from '../actions/GroupActions';
-import { imageSelectActions } from '../actions/ImageSelectAction';
-import { registerAllActions } from '../actions';
-import { messageActions } from '../actions/MessageActions';
-import { stepsActions } from '../actions/StepsActions';
+import { ACTION_TABLES, registerAllActions } from '../actions';
 import type { ActionName, ActionTable } from '../actions/typed';
-import { userActions } from '../actions/UserActions';
 import { replaceAction } from '../platform/registry';
 import { Router, type PageComponent, type RouterState } from '../platform/router';
 import { routeTable } from '../routes';
@@ -24,15 +17,7 @@ import { constants, updateConstantsAfterBridgeConnected } from '../utils/constan
 import type { ClientInfo, NativeHost } from '../utils/hostTypes';
 import { installNative } from '../utils/native';
 
-const ACTIONS: ActionTable = {
-  ...groupActions,
-  ...discussionActions,
-  ...accountActions,
-  ...imageSelectActions,
-  ...stepsActions,
-  ...messageActions,
-  ...userActions,
-};
+const ACTIONS = Object.assign({}, ...ACTION_TABLES) as ActionTable;
 
 let registered = false;
 let replaced: string[] = [];

@@ -26,6 +26,11 @@ export function getAccountId(): number {
   return id;
 }
 
+/** The current Unix second. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
 export function getAppUnit(): string {
   if (keptUnit) return keptUnit;
   if (!hasClientInfo()) {

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JoinOutcome } from '../../actions/GroupActions';
-import type { GroupRecord } from '../../actions/groupRecords';
+import type { GroupRecord } from '../../actions/records';
 import gettext from '../../gettext';
 import { group, member, members, owner } from '../../testing/groupFixtures';
 import { deferred, mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';

@@ -1,5 +1,5 @@
 import type { JoinOutcome } from '../../actions/GroupActions';
-import type { GroupRecord } from '../../actions/groupRecords';
+import type { GroupRecord } from '../../actions/records';
 import { callAction } from '../../actions/typed';
 import gettext from '../../gettext';
 import { appConstants } from '../../theme/appTheme';

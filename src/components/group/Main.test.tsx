@@ -3,7 +3,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { fromJS } from '../../platform/records';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
+import type { HistoryActivitiesResponse } from '../../actions/records';
 import { deferred, mountPage, scrollMarkers, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
 import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';

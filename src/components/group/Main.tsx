@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'preact';
 import { callAction } from '../../actions/typed';
-import type { HistoryActivitiesResponse } from '../../actions/StepsActions';
+import type { GroupRecord, HistoryActivitiesResponse } from '../../actions/records';
 import { gettext } from '../../gettext';
 import { Icon } from '../../platform/kit/Icon';
 import { ScrollMarker } from '../../platform/kit/ScrollMarker';
@@ -14,7 +14,7 @@ import { appConstants, type AppConstants } from '../../theme/appTheme';
 import { View } from '../../platform/kit/View';
 import { ViewList } from '../../platform/kit/ViewList';
 import { store } from '../../store';
-import { getAccountId, getTitleWithLocation } from '../../utils';
+import { getAccountId, getTitleWithLocation, nowSeconds } from '../../utils';
 import { DISCUSSIONPAGINGSIZE, GA_EVENT_CATEGORIES, GroupHistoryStepType, constants } from '../../utils/constants';
 import { event as sendAnalyticsEvent } from '../../utils/ga';
 import { publishGlobalContext, sendWebAction } from '../../utils/native';
@@ -64,14 +64,9 @@ interface MainState {
   uidToRemove: number | string | null;
 }
 
-interface GroupData {
-  info?: { display_name?: string; background_image_url?: string; icon_image_url?: string; privacy_type?: string };
-  location?: Parameters<typeof getTitleWithLocation>[0];
-  groupOrganizationRelation?: { organization_id?: unknown };
-}
-
 /** What the page reads of the group; its member list only for ids and roles. */
 const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
+type GroupData = Pick<GroupRecord, (typeof GROUP_FIELDS)[number]>;
 
 const TABS: Array<{
   key: string;
@@ -99,8 +94,6 @@ const TABS: Array<{
 ];
 
 const REMOVAL_DIALOG_CLOSE_MS = 400;
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export default class Main extends RoutedViewList<{}, MainState> {
   /** The selected leaderboard period; null on the Discuss tab. */
@@ -342,7 +335,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
       .then((answer) => {
         // A first page or refresh started since: this answer is superseded.
         if (this.unmounted || generation !== this.feedGeneration) return;
-        const records = (answer as { group_discussions?: unknown } | null)?.group_discussions;
+        const records = answer?.group_discussions;
         // An answer without its list is a failure, not an empty page: nothing changes.
         if (!Array.isArray(records)) return;
         const incoming = feedEntries(records);
@@ -458,7 +451,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     const type = this.leaderboardType;
     callAction('changeMemberStatus', { group_id: groupId, account_id: getAccountId(), requester_id: memberId, new_status: 'removed' })
       .then(async (answer) => {
-        if (!(answer as { result?: unknown } | null | undefined)?.result) return;
+        if (!(answer && answer.result)) return;
         // The stored periods lose the member first, so the redraw after the forced load leaves it out.
         const removal = { group_id: groupId, type, memberId };
         await callAction('removeMember', removal);

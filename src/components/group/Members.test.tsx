@@ -1,10 +1,11 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GroupMemberRecord, GroupRecord } from '../../actions/groupRecords';
+import type { GroupMemberRecord, GroupRecord } from '../../actions/records';
 import gettext from '../../gettext';
 import { fillPlaceholders } from '../../utils/placeholder';
 import { deferred, mountPage, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
-import { DAY, group, member, members, nowSeconds, owner } from '../../testing/groupFixtures';
+import { DAY, group, member, members, owner } from '../../testing/groupFixtures';
+import { nowSeconds } from '../../utils';
 
 const ME = 760;
 /** A text of the current language with its placeholders filled. */

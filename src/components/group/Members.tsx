@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import type { GroupMemberRecord, GroupRecord } from '../../actions/groupRecords';
+import type { GroupMemberRecord, GroupRecord } from '../../actions/records';
 import { callAction } from '../../actions/typed';
 import gettext from '../../gettext';
 import { appConstants } from '../../theme/appTheme';
@@ -193,8 +193,8 @@ export default class Members extends Component<RoutedProps, MembersState> {
     showLoading(this, 'creatingPopover');
     const groupId = this.groupId;
     callAction('changeMemberStatus', { group_id: groupId, account_id: this.myId, requester_id: accountId, new_status: 'removed' })
-      .then((answer: unknown) => {
-        const confirmed = !!(answer as { result?: unknown } | null | undefined)?.result;
+      .then((answer) => {
+        const confirmed = !!(answer && answer.result);
         finishLoading(this, 'creatingPopover', confirmed);
         if (!confirmed) return;
         this.dropAccount(accountId);

@@ -19,14 +19,14 @@ import {
   hasRemovedNoteMessage,
   initialUserState,
   picturePage,
-  profileAnswer,
+  readProfileAnswer,
   storedPictures,
   storedProfileValues,
   withCheckinPage,
   withLikeToggled,
   withPageValues,
 } from './user/profileState';
-import type { Answer, PageValues, UserPageTab, UserState } from './user/profileState';
+import type { PageValues, UserPageTab, UserState } from './user/profileState';
 import type { LikeToggled } from './user/Trending';
 import UserFooter from './user/UserFooter';
 import UserHeaderArea from './user/UserHeaderArea';
@@ -101,7 +101,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     const query = { account_id: accountId, visitor_account_id: myId };
     (withOverview ? callAction('loadProfileWithDetail', query) : callAction('loadProfile', query))
       .then((value) => {
-        const { isBlocked, values } = profileAnswer(value as Answer, withOverview);
+        const { isBlocked, values } = readProfileAnswer(value, withOverview);
         this.update({ isBlocked, loadingProfile: false, ...withPageValues(this.state, values) });
         this.savePageDataToStore(values);
       })
@@ -124,7 +124,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     callAction('loadTrendingData', { account_id: accountId, visitor_account_id: myId, last_seen_checkin_created_unixtime: cursor })
       .then((value) => {
         if (!current()) return;
-        const page = checkinPage(value as Answer);
+        const page = checkinPage(value);
         this.trendingBusy = false;
         if (this.gone) return;
         this.setState((state) => withCheckinPage(state, page));
@@ -160,7 +160,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     const cursor = this.state.picturesData.lastSeenCreatedUnixTime;
     callAction('loadProfileWithPictures', { account_id: this.state.accountId, last_seen_picture_created_unixtime: cursor })
       .then((value) => {
-        const page = picturePage(value as Answer, this.state.picturesData);
+        const page = picturePage(value, this.state.picturesData);
         this.picturesPause.succeeded();
         if (!page) {
           this.update({ hasMorePictures: false, picturesRetry: 'none' });
@@ -259,7 +259,7 @@ export default class User extends RoutedViewList<{}, UserState> {
     this.blockChangeRunning = true;
     callAction(action, this.state.accountId)
       .then((answer) => {
-        if ((answer as Answer)?.result) this.update({ isBlocked: blocked });
+        if (answer?.result) this.update({ isBlocked: blocked });
       })
       .catch(() => undefined)
       .finally(() => (this.blockChangeRunning = false));

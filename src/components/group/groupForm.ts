@@ -1,7 +1,7 @@
 // What the group create and edit pages share: the privacy rules, the location message of the
 // host, the form checks and the two request bodies.
 import type { BannerSelection } from '../../actions/ImageSelectAction';
-import type { GroupMemberRecord } from '../../actions/groupRecords';
+import type { GroupMemberRecord } from '../../actions/records';
 import { isRecord } from '../../utils/decode';
 import type { LocationRecord } from '../../utils/hostTypes';
 import { getTitleWithLocation } from '../../utils/index';

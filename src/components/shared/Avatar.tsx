@@ -1,7 +1,7 @@
 // A person's picture in a row or a header. When the picture fails to load, the theme's default
 // avatar takes its place, so the row shows a face and not the browser's broken-image mark. The
 // caller draws the frame (size, circle, VIP ring) and passes the image's own attributes.
-import { Component, type CSSProperties } from 'preact';
+import type { CSSProperties } from 'preact';
 import { appConstants } from '../../theme/appTheme';
 
 /** The image's attributes (a `data-testid` passes through as well). */
@@ -15,24 +15,14 @@ export interface AvatarProps {
   draggable?: boolean;
 }
 
-interface AvatarState {
-  /** The address that failed to load; a new address is tried again. */
-  failed: string | null;
+// The fallback is set on the element itself: the framework sets `src` again only when the caller
+// passes another address, which is then tried as usual. The default failing too changes nothing.
+function showDefault(event: Event): void {
+  const image = event.currentTarget as HTMLImageElement;
+  const fallback = appConstants().default_avatar;
+  if (fallback && image.src !== fallback) image.src = fallback;
 }
 
-export default class Avatar extends Component<AvatarProps, AvatarState> {
-  constructor(props: AvatarProps) {
-    super(props);
-    this.state = { failed: null };
-  }
-
-  private readonly onError = () => {
-    if (this.state.failed !== this.props.src) this.setState({ failed: this.props.src });
-  };
-
-  render() {
-    const fallback = appConstants().default_avatar;
-    const src = this.state.failed === this.props.src && fallback ? fallback : this.props.src;
-    return <img {...this.props} src={src} onError={this.onError} />;
-  }
+export default function Avatar(props: AvatarProps) {
+  return <img {...props} onError={showDefault} />;
 }

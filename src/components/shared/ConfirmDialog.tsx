@@ -9,7 +9,6 @@ export interface ConfirmDialogProps extends Pick<ModalProps, 'title' | 'styles' 
   confirmOK?: string;
 }
 
-export default function ConfirmDialog({ showing, confirmOK, ...callbacks }: ConfirmDialogProps) {
-  if (!showing) return null;
-  return <Modal type="confirm" confirmCancel={gettext('ConfirmCancel')} confirmOK={confirmOK ?? gettext('ConfirmOK')} {...callbacks} />;
+export default function ConfirmDialog({ showing, ...props }: ConfirmDialogProps) {
+  return showing ? <Modal type="confirm" confirmCancel={gettext('ConfirmCancel')} confirmOK={gettext('ConfirmOK')} {...props} /> : null;
 }

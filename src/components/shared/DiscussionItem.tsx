@@ -8,8 +8,8 @@ import { shallowEqual } from '../../utils/shallowEqual';
 
 export interface DiscussionItemProps {
   tapHandler: () => void;
-  authorAvatarName?: string;
-  authorAvatarPath?: string;
+  authorAvatarName?: string | null;
+  authorAvatarPath?: string | null;
   authorName?: string;
   /** Unix seconds. */
   postModifiedTime: number;

@@ -1,4 +1,4 @@
-import type { BadgeRecord } from '../../actions/groupRecords';
+import type { BadgeRecord } from '../../actions/records';
 import gettext from '../../gettext';
 import { Tappable } from '../../platform/kit/Tappable';
 import { sendWebAction } from '../../utils/native';

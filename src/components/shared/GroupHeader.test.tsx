@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerImageSelectActions } from '../../actions/ImageSelectAction';
+import { imageSelectActions } from '../../actions/ImageSelectAction';
+import { registerActions } from '../../platform/registry';
 import { isTovra } from '../../edition';
 import type { UploadDoneCallback, UploadErrorCallback, UploadProgressCallback } from '../../lib/file-uploader';
 import { createStore, store } from '../../store';
@@ -29,7 +30,7 @@ vi.mock('../../lib/file-uploader', () => ({
 const ICONS = { cameraIcon: '/icons/camera.svg', personIcon: '/icons/person.svg', locationIcon: '/icons/location.svg' };
 const INFO = { size: 1, width: 1, height: 1, extension: 'jpg' as const };
 
-beforeAll(registerImageSelectActions);
+beforeAll(() => registerActions(imageSelectActions));
 beforeEach(() => {
   installTestTheme({
     ...ICONS,

@@ -16,8 +16,8 @@ export interface LeaderboardItemProps {
   rank: unknown;
   showRank: boolean;
   name?: string;
-  avatarName?: string;
-  avatarPath?: string;
+  avatarName?: string | null;
+  avatarPath?: string | null;
   isSelf: boolean;
   groupId: number | string;
   accountId: number | string;

@@ -1,5 +1,5 @@
 // The description lines of member rows and the step average they sort by.
-import type { GroupMemberRecord } from '../../actions/groupRecords';
+import type { GroupMemberRecord } from '../../actions/records';
 import gettext from '../../gettext';
 import { daysSince, numberOr0 } from '../../utils/formatter';
 import { fillPlaceholder, fillPlaceholders } from '../../utils/placeholder';

@@ -1,7 +1,6 @@
 // Style classes for the parts of long lists. A row drawn with inline styles makes the browser parse
 // every property of every element of every row; a class made once from the theme costs one rule.
 import type { CSSProperties } from 'preact';
-import { theme } from './theme';
 
 // The properties that take plain numbers (the same test as the framework's for inline styles).
 const UNITLESS = /acit|ex(?:s|g|n|p|$)|rph|grid|ows|mnc|ntw|ine[ch]|zoo|^ord|itera/i;
@@ -59,6 +58,3 @@ export function classesFrom<C extends object>(read: () => C) {
     };
   };
 }
-
-/** Themed classes over the kit's own constants. */
-export const themedClasses = classesFrom(() => theme().constants);

@@ -1,6 +1,6 @@
 // The last-seven-days section of the group detail page: average daily steps, the share of members
 // over 10k steps and the number of messages, each as a figure tile.
-import type { GroupOverviewRecord } from '../../../actions/groupRecords';
+import type { GroupOverviewRecord } from '../../../actions/records';
 import gettext from '../../../gettext';
 import { appConstants, type AppConstants } from '../../../theme/appTheme';
 import { cssUrl } from '../../../utils/cssUrl';

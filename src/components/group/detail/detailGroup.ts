@@ -1,7 +1,7 @@
 // What the group detail page reads off a loaded group and off its address, and the join request
 // and join-outcome text it makes from them.
 import type { JoinOutcome } from '../../../actions/GroupActions';
-import type { BadgeRecord, GroupMemberRecord, GroupOverviewRecord, GroupRecord } from '../../../actions/groupRecords';
+import type { BadgeRecord, GroupMemberRecord, GroupOverviewRecord, GroupRecord } from '../../../actions/records';
 import { getTitleWithLocation } from '../../../utils';
 import { safeDecodeURIComponent } from '../../../utils/decode';
 

@@ -1,6 +1,6 @@
 // The sections of the group edit form that only the edit page has: name with the members strip,
 // description, group key and the danger zone.
-import type { GroupMemberRecord } from '../../../actions/groupRecords';
+import type { GroupMemberRecord } from '../../../actions/records';
 import gettext from '../../../gettext';
 import { Button } from '../../../platform/kit/Button';
 import { Icon } from '../../../platform/kit/Icon';

@@ -12,7 +12,8 @@ import { isRecord } from '../../../utils/decode';
 import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
 import { goProfile } from '../../shared/openProfile';
-import { noteImages, type CommentRecord, type NoteImage } from './noteRecords';
+import type { CommentRecord, NoteImageRecord } from '../../../actions/records';
+import { noteImages } from './noteRecords';
 
 export interface DiscussionPostProps {
   router: Router;
@@ -20,14 +21,14 @@ export interface DiscussionPostProps {
   fulltext?: boolean;
   groupID: number;
   discussionID: number;
-  authorAvatarName?: string;
-  authorAvatarPath?: string;
+  authorAvatarName?: string | null;
+  authorAvatarPath?: string | null;
   authorName?: string;
   authorAccountId?: number | string;
   postModifiedTime?: number;
   postTitle?: string;
   postBody?: string;
-  images?: NoteImage[];
+  images?: NoteImageRecord[];
   likesCount?: number;
   likedByMe?: boolean;
   commentsCount?: number;

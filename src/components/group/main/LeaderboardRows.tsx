@@ -18,9 +18,7 @@ export interface LeaderboardRowsProps {
   onMemberRemoved: (accountId: number | string) => void;
 }
 
-type AccountInfo = { display_name?: string; avatar_name?: string; avatar_path?: string; vip_status?: string } | undefined;
-
-const infoOf = (row: LeaderboardRow) => row.account.info as AccountInfo;
+const infoOf = (row: LeaderboardRow) => row.account.info;
 
 /** Whether two rows draw the same: their marks and the account values a row shows. */
 export function sameRowDrawing(a: LeaderboardRow, b: LeaderboardRow): boolean {

@@ -13,7 +13,8 @@ import { numberOr0 } from '../../../utils/formatter';
 import { pageTitle, rightButton, setupNavBar } from '../../shared/pageConventions';
 import { routeGroupId, routeNoteId } from '../../shared/routeParams';
 import DiscussionPost from './DiscussionPost';
-import { shownDiscussion, type AccountEntry, type CommentRecord, type NoteRecord } from './noteRecords';
+import type { AccountEntry, CommentRecord, NoteRecord } from '../../../actions/records';
+import { shownDiscussion } from './noteRecords';
 
 interface NoteDetailState {
   commentInput: string | null;

@@ -8,7 +8,7 @@ import type { RoutedProps } from '../../../platform/router';
 import { convertImageUrl } from '../../../utils';
 import { pageTitle, rightButton, setupNavBar } from '../../shared/pageConventions';
 import { routeGroupId, routeNoteId } from '../../shared/routeParams';
-import { noteImages, type DiscussionRecord } from './noteRecords';
+import { noteImages } from './noteRecords';
 
 export interface NoteGalleryProps extends RoutedProps {
   disableParentViewList?: (flag: boolean) => void;
@@ -37,7 +37,7 @@ export default class NoteGallery extends Component<NoteGalleryProps, NoteGallery
     callAction('retrieveGroupDiscussionFromStore', { group_id: groupId, discussion_id: noteId })
       .then((record) => {
         if (this.unmounted || !record) return;
-        const images = noteImages((record as DiscussionRecord).note)
+        const images = noteImages(record.note)
           .map((image) => convertImageUrl(image.image_big_url))
           .filter((url): url is string => typeof url === 'string' && url !== '');
         this.stoppedParent = true;

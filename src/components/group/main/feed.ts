@@ -1,36 +1,21 @@
 // The discussion feed's entries and how a page of the answer merges into those shown.
+import type { DiscussionRecord } from '../../../actions/records';
 import type { Key } from '../../../platform/store';
-
-export interface FeedRecord {
-  id?: Key;
-  note?: {
-    id?: Key;
-    modified_unixtime?: number | string;
-    images?: Array<{ image_thumbnail_url?: string; image_big_url?: string; order?: number }>;
-    title?: string;
-    note_text?: string;
-    like_count?: number;
-    i_liked?: boolean;
-    comment_count?: number;
-  };
-  group?: { account?: Array<{ info?: { avatar_name?: string; avatar_path?: string; display_name?: string } }> };
-}
+import { isRecord } from '../../../utils/decode';
 
 export interface FeedEntry {
   id: Key;
   /** The note's `modified_unixtime`, in unix seconds. */
   modified: number;
-  record: FeedRecord;
+  record: DiscussionRecord;
 }
 
 export type FeedLoad = { kind: 'first' } | { kind: 'next' } | { kind: 'refresh'; anchor: number };
 
-const isRecord = (value: unknown): value is FeedRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function feedEntries(records: unknown): FeedEntry[] {
   if (!Array.isArray(records)) return [];
   return records
-    .filter((record): record is FeedRecord => isRecord(record) && record.id !== undefined && record.id !== null)
+    .filter((record): record is DiscussionRecord => isRecord(record) && record.id !== undefined && record.id !== null)
     .map((record) => ({
       id: record.id!,
       modified: Number(record.note?.modified_unixtime) || 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryActivitiesResponse } from '../../../actions/StepsActions';
+import type { HistoryActivitiesResponse } from '../../../actions/records';
 import { leaderboardView } from './leaderboard';
 
 const member = (id: number, steps = 1000, extra: Record<string, unknown> = {}) => ({

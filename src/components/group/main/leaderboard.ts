@@ -1,6 +1,6 @@
 // The rows of a step leaderboard, built from one answer of `stepNumbers`: the viewer's own row and
 // the followed accounts' rows first (highlighted, with the service's rank), then the ranked members.
-import type { HistoryActivitiesResponse, HistoryActivityAccount } from '../../../actions/StepsActions';
+import type { HistoryActivitiesResponse, HistoryActivityAccount } from '../../../actions/records';
 
 export interface LeaderboardRow {
   /** Unique among the rows: the same account can stand highlighted and ranked. */

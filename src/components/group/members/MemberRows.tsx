@@ -1,5 +1,5 @@
 // The rows of the member list: one member row for each member shown, and the owner's row on top.
-import type { GroupMemberRecord } from '../../../actions/groupRecords';
+import type { GroupMemberRecord } from '../../../actions/records';
 import { isTovra } from '../../../edition';
 import MemberDetailListItem from '../../shared/MemberDetailListItem';
 import { memberDescription, type MemberTab } from './memberOrder';

@@ -1,5 +1,5 @@
 // How the member list orders its members and what it says under each name.
-import type { GroupMemberRecord } from '../../../actions/groupRecords';
+import type { GroupMemberRecord } from '../../../actions/records';
 import { averageDailySteps, dailyStepsText, joinDaysText, lastActiveText, membershipDays } from '../../shared/memberTexts';
 
 export type MemberTab = 'All' | 'Inactive';

@@ -187,6 +187,7 @@ describe('user record extractors', () => {
 
   it.each<[string, () => unknown]>([
     ['a profile without account info', () => extractUserInfoData(profile({ account_basic: { id: 1 } }))],
+    ['a profile whose account info is a list', () => extractUserInfoData(profile({ account_basic: { id: 1, info: [] } }))],
     ['a profile without its social relationship', () => extractUserInfoData(profile({ social_relationship: undefined }))],
     ['a check-in without a goal instance', () => extractTrendingData([checkin(undefined, { goalInstance: undefined })])],
     ['a check-in whose goal instance lacks its goal', () => extractTrendingData([checkin(undefined, { goalInstance: { goal_id: 1 } })])],

@@ -2,8 +2,10 @@
 // store. Every function gives a complete record with defaults; a record that lacks a part the service
 // always sends (an account's info, its social relationship, a check-in's goal, a note's picture list)
 // makes the extraction throw, so the caller treats the answer as a failed load.
+import type { NoteImageRecord, NoteRecord } from '../../../actions/records';
 import { isTovra } from '../../../edition';
 import { gettext } from '../../../gettext';
+import { isRecord } from '../../../utils/decode';
 import { numberOr0 } from '../../../utils/formatter';
 
 export type SocialRelationship = 'unknown' | 'follower' | 'following' | 'bifollowing' | 'self' | '';
@@ -50,26 +52,11 @@ export interface ProfileData {
   competition: { number_of_badges?: number; [key: string]: unknown };
 }
 
-export interface NoteImage {
-  image_thumbnail_url?: string;
-  image_big_url?: string;
-  order?: number;
-}
-
-export interface NoteRecord {
-  id: number;
-  note_text?: string;
-  images: NoteImage[];
-  image_thumbnail_url?: string;
-  image_big_url?: string;
-  i_liked?: boolean;
-  like_count?: number;
-  comment_count?: number;
-  [key: string]: unknown;
-}
+/** A check-in's note: its picture list always holds its pictures (see `addSinglePicture`). */
+export type CheckinNote = NoteRecord & { images: NoteImageRecord[] };
 
 export interface TrendingItem {
-  note?: NoteRecord;
+  note?: CheckinNote;
   id: unknown;
   running_count: unknown;
   is_private: boolean;
@@ -90,8 +77,6 @@ export interface PicturesData {
 }
 
 type Rec = Record<string, any>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
 
 function required(value: unknown, what: string): Rec {
   if (!isRecord(value)) throw new Error(`the answer lacks ${what}`);
@@ -128,7 +113,8 @@ export function extractUserInfoData(profile?: unknown): UserInfoData {
   record.account_id = basic.id;
   record.personal_website = info.personal_website;
   record.description = info.description;
-  record.location = isRecord(basic.location) ? basic.location.display_name : gettext('UnknownUserLocation');
+  const location: Rec | undefined = isRecord(basic.location) ? basic.location : undefined;
+  record.location = location ? location.display_name : gettext('UnknownUserLocation');
   record.gender = info.gender;
   record.display_name = info.display_name;
   record.avatar_path = info.avatar_path;

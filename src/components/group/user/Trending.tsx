@@ -11,7 +11,8 @@ import { numberOr0, relativeTimeText } from '../../../utils/formatter';
 import { sendWebAction } from '../../../utils/native';
 import { fillPlaceholder } from '../../../utils/placeholder';
 import { hasWebActionChannel } from '../../shared/pageConventions';
-import type { NoteImage, TrendingItem, UserInfoData } from './Helper';
+import type { NoteImageRecord } from '../../../actions/records';
+import type { TrendingItem, UserInfoData } from './Helper';
 
 export type LikeToggled = (likeId: number, wasLiked: boolean) => void;
 
@@ -25,7 +26,7 @@ export interface TrendingProps {
 }
 
 /** The note's pictures by `order`, smallest first (the note's own list stays as it came). */
-export function sortedImages(images: NoteImage[] | undefined): NoteImage[] {
+export function sortedImages(images: NoteImageRecord[] | undefined): NoteImageRecord[] {
   return Array.isArray(images) ? [...images].sort((a, b) => numberOr0(a.order) - numberOr0(b.order)) : [];
 }
 

@@ -1,5 +1,6 @@
 // The profile page's view state: its shape and start, what the store holds for an account, and the
 // values that a check-in or picture answer brings. The page itself decides when these apply.
+import type { ProfileAnswer } from '../../../actions/records';
 import { isTovra } from '../../../edition';
 import { gettext } from '../../../gettext';
 import { store } from '../../../store';
@@ -58,8 +59,6 @@ export interface PageValues {
   picturesData?: PicturesData;
   profileData?: ProfileData;
 }
-
-export type Answer = Record<string, any> | null | undefined;
 
 /** The page's own empty user record, shown until a record arrives. */
 export function emptyPageUserRecord(): UserInfoData {
@@ -126,7 +125,10 @@ export function storedPictures(accountId: string): PicturesData | undefined {
 }
 
 /** A profile answer read: the block state, the record and, for the overview load, the overview. */
-export function profileAnswer(answer: Answer, withOverview: boolean): { isBlocked: boolean; values: PageValues } {
+export function readProfileAnswer(
+  answer: ProfileAnswer | null | undefined,
+  withOverview: boolean,
+): { isBlocked: boolean; values: PageValues } {
   const values: PageValues = { userInfoData: extractUserInfoData(answer?.profile) };
   if (withOverview) values.profileData = extractProfileData(answer?.overview);
   return { isBlocked: !!answer?.isBlocked, values };
@@ -145,7 +147,7 @@ export interface CheckinPage {
 }
 
 /** A check-in answer read; one without a check-in list is a failed load. */
-export function checkinPage(answer: Answer): CheckinPage {
+export function checkinPage(answer: ProfileAnswer | null | undefined): CheckinPage {
   const checkins = answer?.checkin;
   if (!Array.isArray(checkins)) throw new Error('the answer has no check-ins');
   const items = extractTrendingData(checkins).items;
@@ -183,7 +185,10 @@ export function withLikeToggled(state: UserState, noteId: number, wasLiked: bool
  * A picture answer read onto the pictures shown: null for an empty page, which ends the paging; one
  * without a picture list is a failed load.
  */
-export function picturePage(answer: Answer, shown: PicturesData): Required<Omit<PageValues, 'profileData'>> | null {
+export function picturePage(
+  answer: ProfileAnswer | null | undefined,
+  shown: PicturesData,
+): Required<Omit<PageValues, 'profileData'>> | null {
   const pictures = answer?.picture;
   if (!Array.isArray(pictures)) throw new Error('the answer has no pictures');
   if (pictures.length === 0) return null;

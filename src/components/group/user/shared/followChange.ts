@@ -18,7 +18,7 @@ export function typeAfterFollowChange(type: string): SocialRelationship {
  */
 export function changeFollow(toAccountId: unknown, type: string): Promise<SocialRelationship | null> {
   return callAction('followActions', { from_account_id: getAccountId(), to_account_id: toAccountId, current_state: type })
-    .then((answer: unknown) => ((answer as { result?: unknown } | null)?.result ? typeAfterFollowChange(type) : null))
+    .then((answer) => (answer?.result ? typeAfterFollowChange(type) : null))
     .catch(() => null);
 }
 
