@@ -37,8 +37,6 @@ const END_THRESHOLD = 0.1;
 const parts = themedClasses('UserTab', (c) => ({
   empty: { textAlign: 'center', padding: '2em 0', color: c.mainFontColorOnBG },
   emptyText: { marginTop: '0.5em' },
-  tabContent: { position: 'relative' },
-  footerRoom: { height: '5em' },
 }));
 
 function EmptyTab({ icon, text }: { icon: string; text: string }) {
@@ -101,13 +99,12 @@ function TabContent(props: UserTabBodyProps): ComponentChildren {
 }
 
 export default function UserTabBody(props: UserTabBodyProps) {
-  const classes = parts();
   return (
     <>
-      <div className={classes.tabContent}>
+      <div style={{ position: 'relative' }}>
         <TabContent {...props} />
       </div>
-      <div className={classes.footerRoom} />
+      <div style={{ height: '5em' }} />
     </>
   );
 }
