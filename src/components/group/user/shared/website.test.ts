@@ -52,8 +52,13 @@ describe('personal web-site check', () => {
     [`${'a-'.repeat(1000)}!`],
     [`${'a.'.repeat(1000)}1`],
   ])('answers in bounded time for hostile input %#', (input) => {
-    const started = performance.now();
-    validateAndWrapWebsiteString(input);
-    expect(performance.now() - started).toBeLessThan(50);
+    // The fastest of a few runs: a loaded machine can stall any single run, backtracking stalls all.
+    let fastest = Infinity;
+    for (let run = 0; run < 5; run += 1) {
+      const started = performance.now();
+      validateAndWrapWebsiteString(input);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(50);
   });
 });
