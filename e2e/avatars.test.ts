@@ -1,5 +1,6 @@
 // A person's picture that fails to load: the row shows the theme's default avatar in its place, not
-// the browser's broken-image mark, in the leaderboard, the member list and the profile editing page.
+// the browser's broken-image mark, in the leaderboard, the feed, a post, the member list and the
+// profile editing page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, useBrowser, type Product } from './pages';
@@ -23,6 +24,13 @@ const PLACES: Place[] = [
     image: '.LeaderboardItem img',
     show: (page) => page.getByTestId('tab-Today').click(),
   },
+  {
+    row: 'a feed entry',
+    path: 'group/12/main',
+    image: '.DiscussionItem .authorAvatar',
+    show: (page) => page.getByTestId('tab-Discuss').click(),
+  },
+  { row: "a post's author", path: 'group/12/main/notes/3001/detail', image: '.DiscussionPost-avatar' },
   { row: 'a member row', path: 'group/12/detail/detailMembers', image: '.Members-list .MemberDetailListItem-avatar img' },
   { row: 'the profile editing row', path: 'user/760/edit', image: '[data-testid="avatar-picture"]' },
 ];

@@ -208,3 +208,105 @@ describe('the new post page', () => {
     }
   });
 });
+
+describe.each(['tovra', 'quenlaro'] as const)('a picture whose full upload does not end (%s)', (product) => {
+  const port = Number(process.env.PORT) || 8080;
+  const storage =
+    product === 'tovra' ? `http://127.0.0.1:${port + 1}/**` : `http://127.0.0.1:${port}/${buildSettings('quenlaro').ossBucket}/**`;
+
+  /** The storage answers the thumbnail; the full picture's request then goes as `full` says. */
+  async function fullUpload(page: Page, full: 'hang' | 'refuse'): Promise<void> {
+    let stores = 0;
+    await page.route(storage, async (route) => {
+      const method = route.request().method();
+      if (method === 'GET' || method === 'OPTIONS' || ++stores === 1) return route.continue();
+      if (full === 'refuse') return route.fulfill({ status: 500, body: 'refused' });
+      // Never answered.
+      await new Promise(() => undefined);
+    });
+  }
+
+  const tile = (page: Page) => page.locator('.CreateNote-tile');
+
+  it.each([
+    { name: 'hangs: the tile is removed while it runs', full: 'hang' as const, waitFor: 'ring' },
+    { name: 'hangs: 30 s without progress mark it failed', full: 'hang' as const, waitFor: 'stall' },
+    { name: 'is refused: the tile shows its failure', full: 'refuse' as const, waitFor: 'failure' },
+  ])('$name, and the post goes without it', async ({ full, waitFor }) => {
+    const s = await openCreate(product, { clock: Date.now() });
+    try {
+      const bodies = postBodies(s.page);
+      await fullUpload(s.page, full);
+      await write(s.page, 'Just words', 'after all');
+      await s.page.locator('.CreateNote input[type="file"]').setInputFiles(jpeg(5, 400, 300));
+      await tile(s.page).waitFor();
+      const post = s.page.locator('.CreateNote-post');
+      if (waitFor === 'ring') {
+        await s.page.locator('.CreateNote-progress').waitFor();
+        expect(await post.getAttribute('aria-disabled')).toBe('true');
+      } else {
+        if (waitFor === 'stall') {
+          await s.page.waitForTimeout(500);
+          expect(await s.page.locator('.CreateNote-failed').count()).toBe(0);
+          await s.page.clock.fastForward(31_000);
+        }
+        await s.page.locator('.CreateNote-failed').waitFor();
+        expect(await s.page.locator('.CreateNote-progress').count()).toBe(0);
+        expect(await s.page.locator('.CreateNote-failed').textContent()).toBe(product === 'tovra' ? 'Error' : '出错了');
+        expect(await post.getAttribute('aria-disabled')).toBe('true');
+      }
+      await s.page.locator('.CreateNote-remove').tap();
+      expect(await tile(s.page).count()).toBe(0);
+      expect(await post.getAttribute('aria-disabled')).toBeNull();
+      await post.tap();
+      await s.page.waitForURL(s.url('group/12/main'));
+      expect(bodies.map((body) => body.images)).toEqual(['[]']);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe.each(['tovra', 'quenlaro'] as const)('a post request that fails on the way (%s)', (product) => {
+  const posts = async (s: PageSession) =>
+    (await s.requests()).filter((r) => r.method === 'POST' && r.path === 'groups/12/discussions').length;
+
+  it.each([
+    { name: 'cut off after the service stored it: the next tap finds it and posts nothing', storedFirst: true },
+    { name: 'dropped before it was stored: the next tap posts it', storedFirst: false },
+  ])('$name', async ({ storedFirst }) => {
+    const s = await openCreate(product);
+    try {
+      if (storedFirst) {
+        let cut = false;
+        await s.page.route('**/api/v10/groups/12/discussions', async (route) => {
+          if (route.request().method() !== 'POST' || cut) return route.continue();
+          cut = true;
+          // The service stores the post; the page gets no answer.
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+      } else {
+        await s.fault({ path: 'groups/12/discussions', method: 'POST', kind: 'drop' });
+      }
+      await write(s.page, 'Lunch walk', 'Meet at the bridge');
+      await s.page.locator('.CreateNote-post').tap();
+      await s.page
+        .locator('.LoadingPopup-label')
+        .filter({ hasNotText: /Loading|加载/ })
+        .waitFor();
+      expect(await label(s.page)).not.toBe(product === 'tovra' ? 'Done' : '完成');
+      await s.page.locator('.LoadingPopup').waitFor({ state: 'detached' });
+      await s.clearFaults();
+      const before = await posts(s);
+      await s.page.locator('.CreateNote-post').tap();
+      await s.page.waitForURL(s.url('group/12/main'));
+      expect(await posts(s)).toBe(storedFirst ? before : before + 1);
+      await s.page.locator('.DiscussionItem').first().waitFor();
+      expect(await s.page.locator('.DiscussionItem .postTitle').filter({ hasText: 'Lunch walk' }).count()).toBe(1);
+    } finally {
+      await s.close();
+    }
+  });
+});

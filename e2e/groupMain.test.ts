@@ -368,6 +368,71 @@ describe('discussion feed', () => {
   });
 });
 
+describe('overlapping feed loads', () => {
+  /** Posts #100 down to #1, one a minute, answered from the cursor as the service does; answers wait while `holding`. */
+  async function syntheticFeed(page: Page) {
+    const base = Math.floor(Date.now() / 1000) - 200 * 60;
+    const post = (n: number) => ({
+      id: 4000 + n,
+      group_id: 12,
+      note: { id: 6000 + n, account_id: 761, modified_unixtime: base + n * 60, title: `Post #${n}`, note_text: 'walk', images: [] },
+      group: { id: 12, account: [{ id: 761, info: { display_name: 'Ana' } }] },
+    });
+    const feed = { holding: false, held: [] as Array<() => void> };
+    await page.route('**/api/v10/groups/12/discussions?**', async (route) => {
+      const anchor = Number(new URL(route.request().url()).searchParams.get('anchor_unixtime'));
+      const numbers = Array.from({ length: 100 }, (_, i) => 100 - i).filter((n) => base + n * 60 < anchor);
+      if (feed.holding) await new Promise<void>((release) => feed.held.push(release));
+      await route.fulfill({ json: { group_discussions: numbers.slice(0, 20).map(post) } });
+    });
+    return feed;
+  }
+
+  const shownNumbers = (page: Page) =>
+    page.locator('.DiscussionItem .postTitle').evaluateAll((titles) => titles.map((t) => Number(t.textContent!.slice('Post #'.length))));
+  const scrollToEnd = (page: Page) => scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+  it.each(['first page', 'next page'])(
+    'a next page asked for while a first page loads: the %s answers first, and no entry is skipped or repeated',
+    async (first) => {
+      const s = await open({ path: '' });
+      const feed = await syntheticFeed(s.page);
+      await s.page.goto(s.url('group/12/main'));
+      await tab(s.page, 'Discuss').click();
+      await expect.poll(() => s.page.locator('.DiscussionItem').count()).toBe(20);
+      await scrollToEnd(s.page);
+      await expect.poll(() => s.page.locator('.DiscussionItem').count()).toBe(40);
+      // A first page (the tab again), then a next page from the end of the 40 shown.
+      feed.holding = true;
+      await tab(s.page, 'Discuss').click();
+      await expect.poll(() => feed.held.length).toBe(1);
+      await scrollToEnd(s.page);
+      await expect.poll(() => feed.held.length).toBe(2);
+      feed.holding = false;
+      const [firstPage, nextPage] = feed.held;
+      if (first === 'first page') {
+        firstPage();
+        await idle(s.page);
+        nextPage();
+      } else {
+        nextPage();
+        await expect.poll(async () => (await shownNumbers(s.page)).length).toBe(60);
+        firstPage();
+      }
+      await idle(s.page);
+      await idle(s.page);
+      const shown = await shownNumbers(s.page);
+      expect(shown.length).toBeGreaterThanOrEqual(20);
+      expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => 100 - i));
+      // Paging goes on from the list that stands.
+      await scrollToEnd(s.page);
+      await expect.poll(async () => (await shownNumbers(s.page)).length).toBeGreaterThan(shown.length);
+      const more = await shownNumbers(s.page);
+      expect(more).toEqual(Array.from({ length: more.length }, (_, i) => 100 - i));
+    },
+  );
+});
+
 describe('faults', () => {
   it('a failed leaderboard page keeps what shows and tells the console', async () => {
     const s = await open();

@@ -299,6 +299,55 @@ describe('the post detail page', () => {
     }
   });
 
+  it.each(['tovra', 'quenlaro'] as const)(
+    '%s: an unsent comment survives a look at the pictures, goes once sent, and is kept nowhere on the device',
+    async (product) => {
+      const s = await openPage(browser(), { product, path: 'group/12/main' });
+      try {
+        await s.page.goto(s.url(detailPath(12, 3001)));
+        await s.page.locator('.DiscussionPost-comment').first().waitFor();
+        await field(s.page).fill('see you');
+        await s.page.locator('.DiscussionPost-comment').nth(2).tap(); // 王小明
+        const typed = await field(s.page).inputValue();
+        expect(typed).toBe('@王小明 see you');
+        const lookAtPictures = async () => {
+          await s.page.locator('.DiscussionPost-picture').first().tap();
+          await s.page.locator('.kit-gallery').waitFor();
+          await s.page.goBack();
+          await s.page.locator('.DiscussionPost-comment').first().waitFor();
+        };
+        await lookAtPictures();
+        expect(await field(s.page).inputValue()).toBe(typed);
+        // The mention is held too: a second tap on the same comment adds nothing.
+        await s.page.locator('.DiscussionPost-comment').nth(2).tap();
+        expect(await field(s.page).inputValue()).toBe(typed);
+        expect(await s.page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
+        await s.page.locator('.NoteDetail-send').tap();
+        await expect.poll(() => field(s.page).inputValue()).toBe('');
+        await lookAtPictures();
+        expect(await field(s.page).inputValue()).toBe('');
+        expect(await commentPosts(s)).toHaveLength(1);
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  it('a double tap on like sends one request', async () => {
+    const s = await openDetail(12, 3005);
+    try {
+      const like = s.page.locator('.DiscussionPost-like');
+      const liked = await like.getAttribute('data-liked');
+      await like.dblclick();
+      await s.page.waitForTimeout(600);
+      const likeRequests = (await s.requests()).filter((r) => /^notes\/\d+\/likes$/.test(r.path) && r.method !== 'GET');
+      expect(likeRequests.map((r) => r.method)).toEqual([liked === 'true' ? 'DELETE' : 'POST']);
+      expect(await like.getAttribute('data-liked')).toBe(liked === 'true' ? 'false' : 'true');
+    } finally {
+      await s.close();
+    }
+  });
+
   it("opens the author's profile from the header", async () => {
     const s = await openDetail(12, 3001);
     try {

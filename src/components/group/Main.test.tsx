@@ -4,7 +4,7 @@ import { act, fireEvent } from '@testing-library/preact';
 import { fromJS } from '../../platform/records';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryActivitiesResponse } from '../../actions/records';
-import { deferred, mountPage, scrollMarkers, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
+import { deferred, frames, mountPage, scrollMarkers, settle, unmountPage, type ActionStubs } from '../../testing/pageKit';
 import { isTovra } from '../../edition';
 import { gettext } from '../../gettext';
 import { updateConstantsAfterBridgeConnected } from '../../utils/constants';
@@ -221,6 +221,63 @@ describe('discussion feed', () => {
     expect(ids[0]).toBe('post 101');
     markers.restore();
   });
+
+  it.each(['the first page', 'the next page'])(
+    'a next page asked for while a first page loads leaves no gap and no repeat when %s answers first',
+    async (firstToAnswer) => {
+      const markers = scrollMarkers();
+      const calls: Array<{ anchor: unknown; answer: ReturnType<typeof deferred<unknown>> }> = [];
+      const page = mount({
+        stepNumbers: () => Promise.resolve(board([])),
+        listGroupDiscussions: (request: { anchor_unixtime?: unknown }) => {
+          const answer = deferred<unknown>();
+          calls.push({ anchor: request.anchor_unixtime, answer });
+          return answer.promise;
+        },
+      });
+      // Posts #100 down to #1, one second apart: a page of 20 from #from down.
+      const pageFrom = (from: number) => ({
+        group_discussions: Array.from({ length: 20 }, (_, i) => record(from - i, 5000 - (100 - from) - i)),
+      });
+      const titles = () => Array.from(page.container.querySelectorAll('.DiscussionItem .postTitle'), (title) => title.textContent);
+      await settle();
+      tap(page.container, 'Discuss');
+      calls[0].answer.resolve(pageFrom(100));
+      await settle();
+      markers.enter();
+      calls[1].answer.resolve(pageFrom(80));
+      // Rows added at the end are drawn one a frame.
+      await frames(25);
+      markers.leave();
+      expect(titles()).toHaveLength(40);
+      tap(page.container, 'Discuss');
+      markers.enter();
+      expect(calls).toHaveLength(4);
+      // Asked for after #61, the end of the list shown when it started.
+      expect(calls[3].anchor).toBe(String(5000 - 39));
+      const [first, next] = [calls[2].answer, calls[3].answer];
+      if (firstToAnswer === 'the first page') {
+        first.resolve(pageFrom(100));
+        await settle();
+        next.resolve(pageFrom(60));
+      } else {
+        next.resolve(pageFrom(60));
+        await settle();
+        first.resolve(pageFrom(100));
+      }
+      await settle();
+      expect(titles()).toEqual(Array.from({ length: 20 }, (_, i) => `post ${100 - i}`));
+      // The list that stands now is continued from its own end.
+      markers.leave();
+      markers.enter();
+      expect(calls).toHaveLength(5);
+      expect(calls[4].anchor).toBe(String(5000 - 19));
+      calls[4].answer.resolve(pageFrom(80));
+      await frames(25);
+      expect(titles()).toEqual(Array.from({ length: 40 }, (_, i) => `post ${100 - i}`));
+      markers.restore();
+    },
+  );
 });
 
 describe('removal', () => {

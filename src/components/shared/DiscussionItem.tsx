@@ -5,6 +5,7 @@ import { appConstants, themedClasses } from '../../theme/appTheme';
 import { avatarUrl, convertImageUrl } from '../../utils';
 import { numberOr0, postTimeText } from '../../utils/formatter';
 import { shallowEqual } from '../../utils/shallowEqual';
+import Avatar from './Avatar';
 
 export interface DiscussionItemProps {
   tapHandler: () => void;
@@ -119,8 +120,8 @@ export default class DiscussionItem extends Component<DiscussionItemProps> {
         </div>
         <div className={k.info}>
           {avatar ? (
-            <img
-              className={k.avatar}
+            <Avatar
+              className={`authorAvatar ${k.avatar}`}
               src={avatar}
               alt=""
               loading="lazy"

@@ -35,8 +35,19 @@ export interface UploadedImageInfo {
 /** First with the decoded picture and 0.1, then with null and the fraction sent so far. */
 export type UploadProgressCallback = (image: HTMLImageElement | null, fraction: number) => void;
 export type UploadDoneCallback = (key: string, info: UploadedImageInfo) => void;
-/** Called once when the picture cannot be decoded or the storage service fails. */
+/** Called once when the picture cannot be decoded, the storage service fails or the upload stalls. */
 export type UploadErrorCallback = (error: Error) => void;
+
+/** A running upload; once abandoned, nothing of it is reported any more. */
+export interface UploadHandle {
+  abandon(): void;
+}
+
+/**
+ * An upload that reports no progress for this long counts as failed: a storage service that never
+ * answers would otherwise hold its caller at the last percentage for good.
+ */
+export const UPLOAD_STALL_MS = 30_000;
 
 export interface PreparedImage {
   image: HTMLImageElement;
@@ -151,19 +162,45 @@ export class FileUploader {
     onProgress?: UploadProgressCallback | null,
     onDone?: UploadDoneCallback | null,
     onError?: UploadErrorCallback | null,
-  ): void {
-    const progress: UploadProgressCallback = (image, fraction) => safely(() => onProgress?.(image, fraction));
+  ): UploadHandle {
+    // Settled by its end, its failure, a stall or the caller: after that a late report is dropped.
+    let settled = false;
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      settled = true;
+      clearTimeout(stall);
+    };
+    const fail = (message: string) => {
+      if (settled) return;
+      settle();
+      onError?.(new Error(message));
+    };
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => fail('the upload made no progress in time'), UPLOAD_STALL_MS);
+    };
+    const progress: UploadProgressCallback = (image, fraction) => {
+      if (settled) return;
+      watch();
+      safely(() => onProgress?.(image, fraction));
+    };
     const run = async () => {
       const prepared = await this.prepare(file);
       progress(prepared.image, 0.1);
       const key = await this.performUpload(prepared.blob, progress);
       return { key, info: prepared.info };
     };
+    watch();
     run().then(
-      ({ key, info }) => onDone?.(key, info),
+      ({ key, info }) => {
+        if (settled) return;
+        settle();
+        onDone?.(key, info);
+      },
       // Only the message goes out: the clients' error objects carry the signed request.
-      (error: unknown) => onError?.(new Error(error instanceof Error && error.message ? error.message : 'the upload failed')),
+      (error: unknown) => fail(error instanceof Error && error.message ? error.message : 'the upload failed'),
     );
+    return { abandon: settle };
   }
 
   /** Reading, decoding, scaling, turning and encoding: everything before the transfer. */

@@ -12,6 +12,7 @@ interface Run {
   progress?: ((image: unknown, fraction: number) => void) | null;
   done?: ((key: string, info: unknown) => void) | null;
   error?: ((error: Error) => void) | null;
+  abandon: ReturnType<typeof vi.fn>;
 }
 const runs: Run[] = [];
 
@@ -19,7 +20,9 @@ vi.mock('../../../lib/file-uploader', () => ({
   FileUploader: class {
     constructor(readonly config: { maxWidth: number }) {}
     upload(file: Blob, progress: Run['progress'], done: Run['done'], error: Run['error']) {
-      runs.push({ config: this.config, file, progress, done, error });
+      const abandon = vi.fn();
+      runs.push({ config: this.config, file, progress, done, error, abandon });
+      return { abandon };
     }
   },
 }));
@@ -92,7 +95,7 @@ describe('the new post page', () => {
     expect(title.placeholder).toBe(gettext('Title'));
   });
 
-  it('adds a tile when the thumbnail is stored, follows the full upload, then shows the thumbnail and its remove button', async () => {
+  it('adds a tile when the thumbnail is stored, follows the full upload, then shows the thumbnail', async () => {
     const page = open();
     await settle();
     const file = choose(page);
@@ -102,7 +105,6 @@ describe('the new post page', () => {
     const full = await storeThumbnail(0);
     expect(runs[full]).toMatchObject({ file, config: { maxWidth: 1024 } });
     expect($(page, '.CreateNote-progress')?.dataset.percent).toBe('1');
-    expect($(page, '.CreateNote-remove')).toBeNull();
     runs[full].progress!(null, 0.1);
     runs[full].progress!(null, 0.5);
     await settle();
@@ -114,7 +116,7 @@ describe('the new post page', () => {
     expect($(page, '.CreateNote-remove')).not.toBeNull();
   });
 
-  it('a failed thumbnail adds no tile; a failed full upload leaves a tile that can be removed', async () => {
+  it('a failed thumbnail adds no tile; a failed full upload shows its failure in place of the ring', async () => {
     const page = open();
     await settle();
     choose(page);
@@ -123,12 +125,33 @@ describe('the new post page', () => {
     expect($$(page, '.CreateNote-tile')).toHaveLength(0);
     choose(page);
     const full = await storeThumbnail(1);
+    runs[full].progress!(null, 0.6);
     runs[full].error!(new Error('refused'));
     await settle();
     expect($(page, '.CreateNote-tile')?.dataset.failed).toBe('true');
+    expect($(page, '.CreateNote-failed')?.textContent).toBe(gettext('Error'));
+    expect($(page, '.CreateNote-progress')).toBeNull();
     fireEvent.click($(page, '.CreateNote-remove')!);
     await settle();
     expect($$(page, '.CreateNote-tile')).toHaveLength(0);
+  });
+
+  it('a tile whose full upload still runs can be removed: the upload is abandoned and Post is possible again', async () => {
+    const page = open();
+    await settle();
+    await type(page, 'Title', 'Body');
+    await addStoredPicture(page);
+    choose(page);
+    const running = await storeThumbnail(runs.length - 1);
+    runs[running].progress!(null, 0.3);
+    await settle();
+    const post = $(page, '.CreateNote-post')!;
+    expect(post.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click($$(page, '.CreateNote-remove')[1]);
+    await settle();
+    expect(runs[running].abandon).toHaveBeenCalledTimes(1);
+    expect($$(page, '.CreateNote-tile')).toHaveLength(1);
+    expect(post.getAttribute('aria-disabled')).toBeNull();
   });
 
   it('removing a tile while another uploads leaves that upload on its own tile', async () => {
@@ -233,7 +256,8 @@ describe('posting', () => {
   ])('$name shows its failure, keeps everything, and a later tap posts again', async ({ outcome, label }) => {
     vi.useFakeTimers();
     const createGroupDiscussion = vi.fn(outcome);
-    const page = open({ createGroupDiscussion });
+    // After a failed request the feed is asked first; the post is not in it.
+    const page = open({ createGroupDiscussion, listGroupDiscussions: async () => ({ group_discussions: [] }) });
     await settle();
     await type(page, 'Title', 'Body');
     await addStoredPicture(page);
@@ -248,6 +272,82 @@ describe('posting', () => {
     expect(($(page, 'textarea[name="notebody"]') as HTMLTextAreaElement).value).toBe('Body');
     expect($$(page, '.CreateNote-thumbnail')).toHaveLength(1);
     fireEvent.click($(page, '.CreateNote-post')!);
+    await settle();
     expect(createGroupDiscussion).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('another try after a request that failed on the way', () => {
+  const NOW = Date.UTC(2026, 5, 1, 8, 0, 0);
+  const entry = (note: Record<string, unknown>) => ({
+    id: 3200,
+    note: { account_id: 760, title: 'Title', note_text: 'Body', modified_unixtime: NOW / 1000 + 2, ...note },
+  });
+
+  it.each([
+    { name: 'the post by this account, stored since the tap', feed: [entry({})], creates: 1, back: true },
+    {
+      name: 'the same post, stamped by a service clock a minute ahead',
+      feed: [entry({ modified_unixtime: NOW / 1000 + 60 })],
+      creates: 1,
+      back: true,
+    },
+    { name: 'the same words by another account', feed: [entry({ account_id: 761 })], creates: 2, back: true },
+    {
+      name: 'the same words posted an hour before the tap',
+      feed: [entry({ modified_unixtime: NOW / 1000 - 3600 })],
+      creates: 2,
+      back: true,
+    },
+    { name: 'another text', feed: [entry({ note_text: 'Body!' })], creates: 2, back: true },
+    { name: 'a feed request that fails', feed: null, creates: 1, back: false },
+  ])('$name: $creates post request(s)', async ({ feed, creates, back }) => {
+    vi.useFakeTimers({ now: NOW });
+    let tries = 0;
+    const createGroupDiscussion = vi.fn(async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('Request timed out');
+      return { result: true, id: 3201 };
+    });
+    const listGroupDiscussions = vi.fn(async (request: { anchor_unixtime?: string | number }) => {
+      if (!feed) throw new Error('offline');
+      // The newest entries, also those stamped ahead of the device's clock.
+      expect(Number(request.anchor_unixtime)).toBeGreaterThan(NOW / 1000 + 60);
+      return { group_discussions: feed };
+    });
+    const page = open({ createGroupDiscussion, listGroupDiscussions });
+    await settle();
+    await type(page, 'Title', 'Body');
+    const goBack = vi.spyOn(page.router, 'goBack');
+    fireEvent.click($(page, '.CreateNote-post')!);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(listGroupDiscussions).not.toHaveBeenCalled();
+    fireEvent.click($(page, '.CreateNote-post')!);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(listGroupDiscussions).toHaveBeenCalledTimes(1);
+    expect(createGroupDiscussion).toHaveBeenCalledTimes(creates);
+    expect(goBack).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('looks again at every later try; changed words are another post, looked for from their own first try', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const createGroupDiscussion = vi.fn(async () => Promise.reject(new Error('Request timed out')));
+    const listGroupDiscussions = vi.fn(async () => ({ group_discussions: [] }));
+    const page = open({ createGroupDiscussion, listGroupDiscussions });
+    await settle();
+    await type(page, 'Title', 'Body');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click($(page, '.CreateNote-post')!);
+      await vi.advanceTimersByTimeAsync(1100);
+    }
+    expect(listGroupDiscussions).toHaveBeenCalledTimes(2);
+    await type(page, 'Title', 'Another body');
+    fireEvent.click($(page, '.CreateNote-post')!);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(listGroupDiscussions).toHaveBeenCalledTimes(2);
+    expect(createGroupDiscussion).toHaveBeenCalledTimes(4);
+    fireEvent.click($(page, '.CreateNote-post')!);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(listGroupDiscussions).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,14 +4,14 @@ import { Component } from 'preact';
 import { callAction } from '../../../actions/typed';
 import { isTovra } from '../../../edition';
 import { gettext } from '../../../gettext';
-import { FileUploader } from '../../../lib/file-uploader';
+import { FileUploader, type UploadHandle } from '../../../lib/file-uploader';
 import { Icon } from '../../../platform/kit/Icon';
 import { Input, TextArea } from '../../../platform/kit/Input';
 import { Tappable } from '../../../platform/kit/Tappable';
 import { appConstants } from '../../../theme/appTheme';
 import { View } from '../../../platform/kit/View';
 import type { RoutedProps } from '../../../platform/router';
-import { convertImageUrl, loadFileUploaderSdk } from '../../../utils';
+import { convertImageUrl, getAccountId, loadFileUploaderSdk, nowSeconds } from '../../../utils';
 import { constants, fullImageConfig, thumbnailConfig } from '../../../utils/constants';
 import CircularProgress from '../../shared/CircularProgress';
 import DropZone, { type DroppedFile } from '../../shared/DropZone';
@@ -26,6 +26,7 @@ import {
   type BusyPopup,
 } from '../../shared/pageConventions';
 import { routeGroupId } from '../../shared/routeParams';
+import { holdsSentPost, newestCursor, type SentPost } from './postArrival';
 import { canPost, failureText, isPosted, MAX_TILES, noteImageUploads, removeTile, updateTile, type PictureTile } from './noteTiles';
 
 interface CreateNoteState {
@@ -49,7 +50,14 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   private unmounted = false;
   /** A post is on its way or done: further taps and right-button calls are dropped. */
   private posting = false;
+  /**
+   * The last try failed on the way (no answer, or one cut off): the service may hold the post. Kept
+   * until a post is confirmed, so every later try first looks whether the first one arrived.
+   */
+  private unconfirmed: SentPost | null = null;
   private nextTileKey = 0;
+  /** The full upload of each tile that is still running. */
+  private readonly uploads = new Map<number, UploadHandle>();
   private dropZone: DropZone | null = null;
   private readonly setDropZone = (zone: DropZone | null) => {
     this.dropZone = zone;
@@ -75,25 +83,31 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     new FileUploader(thumbnailConfig).upload(file, null, (thumbnailKey, thumbnailInfo) => {
       const key = ++this.nextTileKey;
       this.change((state) => ({ pictures: [...state.pictures, { key, uploadProgress: 1 }] }));
-      new FileUploader(fullImageConfig).upload(
+      const ended = (change: Partial<PictureTile>) => {
+        this.uploads.delete(key);
+        this.change((state) => ({ pictures: updateTile(state.pictures, key, change) }));
+      };
+      const upload = new FileUploader(fullImageConfig).upload(
         file,
         (_image, fraction) => this.change((state) => ({ pictures: updateTile(state.pictures, key, { uploadProgress: 100 * fraction }) })),
         (imageKey, imageInfo) =>
-          this.change((state) => ({
-            pictures: updateTile(state.pictures, key, {
-              uploadProgress: 100,
-              thumbnail_url: `${constants.image_server ?? ''}${thumbnailKey}`,
-              thumbnail_info: thumbnailInfo,
-              image_url: `${constants.image_server ?? ''}${imageKey}`,
-              image_info: imageInfo,
-            }),
-          })),
-        () => this.change((state) => ({ pictures: updateTile(state.pictures, key, { failed: true }) })),
+          ended({
+            uploadProgress: 100,
+            thumbnail_url: `${constants.image_server ?? ''}${thumbnailKey}`,
+            thumbnail_info: thumbnailInfo,
+            image_url: `${constants.image_server ?? ''}${imageKey}`,
+            image_info: imageInfo,
+          }),
+        () => ended({ failed: true }),
       );
+      this.uploads.set(key, upload);
     });
   };
 
+  /** Any tile goes at any time; an upload still running for it is abandoned. */
   private onPictureRemove(key: number): void {
+    this.uploads.get(key)?.abandon();
+    this.uploads.delete(key);
     this.setState((state) => ({ pictures: removeTile(state.pictures, key) }));
   }
 
@@ -110,28 +124,50 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     if (this.posting || groupId === null) return;
     this.posting = true;
     showLoading(this, 'loadingPopover');
-    const request = {
-      group_id: groupId,
-      type: 'group_discussion',
-      title: this.state.titleInput,
-      note_text: this.state.bodyInput,
-      images: noteImageUploads(this.state.pictures),
-    };
+    const title = this.state.titleInput ?? '';
+    const text = this.state.bodyInput ?? '';
+    const request = { group_id: groupId, type: 'group_discussion', title, note_text: text, images: noteImageUploads(this.state.pictures) };
+    // A changed title or text makes another post: only the same one is looked for.
+    const unconfirmed = this.unconfirmed;
+    const again = unconfirmed !== null && unconfirmed.title === title && unconfirmed.text === text;
     const failed = (outcome: unknown) =>
       // What was typed and chosen stays on the page for another try.
       finishLoading(this, 'loadingPopover', false, failureText(outcome), () => (this.posting = false), { keepsMessage: true });
-    callAction('createGroupDiscussion', request)
-      .then((answer) => {
-        if (!isPosted(answer)) return failed(answer);
-        // A page the user already left (the host's back) takes no second step back.
-        finishLoading(this, 'loadingPopover', true, '', () => this.unmounted || this.props.router.goBack(), { keepsMessage: true });
-      })
-      .catch(failed);
+    const send = () =>
+      callAction('createGroupDiscussion', request).then(
+        (answer) => (isPosted(answer) ? this.posted() : failed(answer)),
+        (error: unknown) => {
+          // The first try of these words counts: the post may have arrived any time since.
+          if (!again) this.unconfirmed = { accountId: getAccountId(), title, text, sentAt: nowSeconds() };
+          failed(error);
+        },
+      );
+    if (again) {
+      this.arrived(groupId, unconfirmed)
+        .then((arrived) => (arrived ? this.posted() : send()))
+        .catch(failed);
+    } else {
+      send().catch(failed);
+    }
+  }
+
+  /** Whether an earlier try that failed on the way was stored after all; rejects when that cannot be told. */
+  private arrived(groupId: number, sent: SentPost): Promise<boolean> {
+    return callAction('listGroupDiscussions', { group_id: groupId, anchor_unixtime: newestCursor(nowSeconds()) }).then((answer) => {
+      const found = holdsSentPost(answer, sent);
+      if (found === null) throw answer;
+      return found;
+    });
+  }
+
+  private posted(): void {
+    this.unconfirmed = null;
+    // A page the user already left (the host's back) takes no second step back.
+    finishLoading(this, 'loadingPopover', true, '', () => this.unmounted || this.props.router.goBack(), { keepsMessage: true });
   }
 
   private renderTile(tile: PictureTile) {
     const c = appConstants();
-    const removable = !!tile.thumbnail_url || tile.failed;
     return (
       <div
         key={tile.key}
@@ -148,7 +184,26 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         ) : null}
-        {tile.uploadProgress > 0 ? (
+        {tile.failed ? (
+          // In place of a ring that would stand at its last value.
+          <div
+            className="CreateNote-failed"
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              color: '#c0392b',
+              fontSize: '0.85em',
+              fontWeight: 600,
+            }}
+          >
+            {gettext('Error')}
+          </div>
+        ) : tile.uploadProgress > 0 ? (
           <div
             className="CreateNote-progress"
             data-percent={Math.round(tile.uploadProgress)}
@@ -157,16 +212,14 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
             <CircularProgress radius="25" strokeWidth="25" percentage={tile.uploadProgress} />
           </div>
         ) : null}
-        {removable ? (
-          <Tappable
-            className="CreateNote-remove"
-            aria-label={gettext('Remove')}
-            onTap={() => this.onPictureRemove(tile.key)}
-            style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}
-          >
-            <Icon icon={c.removePictureButton} size="2em" />
-          </Tappable>
-        ) : null}
+        <Tappable
+          className="CreateNote-remove"
+          aria-label={gettext('Remove')}
+          onTap={() => this.onPictureRemove(tile.key)}
+          style={{ position: 'absolute', top: '-0.7em', right: '-0.7em', lineHeight: 0 }}
+        >
+          <Icon icon={c.removePictureButton} size="2em" />
+        </Tappable>
       </div>
     );
   }

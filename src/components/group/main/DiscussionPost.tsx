@@ -11,8 +11,10 @@ import { avatarUrl, convertImageUrl, getAccountId } from '../../../utils';
 import { isRecord } from '../../../utils/decode';
 import { numberOr0, postTimeText } from '../../../utils/formatter';
 import InteractionMenu, { type MenuChoice } from '../../shared/InteractionMenu';
+import Avatar from '../../shared/Avatar';
 import { goProfile } from '../../shared/openProfile';
 import type { CommentRecord, NoteImageRecord } from '../../../actions/records';
+import { groupOwnerOf } from './groupSummary';
 import { noteImages } from './noteRecords';
 
 export interface DiscussionPostProps {
@@ -48,15 +50,6 @@ export function pictureLayout(count: number): { size: string; columns: number | 
   if (count === 1) return { size: '16em', columns: 1 };
   if (count === 4) return { size: '8em', columns: 2 };
   return { size: '8em', columns: null };
-}
-
-/** The owner of a loaded group (an unchangeable record or a plain one): the last member whose role is "owner". */
-export function groupOwnerId(group: unknown): unknown {
-  const plain = group && typeof (group as { toJS?: unknown }).toJS === 'function' ? (group as { toJS(): unknown }).toJS() : group;
-  const members = isRecord(plain) && Array.isArray(plain.account) ? plain.account : [];
-  let owner: unknown;
-  for (const member of members) if (isRecord(member) && member.role === 'owner') owner = member.id;
-  return owner;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) !== '' && String(a) === String(b);
@@ -97,7 +90,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     }
     callAction('loadGroup', this.props.groupID)
       .then((group) => {
-        if (!this.unmounted && sameId(groupOwnerId(group), me)) this.setState({ showRemoveButton: true });
+        if (!this.unmounted && sameId(groupOwnerOf(group), me)) this.setState({ showRemoveButton: true });
       })
       .catch(() => undefined);
   }
@@ -228,7 +221,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
             style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}
           >
             {avatar ? (
-              <img className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} />
+              <Avatar className="DiscussionPost-avatar" src={avatar} alt="" draggable={false} style={avatarStyle} />
             ) : (
               <span style={avatarStyle} />
             )}

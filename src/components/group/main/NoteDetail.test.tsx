@@ -6,10 +6,13 @@ import { fromJS } from '../../../platform/records';
 import { gettext } from '../../../gettext';
 import { store } from '../../../store';
 import { deferred, mountPage, settle, StandInParent, unmountPage, type ActionStubs } from '../../../testing/pageKit';
+import { keepCommentDraft } from './commentDrafts';
 
 afterEach(() => {
   unmountPage();
   vi.useRealTimers();
+  // What a test left typed would come back in the next one.
+  keepCommentDraft(12, 3001, { text: '', mentioned: [] });
 });
 
 const PATH = 'group/12/main/notes/3001/detail';
@@ -150,6 +153,44 @@ describe('the post page', () => {
   });
 });
 
+describe('an unsent comment', () => {
+  const mountAt = (path: string, actions: ActionStubs = {}) =>
+    mountPage({
+      path,
+      pages,
+      actions: { retrieveGroupDiscussionById: async () => discussion(), loadGroup: async () => fromJS({}), ...actions },
+    });
+
+  it('comes back with its mentions when the page is shown again, for its own post only, and goes once sent', async () => {
+    const createNoteComment = vi.fn(async () => ({ id: 9100 }));
+    let page = mountAt(PATH, { createNoteComment });
+    await settle();
+    tap(page.container.querySelectorAll('.DiscussionPost-comment')[0]);
+    await settle();
+    type(page, `${field(page).value}half a thought`);
+    await settle();
+    unmountPage();
+    page = mountAt('group/12/main/notes/3002/detail');
+    await settle();
+    expect(field(page).value).toBe('');
+    unmountPage();
+    page = mountAt(PATH, { createNoteComment });
+    await settle();
+    expect(field(page).value).toBe('@Ben half a thought');
+    // Ben is mentioned already: a second tap on his comment adds nothing.
+    tap(page.container.querySelectorAll('.DiscussionPost-comment')[0]);
+    await settle();
+    expect(field(page).value).toBe('@Ben half a thought');
+    tap(page.container.querySelector('.NoteDetail-send'));
+    await settle();
+    expect(createNoteComment).toHaveBeenCalledTimes(1);
+    unmountPage();
+    page = mountAt(PATH);
+    await settle();
+    expect(field(page).value).toBe('');
+  });
+});
+
 describe('the like toggle', () => {
   const likes = (page: ReturnType<typeof mountPage>) => [
     page.container.querySelector('.DiscussionPost-likes')?.textContent,
@@ -174,6 +215,26 @@ describe('the like toggle', () => {
     refreshed.resolve(discussion({ like_count: 5, i_liked: true }));
     await settle();
     expect(likes(page)).toEqual(['5', 'true']);
+  });
+
+  it('a second tap while the request runs sends nothing; once it has ended the next tap goes', async () => {
+    const answer = deferred<unknown>();
+    const createNoteLike = vi.fn(() => answer.promise);
+    const cancelNoteLike = vi.fn(async () => ({ result: true }));
+    const page = open({ createNoteLike, cancelNoteLike });
+    await settle();
+    const like = page.container.querySelector('.DiscussionPost-like');
+    tap(like);
+    tap(like);
+    await settle();
+    expect([createNoteLike.mock.calls.length, cancelNoteLike.mock.calls.length]).toEqual([1, 0]);
+    expect(likes(page)).toEqual(['1', 'true']);
+    answer.resolve({ result: true });
+    await settle();
+    // The refresh after it said "not liked" (the stub's record): the next tap likes again.
+    tap(like);
+    await settle();
+    expect([createNoteLike.mock.calls.length, cancelNoteLike.mock.calls.length]).toEqual([2, 0]);
   });
 
   it('an unlike at 0 shows 0, never a negative count', async () => {

@@ -12,6 +12,7 @@ import { isRecord } from '../../../utils/decode';
 import { numberOr0 } from '../../../utils/formatter';
 import { pageTitle, rightButton, setupNavBar } from '../../shared/pageConventions';
 import { routeGroupId, routeNoteId } from '../../shared/routeParams';
+import { commentDraft, keepCommentDraft } from './commentDrafts';
 import DiscussionPost from './DiscussionPost';
 import type { AccountEntry, CommentRecord, NoteRecord } from '../../../actions/records';
 import { shownDiscussion } from './noteRecords';
@@ -38,12 +39,22 @@ export function toggledLike(note: NoteRecord): NoteRecord {
 const succeeded = (answer: unknown) => isRecord(answer) && !!answer.result && (answer.code === undefined || answer.code === null);
 
 export default class NoteDetail extends Component<RoutedProps, NoteDetailState> {
-  state: NoteDetailState = { commentInput: null, commentAt: [], discussionNote: null, discussionNoteID: null, discussionNoteAuthor: null };
   private readonly groupId = routeGroupId(this.props);
   private readonly noteId = routeNoteId(this.props);
+  private readonly draft = this.groupId !== null && this.noteId !== null ? commentDraft(this.groupId, this.noteId) : undefined;
+  state: NoteDetailState = {
+    // A comment left unsent here (for the pictures, say) comes back with the page.
+    commentInput: this.draft?.text ?? null,
+    commentAt: this.draft?.mentioned ?? [],
+    discussionNote: null,
+    discussionNoteID: null,
+    discussionNoteAuthor: null,
+  };
   private unmounted = false;
   /** A comment is on its way: further Send taps are dropped. */
   private commenting = false;
+  /** A like or unlike is on its way: further taps are dropped, so one tap sends one request. */
+  private liking = false;
 
   componentDidMount(): void {
     this.refreshNote();
@@ -52,6 +63,13 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
 
   componentWillUnmount(): void {
     this.unmounted = true;
+  }
+
+  componentDidUpdate(_props: RoutedProps, previous: NoteDetailState): void {
+    const { commentInput, commentAt } = this.state;
+    if (this.groupId === null || this.noteId === null) return;
+    if (commentInput !== previous.commentInput || commentAt !== previous.commentAt)
+      keepCommentDraft(this.groupId, this.noteId, { text: commentInput ?? '', mentioned: commentAt });
   }
 
   private show(record: unknown): void {
@@ -110,7 +128,8 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
 
   private readonly onToggleLike = () => {
     const note = this.state.discussionNote;
-    if (!note || this.state.discussionNoteID === null) return;
+    if (this.liking || !note || this.state.discussionNoteID === null) return;
+    this.liking = true;
     const before = note;
     this.setState({ discussionNote: toggledLike(note) });
     const noteId = this.state.discussionNoteID;
@@ -129,7 +148,10 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
         if (!succeeded(answer)) undo();
         if (!this.unmounted) this.refreshNote();
       })
-      .catch(undo);
+      .catch(undo)
+      .finally(() => {
+        this.liking = false;
+      });
   };
 
   private renderFooter() {
