@@ -4,6 +4,7 @@ import { useHarnessAddresses } from '../config/settings.ts';
 import { printTemplateScriptSizes } from './sizes.ts';
 import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
+import { printUploadPageTasks } from './uploadPages.ts';
 import { printGroupMainFigures } from './groupMain.ts';
 import { printProfileFigures } from './profile.ts';
 
@@ -14,6 +15,7 @@ const sections: Array<() => void | Promise<void>> = [
   printTemplateScriptSizes,
   printChartFigures,
   printUploadTimings,
+  printUploadPageTasks,
   printGroupMainFigures,
   printProfileFigures,
 ];

@@ -4,12 +4,16 @@
 // area of each. Also the steps as first written (full-size canvas, then halving, then a plain
 // per-pixel bilinear loop), to show what the uploader's form of them saves.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
-import { harnessPort, PRODUCTS } from '../config/settings.ts';
+import type { Page } from 'playwright-core';
+import { buildSettings, harnessPort, PRODUCTS } from '../config/settings.ts';
+import { OSS_TEST_CREDENTIALS } from '../dev/storage/credentials.ts';
 import { STORAGE_SCRIPTS, storageProvider } from '../config/storage.ts';
 import { distDir } from '../config/vite.ts';
 import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { installLab, sourceBase } from '../e2e/uploadLab.ts';
+import { printUploadPageTasks } from './uploadPages.ts';
 
 const PICTURES = [
   { width: 4000, height: 3000 },
@@ -21,6 +25,9 @@ const TARGETS = [
   { name: 'thumbnail', maxWidth: 256, quality: 0.8, budget: 1.5 },
 ];
 const ROUNDS = 9;
+// A thumbnail (one PUT) and a full picture (a multipart upload) stored in the OSS stand-in.
+const TRANSFER_SIZES = [60_000, 700_000];
+const TRANSFER_ROUNDS = 15;
 
 interface Row {
   picture: string;
@@ -48,6 +55,75 @@ export function printStorageScriptSizes(): void {
     );
   }
 }
+
+/**
+ * The time to store a body in the OSS stand-in (on this machine's loopback) through storage-oss.js
+ * and through the service's own browser client as storage-oss.js used to call it, taking turns so
+ * that both meet the same load of the machine.
+ */
+async function printOssTransferTimings(page: Page, endpoint: string, bucket: string): Promise<void> {
+  const official = readFileSync(createRequire(import.meta.url).resolve('ali-oss/dist/aliyun-oss-sdk.js'), 'utf8');
+  await page.addScriptTag({ content: official });
+  await page.addScriptTag({ content: readFileSync(`${distDir('quenlaro')}/storage-oss.js`, 'utf8') });
+  const rows: Array<{ size: number; ours: number; official: number }> = await page.evaluate(
+    async ({ endpoint, bucket, credentials, sizes, rounds }) => {
+      const w = window as unknown as {
+        OSS: new (options: object) => { multipartUpload(key: string, body: Blob, options: object): Promise<unknown> };
+        __uploadStorage: {
+          oss: { createClient(target: object, credentials: object): { putObject(fields: object, p: () => void): Promise<void> } };
+        };
+      };
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const officialClient = new w.OSS({
+        accessKeyId: credentials.accessKeyId,
+        accessKeySecret: credentials.secretAccessKey,
+        stsToken: credentials.sessionToken,
+        refreshSTSTokenInterval: 0x7fffffff,
+        endpoint,
+        bucket,
+        secure: false,
+        sldEnable: true,
+        timeout: 60_000,
+      });
+      const ours = w.__uploadStorage.oss.createClient({ endpoint, region: 'oss-cn-local', pathStyle: true }, credentials);
+      const store = (road: 'official' | 'ours', key: string, body: Blob) =>
+        road === 'official'
+          ? officialClient.multipartUpload(key, body, {
+              mime: 'image/jpeg',
+              headers: { 'Cache-Control': 'no-cache' },
+              partSize: 256 * 1024,
+            })
+          : ours.putObject({ Bucket: bucket, Key: key, Body: body, ContentType: 'image/jpeg', CacheControl: 'no-cache' }, () => {});
+      const rows = [];
+      for (const size of sizes) {
+        const bytes = new Uint8Array(size);
+        for (let i = 0, x = 7; i < size; i++) bytes[i] = x = (x * 1103515245 + 12345) & 0xff;
+        const body = new Blob([bytes], { type: 'image/jpeg' });
+        const times = { official: [] as number[], ours: [] as number[] };
+        for (let round = 0; round <= rounds; round++) {
+          const order = round % 2 ? (['official', 'ours'] as const) : (['ours', 'official'] as const);
+          for (const road of order) {
+            const t = performance.now();
+            await store(road, `bench-${road}-${size}-${round}.jpg`, body);
+            if (round > 0) times[road].push(performance.now() - t);
+          }
+        }
+        rows.push({ size, ours: median(times.ours), official: median(times.official) });
+      }
+      return rows;
+    },
+    { endpoint, bucket, credentials: OSS_TEST_CREDENTIALS, sizes: TRANSFER_SIZES, rounds: TRANSFER_ROUNDS },
+  );
+  console.log(`\nOSS transfer into the stand-in on loopback, taking turns (median of ${TRANSFER_ROUNDS}):`);
+  for (const row of rows) {
+    const road = row.size < 100 * 1024 ? 'one PUT' : 'multipart';
+    console.log(
+      `  ${`${(row.size / 1000).toFixed(0)} kB`.padStart(7)} (${road.padEnd(9)}) storage-oss.js ${row.ours.toFixed(1).padStart(6)} ms, official client ${row.official.toFixed(1).padStart(6)} ms  ${verdictOf(row.ours <= row.official * 1.1)}`,
+    );
+  }
+}
+
+const verdictOf = (ok: boolean) => (ok ? 'ok (no slower)' : 'SLOWER');
 
 export async function printUploadTimings(): Promise<void> {
   printStorageScriptSizes();
@@ -164,6 +240,12 @@ export async function printUploadTimings(): Promise<void> {
         `  ${row.picture.padEnd(24)} ${row.target.padEnd(14)} ${row.size.padEnd(11)} ${`${row.uploader.toFixed(0)} ms`.padStart(9)} ${`${row.browser.toFixed(0)} ms`.padStart(9)} ${ratio.padStart(22)}   ${`${mp(row.uploaderArea)} / ${mp(row.browserArea)}`.padEnd(30)} ${literal.padStart(16)}  ${row.meanDifference.toFixed(2)}/255, ${row.signedDifference >= 0 ? '+' : ''}${row.signedDifference.toFixed(2)}`,
       );
     }
+
+    const oss = buildSettings('quenlaro');
+    const ossPage = await context.newPage();
+    await installLab(ossPage);
+    await ossPage.goto(`${harness.url}/quenlaro/android/webclient/v10`);
+    await printOssTransferTimings(ossPage, oss.ossEndpoint, oss.ossBucket);
   } finally {
     await browser.close();
     await harness.close();
@@ -172,4 +254,7 @@ export async function printUploadTimings(): Promise<void> {
   }
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await printUploadTimings();
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  await printUploadTimings();
+  await printUploadPageTasks();
+}

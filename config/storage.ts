@@ -1,5 +1,5 @@
-// The two storage client scripts (storage-aws.js, storage-oss.js): each provider's own browser
-// client library bundled into one classic script that the upload pages add on demand. Each edition
+// The two storage client scripts (storage-aws.js, storage-oss.js), each bundled into one classic
+// script that the upload pages add on demand: the S3 client library, and our own OSS client. Each edition
 // gets the script of its provider, next to its four page scripts, so the AWS_SDK / OSS_SDK
 // addresses (the edition's script base) resolve.
 import type { InlineConfig } from 'vite';
@@ -16,7 +16,7 @@ export function storageScriptConfig(provider: StorageProviderName, outDir: strin
     root: ROOT,
     mode: 'production',
     logLevel: 'warn',
-    // Library builds keep process.env as it is; the client libraries branch on NODE_ENV.
+    // Library builds keep process.env as it is; the S3 client library branches on NODE_ENV.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: { alias: [{ find: /^stream$/, replacement: `${ROOT}src/lib/storage/streamShim.ts` }] },
     publicDir: false,

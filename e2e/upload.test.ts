@@ -3,7 +3,7 @@
 // is imported from the dev server, since no page uploads yet), on the port after the shared
 // harness's pair, so its own s3rver does not meet the shared one.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { buildSettings, type Product } from '../config/settings.ts';
 import { distDir } from '../config/vite.ts';
@@ -410,6 +410,40 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
     expect(run.progress[0]).toMatchObject({ image: true, fraction: 0.1 });
     await page.reload();
   });
+
+  // The S3 client library sends a request that met a 5xx twice more; the OSS service's own client
+  // retried neither failure, and neither does storage-oss.js.
+  it.each([
+    {
+      failure: 'a 5xx answer',
+      fail: (route: Route) => route.fulfill({ status: 503, body: 'unavailable' }),
+      attempts: { tovra: 3, quenlaro: 1 },
+    },
+    { failure: 'a dropped connection', fail: (route: Route) => route.abort('connectionreset'), attempts: { tovra: 1, quenlaro: 1 } },
+  ])(
+    'reports $failure of the storage service once to the error callback, after the client’s own retries',
+    async ({ fail, attempts: expected }) => {
+      const settings = buildSettings(product, { ...process.env, PORT: String(PORT) });
+      const [endpoint, bucket] =
+        product === 'tovra' ? [settings.s3Endpoint, settings.s3Bucket] : [settings.ossEndpoint, settings.ossBucket];
+      let attempts = 0;
+      const handler = (route: Route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        attempts += 1;
+        return fail(route);
+      };
+      await context.route(`${endpoint}/${bucket}/**`, handler);
+      try {
+        const run = await runUpload(page, product, { width: 600, height: 400 }, { settleMs: 1500 });
+        expect(run.done).toEqual([]);
+        expect(run.errors).toHaveLength(1);
+        expect(run.progress.map((p) => p.fraction)).not.toContain(1);
+        expect(attempts).toBe(expected[product]);
+      } finally {
+        await context.unroute(`${endpoint}/${bucket}/**`, handler);
+      }
+    },
+  );
 
   it('reports a file that is no picture once, with no progress', async () => {
     const run = await runUpload(page, product, 'not-a-picture', { settleMs: 500 });

@@ -74,4 +74,22 @@ describe('the OSS stand-in', () => {
     ).rejects.toMatchObject({ status: 403, code });
     expect(standIn.object(BUCKET, 'c20240101.jpg')).toBeUndefined();
   });
+
+  it('refuses a request dated an hour ago with the time of the service', async () => {
+    const answer = await fetch(`${endpoint}/${BUCKET}/d20240101.jpg`, {
+      method: 'PUT',
+      headers: {
+        authorization: `OSS ${account.accessKeyId}:unchecked`,
+        'x-oss-security-token': account.sessionToken,
+        'x-oss-date': new Date(Date.now() - 3600_000).toUTCString(),
+      },
+      body: 'x',
+    });
+    const xml = await answer.text();
+    expect(answer.status).toBe(403);
+    expect(xml).toContain('<Code>RequestTimeTooSkewed</Code>');
+    const serverTime = Date.parse(/<ServerTime>([^<]+)<\/ServerTime>/.exec(xml)?.[1] ?? '');
+    expect(Math.abs(serverTime - Date.now())).toBeLessThan(5000);
+    expect(standIn.object(BUCKET, 'd20240101.jpg')).toBeUndefined();
+  });
 });

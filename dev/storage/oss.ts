@@ -137,13 +137,13 @@ export function ossStandIn(buckets: string[], credentials: StorageCredentials): 
     return true;
   }
 
-  function fail(req: IncomingMessage, res: ServerResponse, status: number, code: string, message: string): true {
-    const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${xmlEscape(message)}</Message><RequestId>local</RequestId><HostId>127.0.0.1</HostId></Error>`;
+  function fail(req: IncomingMessage, res: ServerResponse, status: number, code: string, message: string, extra = ''): true {
+    const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${xmlEscape(message)}</Message>${extra}<RequestId>local</RequestId><HostId>127.0.0.1</HostId></Error>`;
     return reply(req, res, status, body);
   }
 
   /** The reason a request is refused, or undefined when it is signed by the test account. */
-  function refusal(req: IncomingMessage, resource: string, query: URLSearchParams): [number, string, string] | undefined {
+  function refusal(req: IncomingMessage, resource: string, query: URLSearchParams): [number, string, string, string?] | undefined {
     const match = /^OSS ([^:]+):(.+)$/.exec(header(req, 'authorization'));
     if (!match) return [403, 'AccessDenied', 'The request is not signed.'];
     if (match[1] !== credentials.accessKeyId) return [403, 'InvalidAccessKeyId', 'The access key id does not exist.'];
@@ -152,7 +152,13 @@ export function ossStandIn(buckets: string[], credentials: StorageCredentials): 
     }
     const date = Date.parse(header(req, 'x-oss-date') || header(req, 'date'));
     if (Number.isNaN(date) || Math.abs(Date.now() - date) > MAX_SKEW_MS)
-      return [403, 'RequestTimeTooSkewed', 'The request time is too far from the server time.'];
+      // With the service's time, from which a client corrects its clock.
+      return [
+        403,
+        'RequestTimeTooSkewed',
+        'The request time is too far from the server time.',
+        `<ServerTime>${new Date().toISOString()}</ServerTime>`,
+      ];
     const expected = signature(credentials.secretAccessKey, canonicalString(req.method ?? 'GET', req.headers, resource, query));
     if (!sameText(expected, match[2])) return [403, 'SignatureDoesNotMatch', 'The request signature does not match.'];
     return undefined;

@@ -82,6 +82,9 @@ async function faultedOutcome(s: TableSession, entry: MatrixPage, operation: Ope
 
 /** An operation that shows what the page stored: it asks the faulted service nothing and still shows it. */
 async function storedOutcome(s: TableSession, operation: Operation): Promise<Outcome> {
+  // A load the page started on its own (the post page's owner check) may still be on its way on a
+  // busy machine; it is no request of the operation.
+  await expect.poll(() => s.inFlight(), { timeout: 10_000 }).toBe(0);
   const before = (await s.requests()).length;
   await operation.trigger(s.page);
   await s.page.clock.runFor(2_500);

@@ -1,4 +1,4 @@
-// The part of the OSS browser client that storage-oss.js uses (the package ships no types).
+// The part of the OSS service's own client that the tests call (the package ships no types).
 declare module 'ali-oss' {
   interface OssOptions {
     accessKeyId: string;
