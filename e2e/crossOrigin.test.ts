@@ -7,6 +7,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { classicScript, distDir, editionConfig, ROOT } from '../config/vite.ts';
+import { templateWithPolicy } from '../config/contentPolicy.ts';
 import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/settings.ts';
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
@@ -18,14 +19,15 @@ const cdnBase = (product: Product) => `//127.0.0.1:${CDN_PORT}/${product}/web/`;
 
 const served: string[] = [];
 
-/** The built template of each edition, its script base swapped for the second host's. */
+/** The built template of each edition, its script base swapped for the second host's, which its policy then names. */
 const pageHost: RequestListener = (req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   const product = PRODUCTS.find((p) => path === WEB_CLIENT_BASE(p));
   if (!product) return void res.writeHead(404).end();
-  const html = readFileSync(`${distDir(product)}/index.html`, 'utf8')
+  const swapped = readFileSync(`${distDir(product)}/index.html`, 'utf8')
     .split(buildSettings(product).scriptBase)
     .join(cdnBase(product));
+  const html = templateWithPolicy(product, swapped, { ...process.env, [`${product.toUpperCase()}_SCRIPT_BASE`]: cdnBase(product) });
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
 };
 

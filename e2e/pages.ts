@@ -54,6 +54,8 @@ export interface PageSession {
   requests(): Promise<RecordedRequest[]>;
   fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets the answers that "hold" faults keep go out; resolves how many there were. */
+  release(): Promise<number>;
   mails(): Promise<MailEntry[]>;
   close(): Promise<void>;
 }
@@ -136,6 +138,7 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
     requests: () => harnessCall('GET', 'requests', scope) as Promise<RecordedRequest[]>,
     fault: async (fault) => void (await harnessCall('POST', 'faults', scope, fault)),
     clearFaults: async () => void (await harnessCall('DELETE', 'faults', scope)),
+    release: async () => ((await harnessCall('POST', 'release', scope)) as { released: number }).released,
     mails: () => harnessCall('GET', 'mails', scope) as Promise<MailEntry[]>,
     close: () => context.close(),
   };

@@ -38,7 +38,6 @@ const TAB_KEY = 'user_main_page_tab_selected';
 export default class User extends RoutedViewList<{}, UserState> {
   state: UserState = initialUserState(routeAccountId(this.props), getAccountId());
 
-  private gone = false;
   /** Each first-page load of the check-in list starts a new generation; older answers are dropped. */
   private trendingGeneration = 0;
   private trendingBusy = false;
@@ -58,7 +57,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   }
 
   componentWillUnmount(): void {
-    this.gone = true;
+    super.componentWillUnmount();
     this.picturesPause.stop();
     window.removeEventListener('hashchange', this.onHashChange);
   }
