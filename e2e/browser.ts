@@ -53,7 +53,9 @@ export async function phoneContext(browser: Browser, options: BrowserContextOpti
   const close = context.close.bind(context);
   context.close = async (closeOptions) => {
     await close(closeOptions);
-    if (violations.length) throw new Error(`The page's content policy blocked:\n${violations.join('\n')}`);
+    // Reported once: the kit closes a test's contexts again at its end.
+    const blocked = violations.splice(0);
+    if (blocked.length) throw new Error(`The page's content policy blocked:\n${blocked.join('\n')}`);
   };
   return context;
 }

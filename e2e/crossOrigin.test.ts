@@ -11,7 +11,8 @@ import { templateWithPolicy } from '../config/contentPolicy.ts';
 import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/settings.ts';
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser } from './browser';
+import { closeWhatTestsOpen, testContext } from './pages';
 
 const CDN_PORT = harnessPort() + 4;
 const PAGE_PORT = harnessPort() + 5;
@@ -46,6 +47,7 @@ const cdnHost: RequestListener = (req, res) => {
   res.writeHead(200, { 'Content-Type': contentType(path) }).end(body);
 };
 
+closeWhatTestsOpen();
 let browser: Browser;
 const servers: Server[] = [];
 
@@ -68,7 +70,7 @@ afterAll(async () => {
 
 describe.each(PRODUCTS)('the %s page with its scripts on another host', (product) => {
   it('starts from the four scripts that host served without CORS headers', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
@@ -81,7 +83,6 @@ describe.each(PRODUCTS)('the %s page with its scripts on another host', (product
       ['dayjs', 'main', 'platform', 'records'].map((name) => `/${product}/web/${name}`),
     );
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 

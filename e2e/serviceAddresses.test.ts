@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
-import { pageErrors } from './pageErrors';
+import { handled } from './waits';
 import { MATRIX_PAGES } from './matrix/pages';
 
 const browser = useBrowser();
@@ -49,15 +49,11 @@ describe('the badge page address handed to the host', () => {
       path: 'group/12/detail',
       beforeLoad: (page) => rewriteAnswers(page, (key, value) => (key === 'badge_detail_page_url' ? address : value)),
     });
-    try {
-      await s.page.locator('.GroupBadges-cell').first().click();
-      await s.page.waitForTimeout(300);
-      const sent = (await s.webActions()).filter((message) => message.action === 'goToBadgeDetail');
-      expect(sent.map((message) => message.params.BadgeDetailPageURL)).toEqual(opens ? [address] : []);
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator('.GroupBadges-cell').first().click();
+    await handled(s.page);
+    const sent = (await s.webActions()).filter((message) => message.action === 'goToBadgeDetail');
+    expect(sent.map((message) => message.params.BadgeDetailPageURL)).toEqual(opens ? [address] : []);
+    expect(s.scriptErrors()).toEqual([]);
   });
 });
 
@@ -76,13 +72,9 @@ describe('picture addresses from the service', () => {
         await rewriteAnswers(page, (key, value) => (PICTURE_KEY.test(key) ? HOSTILE[turn++ % HOSTILE.length] : value));
       },
     });
-    try {
-      await entry.loaded(s.page).waitFor();
-      await s.page.waitForTimeout(500);
-      expect({ hostile: await hostilePictures(s), foreign, dialogs }).toEqual({ hostile: [], foreign: [], dialogs: [] });
-    } finally {
-      await s.close();
-    }
+    await entry.loaded(s.page).waitFor();
+    await s.settled();
+    expect({ hostile: await hostilePictures(s), foreign, dialogs }).toEqual({ hostile: [], foreign: [], dialogs: [] });
   });
 
   it.concurrent.each(PRODUCTS)('%s: an uploaded avatar that is no web address gives way to the preset picture', async (product) => {
@@ -91,12 +83,8 @@ describe('picture addresses from the service', () => {
       path: 'user/761/main',
       beforeLoad: (page) => rewriteAnswers(page, (key, value) => (key === 'avatar_path' ? 'javascript:alert(1)' : value)),
     });
-    try {
-      const avatar = s.page.locator('.UserInfo-avatar img');
-      await avatar.waitFor();
-      expect(await avatar.getAttribute('src')).toMatch(/^\/\/[^/]+\/cdn\/[^/]+\/img\/avatar\/light\/\w+/);
-    } finally {
-      await s.close();
-    }
+    const avatar = s.page.locator('.UserInfo-avatar img');
+    await avatar.waitFor();
+    expect(await avatar.getAttribute('src')).toMatch(/^\/\/[^/]+\/cdn\/[^/]+\/img\/avatar\/light\/\w+/);
   });
 });

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../pages';
-import { openTablePage, requestsTo, waitFor, type TableSession } from './kit';
+import { handled, waitUntil } from '../waits';
+import { openTablePage, requestsTo, type TableSession } from './kit';
 import { MATRIX_PAGES } from './pages';
 
 const browser = useBrowser();
@@ -58,32 +59,27 @@ async function noticeable(s: TableSession) {
 describe.concurrent('an answer that arrives after the user left the page', () => {
   for (const { entry, operation } of cases) {
     it(`${entry.name} / ${operation.name}`, async () => {
-      let s: TableSession | undefined;
-      try {
-        s = await openTablePage(browser(), { ...entry, path: DUMMY });
-        await goInApp(s.page, s.url(operation.path ?? entry.path));
-        await entry.loaded(s.page).waitFor();
-        await operation.prepare?.(s.page);
-        for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
-        await s.fault({ ...operation.sends, kind: 'hold', times: 1 });
-        const before = await requestsTo(s, operation.sends);
-        await operation.trigger(s.page);
-        await waitFor(async () => (await requestsTo(s!, operation.sends)) > before, `a ${operation.sends.method} ${operation.sends.path}`);
+      const s = await openTablePage(browser(), { ...entry, path: DUMMY });
+      await goInApp(s.page, s.url(operation.path ?? entry.path));
+      await entry.loaded(s.page).waitFor();
+      await operation.prepare?.(s.page);
+      for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
+      await s.fault({ ...operation.sends, kind: 'hold', times: 1 });
+      const before = await requestsTo(s, operation.sends);
+      await operation.trigger(s.page);
+      await waitUntil(async () => (await requestsTo(s, operation.sends)) > before, `a ${operation.sends.method} ${operation.sends.path}`);
 
-        await goBackTo(s.page, DUMMY);
-        // The page's own view has slid away and its short timers (title bar, dialogs) have run.
-        await s.page.clock.runFor(2_000);
-        await s.page.waitForTimeout(200);
-        const left = await noticeable(s);
+      await goBackTo(s.page, DUMMY);
+      // The page's own view has slid away and its short timers (title bar, dialogs) have run.
+      await s.page.clock.runFor(2_000);
+      await handled(s.page);
+      const left = await noticeable(s);
 
-        expect(await s.release()).toBe(1);
-        await waitFor(async () => s!.inFlight() === 0, 'the held answer to reach the page');
-        await s.page.clock.runFor(3_000);
-        await s.page.waitForTimeout(200);
-        expect({ ...(await noticeable(s)), uncaught: s.uncaught }).toEqual({ ...left, uncaught: [] });
-      } finally {
-        await s?.close();
-      }
+      expect(await s.release()).toBe(1);
+      await waitUntil(async () => s.inFlight() === 0, 'the held answer to reach the page');
+      await s.page.clock.runFor(3_000);
+      await handled(s.page);
+      expect({ ...(await noticeable(s)), uncaught: s.uncaught }).toEqual({ ...left, uncaught: [] });
     });
   }
 });
