@@ -6,6 +6,7 @@ import { printChartFigures } from './chart.ts';
 import { printUploadTimings } from './upload.ts';
 import { printUploadPageTasks } from './uploadPages.ts';
 import { printGroupMainFigures } from './groupMain.ts';
+import { printFirstViewFigures } from './firstView.ts';
 import { printProfileFigures } from './profile.ts';
 
 useHarnessAddresses();
@@ -17,6 +18,7 @@ const sections: Array<() => void | Promise<void>> = [
   printUploadTimings,
   printUploadPageTasks,
   printGroupMainFigures,
+  printFirstViewFigures,
   printProfileFigures,
 ];
 

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build as esbuild } from 'esbuild';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
@@ -12,9 +13,13 @@ import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Where builds go and where the preview harness serves them from (DIST_DIR, default dist/). */
+export function distRoot(): string {
+  return process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
+}
+
+/** An edition's build below the build root. */
 export function distDir(product: string): string {
-  const base = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : `${ROOT}dist`;
-  return `${base}/${product}`;
+  return `${distRoot()}/${product}`;
 }
 
 /** The page's four scripts, in the order the template loads them. */
@@ -53,15 +58,60 @@ export function editionDefines(product: Product): Record<string, string> {
   };
 }
 
+const EFFECTS_ASKED = Symbol('resolved once');
+
 /**
- * Fills the template's script marker with the given script addresses. The built page loads classic
- * scripts, which a browser fetches from another host without asking it for CORS headers; the
- * development server's sources are ES modules.
+ * The template's first script, inline: it starts the group main page's first requests before the
+ * page scripts load (src/firstRequests.ts). Small, so it is built here, once per edition.
  */
-export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic'): string {
+export async function firstRequestsScript(product: Product): Promise<string> {
+  const built = await esbuild({
+    entryPoints: [`${ROOT}src/firstRequests.ts`],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    write: false,
+    logLevel: 'silent',
+    // The modules it imports serve it with functions only: what it does not call stays out (the
+    // texts of the failure messages above all), whatever their own top-level code would do.
+    plugins: [
+      {
+        name: 'imports-without-effects',
+        setup(build) {
+          build.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.kind === 'entry-point' || args.pluginData === EFFECTS_ASKED) return undefined;
+            const found = await build.resolve(args.path, {
+              kind: args.kind,
+              importer: args.importer,
+              resolveDir: args.resolveDir,
+              pluginData: EFFECTS_ASKED,
+            });
+            return found.errors.length ? undefined : { path: found.path, namespace: found.namespace, sideEffects: false };
+          });
+        },
+      },
+    ],
+    // Of the settings it reads only the development-domain marker: the others stay out of the page.
+    define: {
+      ...editionDefines(product),
+      __SETTINGS__: JSON.stringify({ devDomainMarker: buildSettings(product).devDomainMarker }),
+    },
+  });
+  return built.outputFiles[0].text.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/**
+ * Fills the template's script marker with the given script addresses, after an inline first script
+ * when one is given (the web client's pages have one, the widget sheet not). The built page loads
+ * classic scripts, which a browser fetches from another host without asking it for CORS headers;
+ * the development server's sources are ES modules.
+ */
+export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic', firstScript?: string): string {
   const type = kind === 'module' ? ' type="module"' : '';
-  const tags = sources.map((src) => `<script${type} src="${src}"></script>`).join('\n    ');
-  return template.replace('<!-- BUILD:SCRIPTS -->', tags);
+  const tags = sources.map((src) => `<script${type} src="${src}"></script>`);
+  if (firstScript) tags.unshift(`<script>${firstScript}</script>`);
+  return template.replace('<!-- BUILD:SCRIPTS -->', () => tags.join('\n    '));
 }
 
 /**
@@ -77,6 +127,9 @@ export function classicScript(fileName: string, code: string): string {
   return `(function(t){(function(exports,require){'use strict';\n${code}\n})(t[${JSON.stringify(fileName)}]={},${require})})(${table});\n`;
 }
 
+/** V8's explicit compile hint for a whole script; it must stand at the top of the file. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */
 function classicScripts(): Plugin {
   return {
@@ -91,6 +144,10 @@ function classicScripts(): Plugin {
           );
         }
         file.code = classicScript(file.fileName, file.code);
+        // The main script's functions nearly all run while it loads (registration, settings, the
+        // first render): V8 compiles them at once, on its background threads while the script
+        // streams in, instead of lazily, one by one, on the main thread.
+        if (file.name === 'main') file.code = `${COMPILE_HINT}\n${file.code}`;
       }
     },
   };
@@ -105,7 +162,7 @@ function pageTemplate(product: Product): Plugin {
   return {
     name: 'page-template',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const base = buildSettings(product).scriptBase;
       const byName = new Map<string, string>();
       for (const file of Object.values(bundle)) {
@@ -116,7 +173,11 @@ function pageTemplate(product: Product): Plugin {
         if (!fileName) throw new Error(`the build made no "${name}" script`);
         return base + fileName;
       });
-      this.emitFile({ type: 'asset', fileName: 'index.html', source: fillScripts(readTemplate(product), sources) });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'index.html',
+        source: fillScripts(readTemplate(product), sources, 'classic', await firstRequestsScript(product)),
+      });
       for (const [fileName, file] of sideScripts(product)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
     },
   };

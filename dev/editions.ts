@@ -4,7 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, normalize } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
-import { distDir, editionConfig, fillScripts, readTemplate, sideScripts } from '../config/vite.ts';
+import { distDir, editionConfig, fillScripts, firstRequestsScript, readTemplate, sideScripts } from '../config/vite.ts';
 import { buildSettings, PRODUCTS, type Product } from '../config/settings.ts';
 import { contentType, sendText, viteServerOptions, type Handler } from './http.ts';
 
@@ -59,6 +59,7 @@ export async function editionHandlers(
   inject: HeadInjector,
   data: DataFiller = () => '',
   httpServer?: Server,
+  distOf: (product: Product) => string = distDir,
 ): Promise<{ handlers: Handler[]; close: () => Promise<void> }> {
   const handlers: Handler[] = [];
   const servers: ViteDevServer[] = [];
@@ -67,8 +68,9 @@ export async function editionHandlers(
     const pageBase = WEB_CLIENT_BASE(product);
     const isPagePath = (path: string) => path === pageBase || path.startsWith(pageBase + '/');
     if (preview) {
-      const dist = distDir(product);
       handlers.push((req, res, url) => {
+        // Read per request: a benchmark switches between two builds made for the same port.
+        const dist = distOf(product);
         if (isPagePath(url.pathname)) {
           const index = join(dist, 'index.html');
           if (!existsSync(index)) return sendText(res, 503, `dist/${product} is not built: run npm run build`);
@@ -92,7 +94,10 @@ export async function editionHandlers(
       handlers.push(async (req, res, url) => {
         if (isPagePath(url.pathname)) {
           // A root path: transformIndexHtml puts the script base in front of it.
-          const template = fillData(fillScripts(readTemplate(product), ['/src/main.ts'], 'module'), data(product));
+          const template = fillData(
+            fillScripts(readTemplate(product), ['/src/main.ts'], 'module', await firstRequestsScript(product)),
+            data(product),
+          );
           const html = await vite.transformIndexHtml(url.pathname, template);
           return sendText(res, 200, injectHead(html, inject(req.headers.cookie)), 'text/html; charset=utf-8');
         }

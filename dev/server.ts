@@ -1,7 +1,7 @@
 // The local harness: one server on 127.0.0.1 with both editions' web clients, the host simulator,
 // the stand-in service, storage and analytics. `tsx dev/server.ts [--preview]`.
 import { createServer, type Server } from 'node:http';
-import { harnessPort, useHarnessAddresses } from '../config/settings.ts';
+import { harnessPort, useHarnessAddresses, type Product } from '../config/settings.ts';
 import { editionHandlers } from './editions.ts';
 import { chartHandlers } from './chart.ts';
 import { analyticsHandler } from './analytics.ts';
@@ -18,6 +18,8 @@ export interface HarnessOptions {
   /** Serve the built dist/ instead of the sources. */
   preview?: boolean;
   quiet?: boolean;
+  /** The built edition to serve in preview (dist/<product> by default), asked at every request. */
+  dist?: (product: Product) => string;
 }
 
 export interface Harness {
@@ -48,7 +50,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         else res.end();
       });
   });
-  const editions = await editionHandlers(!!options.preview, hostHeadInjector, storage.dataMarkup, server);
+  const editions = await editionHandlers(!!options.preview, hostHeadInjector, storage.dataMarkup, server, options.dist);
   // The chart pages sit below the web client's base, so they answer before the editions' catch-all.
   const charts = await chartHandlers(!!options.preview, hostHeadInjector);
   const service = createService({ quiet: options.quiet });

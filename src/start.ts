@@ -7,6 +7,7 @@ import { routeTable } from './routes';
 import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
 import { pageview } from './utils/ga';
 import { onDateLocaleChange } from './l10n/dateLocale';
+import { dropEarlyRequests } from './actions/earlyRequests';
 
 // The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
 // Each module gives its default export only (the build's "?page" step); one without gives undefined.
@@ -55,4 +56,7 @@ export function start(): void {
     draw(state.routes.length ? started.pageOf(state.routes[0]) : null, state, started);
   });
   started.start();
+  // The first drawing asked for what it needs; answers started early that it did not take are old
+  // by the next ask.
+  dropEarlyRequests();
 }

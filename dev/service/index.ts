@@ -66,6 +66,22 @@ interface Scope {
   faults: FaultSwitch;
   mailLog: MailLog;
   requests: RecordedRequest[];
+  /** How long every API answer of this copy waits before it leaves, as a far-away service's would. */
+  latencyMs: number;
+}
+
+/** The body of a latency setting, {ms}: 0 to 10,000 whole milliseconds. */
+function readLatency(raw: Buffer): number {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw badRequest('Send the latency as JSON {ms}');
+  }
+  const ms = (value as { ms?: unknown } | null)?.ms;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000)
+    throw badRequest('ms must be a whole number from 0 to 10000');
+  return ms;
 }
 
 function errorBody(code: number, message: string) {
@@ -109,7 +125,13 @@ export function createService(options: ServiceOptions = {}): Service {
     const now = Math.floor(clock() / 1000);
     return Object.fromEntries(PRODUCTS.map((product) => [product, buildSeed(product, now)])) as Record<Product, State>;
   };
-  const newScope = (mails: MailLog): Scope => ({ states: seedStates(), faults: new FaultSwitch(), mailLog: mails, requests: [] });
+  const newScope = (mails: MailLog): Scope => ({
+    states: seedStates(),
+    faults: new FaultSwitch(),
+    mailLog: mails,
+    requests: [],
+    latencyMs: 0,
+  });
   const main = newScope(mailLog);
   const faults = main.faults;
   const scopes = new Map<string, Scope>();
@@ -138,6 +160,7 @@ export function createService(options: ServiceOptions = {}): Service {
     scope.faults.clear();
     scope.mailLog.reset();
     scope.requests = [];
+    scope.latencyMs = 0;
   }
 
   const reset = () => {
@@ -200,6 +223,7 @@ export function createService(options: ServiceOptions = {}): Service {
       return;
     }
     scope.requests.push({ method, product, path: rawPath, query: url.search.slice(1) });
+    if (scope.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, scope.latencyMs));
     const fault = scope.faults.take(method, rawPath, product);
     if (fault && (await applyFault(fault, req, res, origin)) === 'answered') return;
     const state = scope.states[product];
@@ -311,6 +335,10 @@ export function createService(options: ServiceOptions = {}): Service {
       if (path === 'requests' && method === 'GET') return reply(200, scope.requests);
       if (path === 'mails' && method === 'GET') return reply(200, mailLog.list());
       if (path === 'seed-summary' && method === 'GET') return reply(200, seedSummary());
+      if (path === 'latency' && method === 'POST') {
+        scope.latencyMs = readLatency(await readBody(req, 1024));
+        return reply(200, { result: true, ms: scope.latencyMs });
+      }
       if (path === 'faults') {
         if (method === 'GET') return reply(200, faults.list());
         if (method === 'DELETE') {

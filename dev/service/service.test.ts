@@ -151,6 +151,24 @@ describe('fault switch', () => {
   });
 });
 
+describe('latency', () => {
+  it('answers every API request late by the set time, until a reset', async () => {
+    const timed = async () => {
+      const started = performance.now();
+      await t.call('GET', 'accounts/760');
+      return performance.now() - started;
+    };
+    expect((await t.harness('POST', 'latency', { ms: 300 })).json).toEqual({ result: true, ms: 300 });
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    await t.harness('POST', 'reset');
+    expect(await timed()).toBeLessThan(290);
+  });
+
+  it.each([{ ms: -1 }, { ms: 1.5 }, { ms: '150' }, {}])('refuses the setting %j', async (body) => {
+    expect((await t.harness('POST', 'latency', body)).status).toBe(400);
+  });
+});
+
 describe('reset', () => {
   it('restores the seed, clears faults and mails', async () => {
     await t.call('PUT', 'groups/14/accounts/760', { body: { account_id: 760, group_id: 14 } });

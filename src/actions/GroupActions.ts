@@ -3,9 +3,10 @@
 import { fromJS, RecordMap } from '../platform/records';
 import { store } from '../store';
 import type { Key } from '../platform/store';
-import { api, plainId, query } from '../utils/apiPath';
+import { api, pathId, plainId, query } from '../utils/apiPath';
 import { isMissing, me, parseId } from './actionHelpers';
 import { DELETE, GET, POST, PUT } from './httpRequest';
+import { groupPath } from './requestPaths';
 import type { GroupRecord, ServiceReply } from './records';
 import { wrapRecords } from './wrapRecords';
 import { isRecord } from '../utils/decode';
@@ -45,7 +46,7 @@ async function fetchGroup(id: unknown, useStoredCopy: boolean): Promise<unknown>
     const entry = store.getIn(['groups', number]);
     if (entry instanceof RecordMap && entry.get('status') === 'LOADED') return entry.get('data');
   }
-  const answer = await GET(`${api`groups/${number}`}?${query({ from_account_id: me() })}`);
+  const answer = await GET(groupPath(pathId(number), me()));
   if (!isRecord(answer) || !answer.group) throw new Error(`could not get group info for id ${String(id)}`);
   return storeGroup(answer.group);
 }

@@ -1,13 +1,14 @@
 // A group's step leaderboard: one page per call, kept per period under `groupHistorySteps` so that a
 // tab switch within the period's age limit costs no request, and later pages are appended to the
 // first.
-import dayjs from 'dayjs';
 import { store } from '../store';
-import { api, query } from '../utils/apiPath';
-import { GroupHistoryStepType, GroupStepsPagingSetting } from '../utils/constants';
+import { pathId } from '../utils/apiPath';
+import { GroupStepsPagingSetting } from '../utils/constants';
+import { GroupHistoryStepType, periodRange, type DayRange } from '../utils/leaderboardPeriods';
 import { isMissing, me, parseId } from './actionHelpers';
 import { nowSeconds } from '../utils';
 import { GET } from './httpRequest';
+import { historyActivitiesPath } from './requestPaths';
 import type { HistoryActivitiesResponse } from './records';
 import { isRecord } from '../utils/decode';
 
@@ -26,19 +27,9 @@ export const LEADERBOARD_AGE_LIMITS: Readonly<Record<string, number>> = {
 
 const PERIODS = [GroupHistoryStepType.today, GroupHistoryStepType.yesterday, GroupHistoryStepType.month];
 const FULL_PAGE = GroupStepsPagingSetting.pagingLoadMembersCount;
-const DATE_FORMAT = 'YYMMDD';
 const REFUSED: readonly unknown[] = [0, false, '0', ''];
 
-/** The period's first and last day, from the device's local date now. */
-export function periodRange(type: unknown): { start: string; end: string } {
-  const today = dayjs();
-  const end = (type === GroupHistoryStepType.yesterday ? today.subtract(1, 'day') : today).format(DATE_FORMAT);
-  if (type === GroupHistoryStepType.yesterday) return { start: end, end };
-  if (type === GroupHistoryStepType.month) return { start: today.startOf('month').format(DATE_FORMAT), end };
-  return { start: end, end };
-}
-
-export function leaderboardKey(type: unknown, groupId: unknown, range: { start: string; end: string }): string {
+export function leaderboardKey(type: unknown, groupId: unknown, range: DayRange): string {
   return [type, me(), groupId, range.start, range.end].join('_');
 }
 
@@ -62,12 +53,8 @@ interface StepNumbersRequest {
   change_tab?: boolean;
 }
 
-async function fetchPage(request: StepNumbersRequest, key: string, range: { start: string; end: string }, anchor: string | number) {
-  const path = `${api`accounts/${me()}/groups/${request.group_id}/history_activities`}?${query({
-    anchor_index: anchor,
-    end_date: range.end,
-    start_date: range.start,
-  })}`;
+async function fetchPage(request: StepNumbersRequest, key: string, range: DayRange, anchor: string | number) {
+  const path = historyActivitiesPath(pathId(me()), pathId(request.group_id), range, anchor);
   const answer = await GET(path);
   // A success of 0 in any spelling is a refusal; so is an answer without rows.
   if (!isRecord(answer) || REFUSED.includes(answer.success) || !Array.isArray(answer.account)) {

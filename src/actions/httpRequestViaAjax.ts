@@ -4,16 +4,15 @@
 // reply's fields. A failure of the road itself rejects with a RequestFailure: the person reads the
 // translated "Error", the console gets what went wrong (never a body: bodies carry password digests).
 import { constants } from '../utils/constants';
-import { readRecord } from '../utils/decode';
 import { encodeFormBody } from '../utils/formBody';
 import type { ClientHeaders } from '../utils/hostTypes';
 import { RequestFailure } from '../utils/requestFailure';
+import { askAndroidHost, readHeaders, requestHeaders } from './clientHeaders';
+import { readAnswer, takeEarly, type AnswerText } from './earlyRequests';
 
 export { encodeFormBody };
 
 export const REQUEST_TIME_LIMIT_MS = 12_000;
-
-const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 
 export type RequestData = Record<string, unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -22,16 +21,6 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 function offersScriptMessageHandlers(): boolean {
   const handlers = window.webkit?.messageHandlers;
   return typeof handlers === 'object' && handlers !== null;
-}
-
-function readHeaders(answer: unknown): ClientHeaders | undefined {
-  const record = readRecord(answer);
-  if (!record) return undefined;
-  const headers: ClientHeaders = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
-  }
-  return headers;
 }
 
 /**
@@ -70,8 +59,7 @@ function withClientHeaders<T>(
       } else if (offersScriptMessageHandlers()) {
         native.getClientHeaders(url, method, data, accept);
       } else {
-        const request = data === undefined ? { url, method } : { url, method, data };
-        accept(native.getClientHeaders(JSON.stringify(request)));
+        accept(askAndroidHost(native, url, method, data));
       }
     } catch (error) {
       reject(new RequestFailure(`the host's client headers failed: ${String(error)}`));
@@ -105,20 +93,19 @@ function withinTimeLimit<T>(work: Promise<T>, what: string): Promise<T> {
   });
 }
 
-async function readJsonBody(response: Response, what: string): Promise<unknown> {
-  const text = await response.text();
-  if (text.trim() === '') throw new RequestFailure(`${what}: the service sent an empty answer (HTTP ${response.status})`);
+function parseAnswer(answer: AnswerText, what: string): unknown {
+  if (answer.text.trim() === '') throw new RequestFailure(`${what}: the service sent an empty answer (HTTP ${answer.status})`);
   try {
-    return JSON.parse(text);
+    return JSON.parse(answer.text);
   } catch {
-    throw new RequestFailure(`${what}: the service sent an answer that is not JSON (HTTP ${response.status})`);
+    throw new RequestFailure(`${what}: the service sent an answer that is not JSON (HTTP ${answer.status})`);
   }
 }
 
 /** The answer's JSON body; a failed connection and a body that cannot be read become a RequestFailure. */
-function fetchJson(url: string, init: RequestInit, what: string): Promise<unknown> {
-  return fetch(url, init).then(
-    (response) => readJsonBody(response, what),
+function answerJson(sent: Promise<AnswerText>, what: string): Promise<unknown> {
+  return sent.then(
+    (answer) => parseAnswer(answer, what),
     (error: unknown) => {
       throw new RequestFailure(`${what}: ${error instanceof Error ? error.message : String(error)}`);
     },
@@ -136,10 +123,11 @@ function send(method: Method, path: string, data?: RequestData | null): Promise<
   const url = (constants.https_api_base_url ?? '') + path;
   return withClientHeaders(url, method === 'GET' ? 'GET' : method.toLowerCase(), withData ? data : undefined, (clientHeaders) => {
     // The fixed headers replace a client header of the same name, whatever its letter case.
-    const headers = new Headers(clientHeaders);
-    headers.set('Accept', 'application/json');
-    if (method !== 'GET') headers.set('Content-Type', FORM_MEDIA_TYPE);
-    return withinTimeLimit(fetchJson(url, { method, headers, body }, what), what);
+    const headers = requestHeaders(clientHeaders, method);
+    // A GET that the template's first script already sent takes that answer; the time limit
+    // runs from here all the same, as for a request sent now.
+    const sent = (method === 'GET' && takeEarly(url, headers)) || fetch(url, { method, headers, body }).then(readAnswer);
+    return withinTimeLimit(answerJson(sent, what), what);
   });
 }
 

@@ -1,6 +1,7 @@
-// Unchangeable records: a plain tree (objects and arrays, as JSON gives them) converted once into
-// frozen maps and lists. Readers address fields by key or turn a record back into fresh plain
-// values, which they may change freely without touching the record.
+// Unchangeable records: a plain tree (objects and arrays, as JSON gives them) taken over as frozen
+// maps and lists. A level is frozen and wrapped when it is first read, not all at once: a group
+// answer holds 1,200 members, of which a page reads a few fields. Readers address fields by key or
+// turn a record back into fresh plain values, which they may change freely without touching it.
 
 export type Key = string | number;
 
@@ -15,11 +16,13 @@ function putField(object: Record<string, unknown>, key: string, value: unknown):
   else object[key] = value;
 }
 
-/** A frozen map of text keys, made from a plain object. */
+/** A frozen map of text keys over a plain object, which it freezes and reads from then on. */
 export class RecordMap<T extends object = Record<string, unknown>> {
   private readonly fields: Readonly<Record<string, unknown>>;
+  /** The fields read so far, in their unchangeable form. */
+  private readonly read = new Map<string, unknown>();
 
-  /** Use fromJS: the fields given here are taken as they are, already converted. */
+  /** Use fromJS. */
   constructor(fields: Record<string, unknown>) {
     this.fields = Object.freeze(fields);
     Object.freeze(this);
@@ -28,33 +31,41 @@ export class RecordMap<T extends object = Record<string, unknown>> {
   get<K extends keyof T & string>(key: K): Unchangeable<T[K]> | undefined;
   get(key: string): unknown;
   get(key: string): unknown {
-    return hasOwn(this.fields, key) ? this.fields[key] : undefined;
+    if (!hasOwn(this.fields, key)) return undefined;
+    let value = this.read.get(key);
+    if (value === undefined && !this.read.has(key)) {
+      value = fromJS(this.fields[key]);
+      this.read.set(key, value);
+    }
+    return value;
   }
 
   get size(): number {
     return Object.keys(this.fields).length;
   }
 
-  /** A fresh plain copy, converted all the way down. */
+  /** A fresh plain copy, all the way down. */
   toJS(): T {
-    const plain: Record<string, unknown> = {};
-    for (const key of Object.keys(this.fields)) putField(plain, key, toJS(this.fields[key]));
-    return plain as T;
+    return plainCopy(this.fields) as T;
   }
 }
 
-/** A frozen list, made from an array. */
+/** A frozen list over an array, which it freezes and reads from then on. */
 export class RecordList<E = unknown> {
   private readonly items: readonly unknown[];
+  /** The entries read so far, in their unchangeable form, by index. */
+  private readonly read: unknown[] = [];
 
-  /** Use fromJS: the items given here are taken as they are, already converted. */
+  /** Use fromJS. */
   constructor(items: unknown[]) {
     this.items = Object.freeze(items);
     Object.freeze(this);
   }
 
   get(index: number): Unchangeable<E> | undefined {
-    return this.items[index] as Unchangeable<E> | undefined;
+    if (!Number.isInteger(index) || index < 0 || index >= this.items.length) return undefined;
+    if (!(index in this.read)) this.read[index] = fromJS(this.items[index]);
+    return this.read[index] as Unchangeable<E>;
   }
 
   get size(): number {
@@ -63,12 +74,12 @@ export class RecordList<E = unknown> {
 
   /** A fresh array of the entries, themselves left unchangeable. */
   toArray(): Unchangeable<E>[] {
-    return this.items.slice() as Unchangeable<E>[];
+    return this.items.map((_, index) => this.get(index)!);
   }
 
-  /** A fresh plain copy, converted all the way down. */
+  /** A fresh plain copy, all the way down. */
   toJS(): E[] {
-    return this.items.map(toJS) as E[];
+    return plainCopy(this.items) as E[];
   }
 }
 
@@ -82,17 +93,26 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** Fresh plain objects and arrays for a source tree; records inside give their own plain copies. */
+function plainCopy(value: unknown): unknown {
+  if (isUnchangeableRecord(value)) return value.toJS();
+  if (Array.isArray(value)) return value.map(plainCopy);
+  if (!isPlainObject(value)) return value;
+  const plain: Record<string, unknown> = {};
+  for (const key in value) if (hasOwn(value, key)) putField(plain, key, plainCopy(value[key]));
+  return plain;
+}
+
 /**
- * The unchangeable form of a plain value, converted all the way down: plain objects become maps,
- * arrays lists; records, other objects and simple values are kept as they are.
+ * The unchangeable form of a plain value: plain objects become maps, arrays lists, each level as it
+ * is read; records, other objects and simple values are kept as they are. The value is taken over:
+ * its objects and arrays are frozen as they are read, so the caller hands over a tree it holds
+ * alone (a freshly parsed answer) and changes it no more.
  */
 export function fromJS<T>(value: T): Unchangeable<T>;
 export function fromJS(value: unknown): unknown {
-  if (Array.isArray(value)) return new RecordList(value.map(fromJS));
-  if (!isPlainObject(value)) return value;
-  const fields: Record<string, unknown> = {};
-  for (const key in value) if (hasOwn(value, key)) putField(fields, key, fromJS(value[key]));
-  return new RecordMap(fields);
+  if (Array.isArray(value)) return new RecordList(value);
+  return isPlainObject(value) ? new RecordMap(value) : value;
 }
 
 /** The plain form of a value: records are copied into fresh plain values, the rest is kept. */

@@ -3,6 +3,7 @@
 import { buildSettings, isQuenlaro, product } from '../edition';
 import { setDateLocale } from '../l10n/dateLocale';
 import { readClientInfo } from './clientInfo';
+import { apiBaseUrl, webClientBaseUrl } from './serviceAddresses';
 
 /**
  * Preset avatar name → sprite file. Names come from the service and the host, so the table that
@@ -54,7 +55,7 @@ function ownEntries(table: Record<string, string>): Record<string, string> {
 export const DISCUSSIONPAGINGSIZE = 20;
 export const TRENDINGPAGINGSIZE = 20;
 export const GroupStepsPagingSetting = { firstLoadMembersCount: 20, pagingLoadMembersCount: 20 } as const;
-export const GroupHistoryStepType = { today: 'Today', yesterday: 'Yesterday', month: 'Month' } as const;
+export { GroupHistoryStepType } from './leaderboardPeriods';
 export const GroupMemberStatus = {
   approved: 'approved',
   requested: 'requested',
@@ -107,12 +108,6 @@ export const constants: Partial<DerivedSettings> & typeof FIXED & { avatar_name_
   avatar_name_map: ownEntries(avatar_name_map),
 };
 
-export const WEB_CLIENT_VERSION = '/v10';
-
-export function webClientBaseUrl(): string {
-  return `/${FIXED.product}/${FIXED.platform}/webclient${WEB_CLIENT_VERSION}`;
-}
-
 function webViewLanguageTag(): string {
   const nav = navigator as Navigator & { userLanguage?: string };
   return nav.userLanguage || nav.language || 'en';
@@ -138,14 +133,11 @@ export function updateConstantsAfterBridgeConnected(languageTag: string = webVie
   const apiHost = typeof native?.getAPIHost === 'function' ? String(native.getAPIHost() ?? '') : '';
 
   let capability = 'Base;';
-  let apiVersion = 'v10';
   const info = readClientInfo();
   if (info) {
     if (info.capability) capability = String(info.capability);
-    if (info.api_version) apiVersion = String(info.api_version);
   }
 
-  const scheme = FIXED.source === 'quenlaro_android' || apiHost.includes(buildSettings.devDomainMarker) ? 'http://' : 'https://';
   const language = languageForTag(languageTag);
   const region = regionForTag(languageTag);
   const cdnBase = FIXED.source.startsWith('quenlaro') || region === 'cn' ? `//${buildSettings.cdnHostChina}` : `//${buildSettings.cdnHost}`;
@@ -155,7 +147,7 @@ export function updateConstantsAfterBridgeConnected(languageTag: string = webVie
     api_host: apiHost,
     capability,
     web_client_base_url: webClientBaseUrl(),
-    https_api_base_url: `${scheme}${apiHost}/${FIXED.product}/${FIXED.platform}/api/${apiVersion}/`,
+    https_api_base_url: apiBaseUrl(apiHost, info),
     language,
     region,
     upload_provider: isQuenlaro ? 'oss' : 'aws',

@@ -1,6 +1,6 @@
 // Small utilities over the settings and the host's client information.
 import { isTovra } from '../edition';
-import { hasClientInfo, readClientInfo } from './clientInfo';
+import { accountIdOfLoginId, hasClientInfo, readClientInfo } from './clientInfo';
 import { AWS_SDK, constants, OSS_SDK } from './constants';
 import type { LocationRecord } from './hostTypes';
 
@@ -18,10 +18,7 @@ export function getAccountId(): number {
     keptAccountId = 760;
     return keptAccountId;
   }
-  const loginId = readClientInfo()?.login_id;
-  const digits = typeof loginId === 'string' ? /^\d+/.exec(loginId.slice(1)) : null;
-  const id = digits && !digits[0].startsWith('0') ? Number(digits[0]) : NaN;
-  if (!Number.isSafeInteger(id)) return NaN;
+  const id = accountIdOfLoginId(readClientInfo()?.login_id);
   if (id > 0) keptAccountId = id;
   return id;
 }

@@ -2,7 +2,6 @@
 // object, the tests by which pages choose a platform's road, and the version comparison behind them.
 import { isTovra } from '../edition';
 import { connectBridge } from '../platform/bridge';
-import { getUrlParameter } from '../platform/urlParams';
 import { readClientInfo } from './clientInfo';
 import { isRecord, parseJson } from './decode';
 import type { ClientInfo, RegionCallback, ScriptBridge } from './hostTypes';
@@ -30,11 +29,7 @@ export function fixIsAndroid(): void {
   isAndroid = android;
 }
 
-export function shouldSetupJavascriptBridgeBeforeRender(): boolean {
-  return getUrlParameter('wait_bridge') === '1';
-}
-
-export const shouldUseHTTPViaBridge = shouldSetupJavascriptBridgeBeforeRender;
+export { shouldSetupJavascriptBridgeBeforeRender, shouldUseHTTPViaBridge } from './bridgeMode';
 
 function objectClientInfo(): ClientInfo | undefined {
   const native = window.native;

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (happy-dom parses a script inside SVG markup as an HTML script, which a browser does not)
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Icon } from './Icon';

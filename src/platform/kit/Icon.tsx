@@ -64,32 +64,30 @@ interface Parsed {
 /** Root attributes that place a picture in its box; the others (fill, stroke, ...) are its look. */
 const PLACEMENT_ATTRIBUTES = new Set(['xmlns', 'xmlns:xlink', 'version', 'width', 'height', 'viewbox', 'x', 'y', 'id', 'class', 'style']);
 
+/** One template element parses every icon's markup: no document of its own per icon. */
+let parser: HTMLTemplateElement | undefined;
+
 /**
  * The shapes of SVG markup. A drawing takes its colours from the icon's props, so its root's own are
- * left out; a picture keeps them, on a group around its shapes.
+ * left out; a picture keeps them, on a group around its shapes. The template's content is inert: no
+ * script of the markup runs and nothing it names loads.
  */
 function parseSvg(markup: string, kind: Drawing['kind']): Parsed | null {
-  let parsed: Parsed | null = null;
-  try {
-    const doc = new DOMParser().parseFromString(markup.trim(), 'image/svg+xml');
-    const root = doc.documentElement;
-    if (root && root.localName === 'svg' && !doc.getElementsByTagName('parsererror').length) {
-      cleanse(root);
-      let nodes = Array.from(root.childNodes);
-      if (kind === 'picture') {
-        const group = doc.createElementNS(SVG_NAMESPACE, 'g');
-        for (const attr of Array.from(root.attributes)) {
-          if (!PLACEMENT_ATTRIBUTES.has(attr.name.toLowerCase()) && !unsafeAttribute(attr)) group.setAttribute(attr.name, attr.value);
-        }
-        group.append(...nodes);
-        nodes = [group];
-      }
-      parsed = { viewBox: root.getAttribute('viewBox'), nodes };
+  parser ??= document.createElement('template');
+  parser.innerHTML = markup.trim();
+  const root = parser.content.firstElementChild;
+  if (!root || root.localName !== 'svg' || root.namespaceURI !== SVG_NAMESPACE) return null;
+  cleanse(root);
+  let nodes = Array.from(root.childNodes);
+  if (kind === 'picture') {
+    const group = root.ownerDocument.createElementNS(SVG_NAMESPACE, 'g');
+    for (const attr of Array.from(root.attributes)) {
+      if (!PLACEMENT_ATTRIBUTES.has(attr.name.toLowerCase()) && !unsafeAttribute(attr)) group.setAttribute(attr.name, attr.value);
     }
-  } catch {
-    parsed = null;
+    group.append(...nodes);
+    nodes = [group];
   }
-  return parsed;
+  return { viewBox: root.getAttribute('viewBox'), nodes };
 }
 
 /**
