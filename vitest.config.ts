@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
-import { editionDefines } from './config/vite.ts';
+import { editionDefines, ROOT } from './config/vite.ts';
+import { pageMap } from './config/pageModules.ts';
 import { PRODUCTS } from './config/settings.ts';
 
 // Every unit test runs once per edition, with that edition's build constants.
@@ -7,6 +8,7 @@ export default defineConfig({
   test: {
     projects: PRODUCTS.map((product) => ({
       define: editionDefines(product),
+      plugins: [pageMap(`${ROOT}src`)],
       oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
       test: {
         name: product,

@@ -7,7 +7,7 @@ import { build as esbuild } from 'esbuild';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
-import { pageDefaults } from './pageModules.ts';
+import { pageMap } from './pageModules.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -204,9 +204,9 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [compactTextTables(), pageDefaults(), classicScripts(), pageTemplate(product)],
+    plugins: [compactTextTables(), pageMap(`${ROOT}src`), classicScripts(), pageTemplate(product)],
     // The development server looks for the packages to bundle in the page's sources at start: the
-    // page map reaches its pages only through the "?page" step, which the search does not follow.
+    // page map reaches its pages only through its own module (config/pageModules.ts), which the search does not follow.
     optimizeDeps: { entries: ['src/main.ts', 'src/components/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
     cacheDir: devCacheDir(product),
     build: {
