@@ -1,7 +1,7 @@
 // The harness itself: the host simulator page, the simulated hosts, the analytics stand-in and the
 // CDN stand-in, in real Chromium against the preview harness.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { buildSettings, PRODUCTS } from '../config/settings.ts';
 import { launchBrowser, phoneContext } from './browser';
 import { callUrlChanged, hostLog, installHost } from './hosts';
@@ -94,6 +94,61 @@ describe('the host simulator', () => {
     await expect.poll(() => inner.evaluate(() => document.querySelector('#app')?.textContent)).toContain('Hello World');
     expect(await inner.evaluate(() => window.location.pathname)).toBe(echoPath('tovra'));
     expect(await inner.evaluate(() => window.history.length)).toBe(before);
+    await context.close();
+  });
+});
+
+describe('the host simulator with the seed', () => {
+  async function openSimulator() {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const page = await context.newPage();
+    await page.goto(`${inject('harnessUrl')}/`);
+    await expect.poll(() => page.locator('#samples-id option').count()).toBeGreaterThan(0);
+    return { context, page, frame: page.frameLocator('#frame') };
+  }
+  /** The control of the simulator's form row with this label. */
+  const control = (page: Page, label: string) =>
+    page.locator('label.row', { has: page.locator(':scope > span', { hasText: new RegExp(`^${label}$`) }) });
+  const shortcut = (page: Page, name: string) =>
+    page.locator('.routes button').filter({ has: page.locator('b', { hasText: new RegExp(`^${name}$`) }) });
+
+  it('names the seed groups, notes and accounts in its pickers, and under a picker the one chosen', async () => {
+    const { context, page } = await openSimulator();
+    const labels = (key: string) =>
+      page.locator(`#samples-${key} option`).evaluateAll((options) => options.map((o) => o.getAttribute('label')));
+    expect(await labels('id')).toContain('13 · owned by 760, every member status');
+    expect(await labels('nid')).toContainEqual(expect.stringMatching(/^\d+ · by the signed-in account$/));
+    expect(await labels('uid')).toContain('760 · signed in, e-mail unverified');
+
+    const picker = control(page, 'Group id');
+    await expect.poll(() => picker.locator('.choice').textContent()).toBe('');
+    await picker.locator('input').fill('20');
+    await expect.poll(() => picker.locator('.choice').textContent()).toBe('20 · hostile texts');
+    expect(await shortcut(page, 'edit').locator('small').textContent()).toMatch(/\/group\/20\/edit$/);
+    await context.close();
+  });
+
+  it.each(PRODUCTS)('opens group editing on a group the signed-in account owns, and the page loads it (%s)', async (product) => {
+    const { context, page, frame } = await openSimulator();
+    await control(page, 'Edition').locator('select').selectOption(product);
+    await expect.poll(() => shortcut(page, 'edit').locator('small').textContent()).toBe(`${base(product)}/group/13/edit`);
+    await shortcut(page, 'edit').click();
+    const name = frame.locator('.Edit:not(:has(.pageLoading)) input[name=name]');
+    await expect.poll(() => name.inputValue()).toBe("Lena's Step Squad");
+    await context.close();
+  });
+
+  it('says why no data loads while the host is "none", and only then', async () => {
+    const { context, page } = await openSimulator();
+    const notice = page.locator('#no-host');
+    expect(await notice.isVisible()).toBe(false);
+    const host = control(page, 'Host').locator('select');
+    await host.selectOption('none');
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.innerText()).toContain('no API host');
+    expect(await page.locator('#host-label').textContent()).toBe('no host');
+    await host.selectOption('android');
+    await expect.poll(() => notice.isVisible()).toBe(false);
     await context.close();
   });
 });

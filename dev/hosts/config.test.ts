@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formBody, hostConfigFromCookie, locationHash, normalizeHostConfig } from './config';
 import { hostInitScript, scriptSafeJson } from './index';
-import { readSeedSummary } from '../simulator/samples';
 
 describe('host configuration from outside', () => {
   it.each([
@@ -56,20 +55,5 @@ describe('what the hosts send', () => {
   it('writes the location record URI-encoded, so that the hash holds no raw "&" before the region keys', () => {
     const hash = locationHash({ display_name: 'A & B' }, { regionid: '31', regionname: 'C & D' });
     expect(hash).toBe('#locationinfo=%7B%22display_name%22%3A%22A%20%26%20B%22%7D&regionid=31&regionname=C%20%26%20D');
-  });
-});
-
-describe("the simulator's sample ids", () => {
-  it("takes the notes' group first and skips it among the notes", () => {
-    const lists = readSeedSummary({
-      signedIn: 760,
-      groups: { public: 12, owned: 13 },
-      users: { self: 760, inactive: [791, 792] },
-      discussions: { group: 12, withPictures: { 0: 3001, 4: 3004 }, ownBySignedIn: 3002 },
-    });
-    expect(lists.id.map((c) => c.value)).toEqual(['12', '13']);
-    expect(lists.nid.map((c) => c.value)).toEqual(['3001', '3004', '3002']);
-    expect(lists.uid.map((c) => c.value)).toEqual(['760', '791', '792']);
-    expect(lists.nid[1].label).toBe('3004 · withPictures 4');
   });
 });

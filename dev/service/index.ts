@@ -276,7 +276,12 @@ export function createService(options: ServiceOptions = {}): Service {
       { d: discussionWith(g.hostile, 9), label: 'hostile group, 9 pictures' },
     ].flatMap(({ d, label }) => (d ? [{ id: d.id, group_id: d.group_id, label }] : []));
     return {
-      token: { header: 'X-Account-Token', format: 'local-session-<account id>', signedIn: tokenFor(SEED_IDS.signedIn) },
+      token: {
+        header: 'X-Account-Token',
+        format: 'local-session-<account id>',
+        account: SEED_IDS.signedIn,
+        signedIn: tokenFor(SEED_IDS.signedIn),
+      },
       groups: [
         { id: g.public, label: 'public, member, 25 posts' },
         { id: g.owned, label: 'owned by 760, every member status' },

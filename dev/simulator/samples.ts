@@ -1,6 +1,6 @@
-// Sample ids for the route shortcuts, from the stand-in service's seed summary when it offers one:
-// its `groups` and `users` (records of name to id, possibly nested) and its `discussions` (ids of
-// notes in the group named by `discussions.group`).
+// Sample ids for the route shortcuts, from the stand-in service's seed summary: its `groups`,
+// `discussions` and `users` (records of an id and a label), the signed-in account under `token`,
+// and `groupKinds` (kind of group to id), from which each shortcut takes a group that suits it.
 
 export interface SampleIds {
   id: string;
@@ -11,57 +11,76 @@ export interface SampleIds {
 export interface SampleChoice {
   value: string;
   label: string;
+  /** The group a note belongs to. */
+  group?: string;
 }
 
 export interface SampleLists {
   id: SampleChoice[];
   nid: SampleChoice[];
   uid: SampleChoice[];
+  /** The account the seed's token signs in. */
+  signedIn?: string;
+  groupKinds: Record<string, string>;
 }
 
 export const FALLBACK_IDS: SampleIds = { id: '1', nid: '1', uid: '760' };
+export const NO_SAMPLES: SampleLists = { id: [], nid: [], uid: [], groupKinds: {} };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * The kind of seed group each shortcut opens (the rest open the public group the signed-in account
+ * is a member of): editing needs a group the account owns, an application a group that asks for one.
+ */
+const ROUTE_GROUP_KIND: Record<string, string> = {
+  edit: 'owned',
+  editMembers: 'owned',
+  editHeaderImage: 'owned',
+  application: 'semiPublic',
+};
+const DEFAULT_GROUP_KIND = 'public';
+
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isInteger(value) && value > 0) || (typeof value === 'string' && /^\d+$/.test(value));
 
-/** Every id under `value`, labelled by the names that lead to it ("withPictures 4"). */
-function ids(value: unknown, skip: string[] = [], label: string[] = []): SampleChoice[] {
-  if (isId(value)) return [{ value: String(value), label: label.length ? `${String(value)} · ${label.join(' ')}` : String(value) }];
-  if (Array.isArray(value)) return value.flatMap((item) => ids(item, skip, label));
-  if (!isRecord(value)) return [];
-  if (isId(value.id))
-    return ids(value.id, skip, [...label, ...[value.name ?? value.title].filter((t): t is string => typeof t === 'string')]);
-  return Object.entries(value).flatMap(([key, item]) => (skip.includes(key) ? [] : ids(item, skip, [...label, key])));
+function choice(value: unknown): SampleChoice[] {
+  if (!isObject(value) || !isId(value.id)) return [];
+  const id = String(value.id);
+  const name = [value.label, value.name, value.title].find((text): text is string => typeof text === 'string' && text !== '');
+  const group = isId(value.group_id) ? { group: String(value.group_id) } : {};
+  return [{ value: id, label: name ? `${id} · ${name}` : id, ...group }];
 }
 
-function unique(choices: SampleChoice[]): SampleChoice[] {
-  const seen = new Set<string>();
-  return choices.filter((c) => !seen.has(c.value) && !!seen.add(c.value)).slice(0, 60);
-}
+const choices = (list: unknown): SampleChoice[] => (Array.isArray(list) ? list.flatMap(choice) : []);
 
 export function readSeedSummary(summary: unknown): SampleLists {
-  if (!isRecord(summary)) return { id: [], nid: [], uid: [] };
-  const discussions = summary.discussions ?? summary.notes;
-  const noteGroup =
-    isRecord(discussions) && isId(discussions.group)
-      ? [{ value: String(discussions.group), label: `${String(discussions.group)} · the notes' group` }]
-      : [];
-  const signedIn = isId(summary.signedIn) ? [{ value: String(summary.signedIn), label: `${String(summary.signedIn)} · signed in` }] : [];
+  if (!isObject(summary)) return NO_SAMPLES;
+  const token = isObject(summary.token) ? summary.token : {};
+  const kinds = isObject(summary.groupKinds) ? summary.groupKinds : {};
   return {
-    id: unique([...noteGroup, ...ids(summary.groups)]),
-    nid: unique(ids(discussions, ['group'])),
-    uid: unique([...signedIn, ...ids(summary.users ?? summary.accounts)]),
+    id: choices(summary.groups),
+    nid: choices(summary.discussions),
+    uid: choices(summary.users),
+    ...(isId(token.account) ? { signedIn: String(token.account) } : {}),
+    groupKinds: Object.fromEntries(Object.entries(kinds).flatMap(([kind, id]) => (isId(id) ? [[kind, String(id)]] : []))),
   };
 }
 
-export function firstIds(lists: SampleLists): SampleIds {
+/** The account number of a host login id ("u760" → "760"), the account the service signs in. */
+const loginAccount = (loginId: string) => /^\D*(\d+)$/.exec(loginId)?.[1];
+
+/**
+ * The ids a route shortcut fills in: those the person chose, else a seed group of the kind the
+ * route needs, a note of that group, and the signed-in account (account pages only show one's own).
+ */
+export function shortcutIds(route: string, lists: SampleLists, chosen: SampleIds, loginId: string): SampleIds {
+  const id = chosen.id || lists.groupKinds[ROUTE_GROUP_KIND[route] ?? DEFAULT_GROUP_KIND] || lists.id[0]?.value || FALLBACK_IDS.id;
   return {
-    id: lists.id[0]?.value ?? FALLBACK_IDS.id,
-    nid: lists.nid[0]?.value ?? FALLBACK_IDS.nid,
-    uid: lists.uid[0]?.value ?? FALLBACK_IDS.uid,
+    id,
+    nid: chosen.nid || lists.nid.find((note) => note.group === id)?.value || FALLBACK_IDS.nid,
+    uid: chosen.uid || loginAccount(loginId) || lists.signedIn || FALLBACK_IDS.uid,
   };
 }
