@@ -230,7 +230,13 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
           codeSplitting: {
             groups: [
               { name: 'records', test: /src[\\/]platform[\\/]records\.ts$/ },
-              { name: 'dayjs', test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/]dateLocales/ },
+              // The language script: the date library with its locales, and the text tables. Those
+              // tables are tens of kilobytes of text that share nothing with code; inside the main script
+              // they would stand between its parts, beyond the reach of gzip's 32 kB window.
+              {
+                name: 'dayjs',
+                test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/](dateLocales|keys|expandTable|[a-z]{2,3}(-[a-z]{2})?)\.ts$/,
+              },
               { name: 'platform', test: /node_modules[\\/]preact[\\/]|src[\\/]platform[\\/]|rolldown[\\/]runtime/ },
             ],
           },
