@@ -8,6 +8,7 @@ import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
 import { pageMap } from './pageModules.ts';
+import { jsxFactory, jsxOptions } from './jsx.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -200,11 +201,11 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     mode: mode === 'build' ? 'production' : 'development',
     base: mode === 'build' ? base : new URL(base, 'http://x').pathname,
     define: editionDefines(product),
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    oxc: jsxOptions,
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [compactTextTables(), pageMap(`${ROOT}src`), classicScripts(), pageTemplate(product)],
+    plugins: [jsxFactory(), compactTextTables(), pageMap(`${ROOT}src`), classicScripts(), pageTemplate(product)],
     // The development server looks for the packages to bundle in the page's sources at start: the
     // page map reaches its pages only through its own module (config/pageModules.ts), which the search does not follow.
     optimizeDeps: { entries: ['src/main.ts', 'src/components/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
