@@ -8,6 +8,7 @@ import { minify } from 'terser';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
+import { templateWithPolicy } from './contentPolicy.ts';
 import { pageMap } from './pageModules.ts';
 import { jsxFactory, jsxOptions } from './jsx.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
@@ -168,7 +169,7 @@ export function readTemplate(product: Product): string {
   return readFileSync(`${ROOT}templates/${product}.html`, 'utf8');
 }
 
-/** Writes the edition's page template (index.html) with the four hashed scripts. */
+/** Writes the edition's page template (index.html) with the four hashed scripts and its content policy. */
 function pageTemplate(product: Product): Plugin {
   return {
     name: 'page-template',
@@ -184,11 +185,8 @@ function pageTemplate(product: Product): Plugin {
         if (!fileName) throw new Error(`the build made no "${name}" script`);
         return base + fileName;
       });
-      this.emitFile({
-        type: 'asset',
-        fileName: 'index.html',
-        source: fillScripts(readTemplate(product), sources, 'classic', await firstRequestsScript(product)),
-      });
+      const html = fillScripts(readTemplate(product), sources, 'classic', await firstRequestsScript(product));
+      this.emitFile({ type: 'asset', fileName: 'index.html', source: templateWithPolicy(product, html) });
       for (const [fileName, file] of sideScripts(product)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
     },
   };

@@ -2,25 +2,20 @@
 // first page with its greeting, and the widget sheet with every kit and shared widget, in both
 // editions. Critical and serious findings fail; contrast findings are listed in the output.
 import { readdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { defaultChartHostConfig, installChartHost } from '../dev/hosts/chartHost';
 import { audit, contrastReport } from './a11y';
 import { distDir } from '../config/vite.ts';
-import { launchBrowser, phoneContext } from './browser';
-import { openPage } from './pages';
+import { openPage, testContext, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
 
 const harness = () => inject('harnessUrl');
 
 describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
   it.each(['dark', 'light'])('the %s insights chart page', async (variant) => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(installChartHost, defaultChartHostConfig);
     const page = await context.newPage();
     await page.goto(`${harness()}/${product}/android/webclient/v10/chart/insights_${variant}?width=390&height=220`);
@@ -28,11 +23,10 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     const result = await audit(page);
     console.log(contrastReport(`${product} chart ${variant}`, result.contrast));
     expect(result.violations).toEqual([]);
-    await context.close();
   });
 
   it('the first page with its greeting, in the language it is written in', async () => {
-    const session = await openPage(browser, { product, path: '', waitForText: 'Hello' });
+    const session = await openPage(browser(), { product, path: '', waitForText: 'Hello' });
     expect(await session.page.evaluate(() => document.documentElement.lang)).toBe(product === 'quenlaro' ? 'zh-cn' : 'en');
     const result = await audit(session.page);
     console.log(contrastReport(`${product} greeting`, result.contrast));
@@ -41,16 +35,15 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
   });
 
   it('the widget sheet', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await context.newPage();
     await page.goto(`${harness()}/kit?product=${product}`);
     await expect.poll(() => page.getByTestId('edition').innerText()).toContain(product);
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     // The widgets in their frames, not the sheet's own captions.
     const result = await audit(page, { include: ['[data-demo]'] });
     console.log(contrastReport(`${product} widget sheet`, result.contrast));
     expect(result.violations).toEqual([]);
-    await context.close();
   });
 });
 

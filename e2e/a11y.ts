@@ -71,7 +71,8 @@ function contrastFindings(result: Result): ContrastFinding[] {
 
 /** Runs axe in the page as it is now (open dialogs included) and sorts what it found. */
 export async function audit(page: Page, options: AuditOptions = {}): Promise<AuditResult> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated from outside the page: the page's content policy admits no inline script of the test's.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results: AxeResults = await page.evaluate(
     ({ include, exclude }) => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: RunOptions): Promise<AxeResults> } }).axe;

@@ -22,17 +22,13 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
   it.each(PAGES)('$path', async ({ path, ready, open }) => {
     // Quenlaro's Android host takes no pageJump, so its verify row opens the dialog.
     const s = await openPage(browser(), { product, path, host: { kind: 'android', omit: ['pageJump'] } });
-    try {
-      await s.page.locator(ready).first().waitFor();
-      if (open) {
-        await s.page.locator(open).click();
-        await s.page.locator('.Modal-box, .LoadingPopup').first().waitFor();
-      }
-      const result = await audit(s.page);
-      console.log(contrastReport(`${product} ${path}`, result.contrast));
-      expect(result.violations).toEqual([]);
-    } finally {
-      await s.close();
+    await s.page.locator(ready).first().waitFor();
+    if (open) {
+      await s.page.locator(open).click();
+      await s.page.locator('.Modal-box, .LoadingPopup').first().waitFor();
     }
+    const result = await audit(s.page);
+    console.log(contrastReport(`${product} ${path}`, result.contrast));
+    expect(result.violations).toEqual([]);
   });
 });

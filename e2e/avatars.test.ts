@@ -42,17 +42,11 @@ const failPictures = (page: Page) =>
 describe.each(PRODUCTS)('avatars whose picture fails (%s)', (product) => {
   it.each(PLACES)('$row shows the default avatar', async ({ path, image, show }) => {
     const s = await openPage(browser(), { product, path, beforeLoad: failPictures });
-    try {
-      await show?.(s.page);
-      const avatar = s.page.locator(image).first();
-      await avatar.waitFor();
-      await expect
-        .poll(() =>
-          avatar.evaluate((img: HTMLImageElement) => ({ src: img.src.slice(0, 19), drawn: img.complete && img.naturalWidth > 0 })),
-        )
-        .toEqual({ src: 'data:image/svg+xml,', drawn: true });
-    } finally {
-      await s.close();
-    }
+    await show?.(s.page);
+    const avatar = s.page.locator(image).first();
+    await avatar.waitFor();
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => ({ src: img.src.slice(0, 19), drawn: img.complete && img.naturalWidth > 0 })))
+      .toEqual({ src: 'data:image/svg+xml,', drawn: true });
   });
 });

@@ -35,11 +35,27 @@ export const PHONE: BrowserContextOptions = {
 /** A route without its page module is a slip worth seeing in the test output, whichever test meets it. */
 export const MISSING_PAGE = /^No page for route /;
 
+/** How Chromium reports what the page's Content-Security-Policy blocked. */
+export const POLICY_VIOLATION = /violates the following Content Security Policy directive/;
+
+/**
+ * A phone-sized context. Whatever the page's content policy blocked fails the test that closes the
+ * context (directly or through its session): every page must work under the policy.
+ */
 export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  const violations: string[] = [];
   context.on('console', (message) => {
-    if (message.type() === 'error' && MISSING_PAGE.test(message.text()))
-      console.error(`[page ${message.page()?.url() ?? ''}] ${message.text()}`);
+    if (message.type() !== 'error') return;
+    if (MISSING_PAGE.test(message.text())) console.error(`[page ${message.page()?.url() ?? ''}] ${message.text()}`);
+    if (POLICY_VIOLATION.test(message.text())) violations.push(`[${message.page()?.url() ?? ''}] ${message.text()}`);
   });
+  const close = context.close.bind(context);
+  context.close = async (closeOptions) => {
+    await close(closeOptions);
+    // Reported once: the kit closes a test's contexts again at its end.
+    const blocked = violations.splice(0);
+    if (blocked.length) throw new Error(`The page's content policy blocked:\n${blocked.join('\n')}`);
+  };
   return context;
 }

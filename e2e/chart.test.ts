@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { defaultChartHostConfig, installChartHost, type ChartHostCall, type ChartHostConfig } from '../dev/hosts/chartHost';
+import { testContext, useBrowser } from './pages';
 
 type Variant = 'dark' | 'light';
 type Rgba = [number, number, number, number];
@@ -17,20 +17,15 @@ const GREEN: Rgba = [134, 190, 94, 255];
 const BLUE: Rgba = [33, 150, 243, 255];
 const TRANSPARENT: Rgba = [0, 0, 0, 0];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
 
 interface Opened {
   page: Page;
-  context: BrowserContext;
   errors: string[];
 }
 
 async function openChart(variant: Variant, host: ChartHostConfig = {}, query = '?width=390&height=220'): Promise<Opened> {
-  const context = await phoneContext(browser);
+  const context = await testContext(browser());
   await context.addInitScript(installChartHost, { ...defaultChartHostConfig, ...host });
   // When the page asked for its data, and how far the document had got by then.
   await context.addInitScript(() => {
@@ -50,7 +45,7 @@ async function openChart(variant: Variant, host: ChartHostConfig = {}, query = '
     if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
   });
   await page.goto(chartUrl(variant, query));
-  return { page, context, errors };
+  return { page, errors };
 }
 
 interface Geometry {
@@ -94,7 +89,7 @@ function hostCalls(page: Page): Promise<ChartHostCall[]> {
 
 describe.each(['dark', 'light'] as const)('the %s chart page', (variant) => {
   it('shows its page colour and draws the marker line through point 8, from 6.5 px below the scale top to its bottom', async () => {
-    const { page, context, errors } = await openChart(variant);
+    const { page, errors } = await openChart(variant);
     expect(await page.title()).toBe('Line Chart');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(PAGE[variant].background);
     const { points, top, bottom } = await geometry(page);
@@ -108,32 +103,29 @@ describe.each(['dark', 'light'] as const)('the %s chart page', (variant) => {
     expect(beside[3]).toBeGreaterThan(0);
     expect(beside).not.toEqual(PAGE[variant].marker);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('colours the fixed point green and the user’s point blue, and asks for data while loading and for the index once loaded', async () => {
-    const { page, context, errors } = await openChart(variant, { index: 14 });
+    const { page, errors } = await openChart(variant, { index: 14 });
     const { points } = await geometry(page);
     expectColor(await pixel(page, ...besideCentre(points[8])), GREEN);
     expectColor(await pixel(page, points[14].x, points[14].y), BLUE);
     expect((await hostCalls(page)).map((call) => call.name)).toEqual(['getChartData', 'getMyAverageStepsIndex']);
     expect(await page.evaluate(() => (window as { __dataAskedAt?: string }).__dataAskedAt)).not.toBe('complete');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('gives point 8 the user’s blue when the user’s index is 8 (here as text)', async () => {
-    const { page, context } = await openChart(variant, { index: '8' });
+    const { page } = await openChart(variant, { index: '8' });
     const { points } = await geometry(page);
     expectColor(await pixel(page, ...besideCentre(points[8])), BLUE);
-    await context.close();
   });
 
   it.each([
     [31, 15500, '15,500 steps'],
     [46, 23000, '23,000 steps'],
   ])('shows the host’s text in the tooltip of point %i when a finger lands near it by x', async (index, steps, text) => {
-    const { page, context, errors } = await openChart(variant);
+    const { page, errors } = await openChart(variant);
     const { points, bottom } = await geometry(page);
     // Far below the point and a little beside it: a 1-pixel hit radius alone would miss.
     await page.touchscreen.tap(points[index].x + 1.5, bottom - 4);
@@ -156,7 +148,6 @@ describe.each(['dark', 'light'] as const)('the %s chart page', (variant) => {
     expect(box[3]).toBeGreaterThan(180);
     expect(Math.max(box[0], box[1], box[2])).toBeLessThan(70);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -170,7 +161,7 @@ describe('the chart canvas size', () => {
     ['', 390, 129],
     ['?width=%33%39%30&height=%32%30%30', 390, 129],
   ])('%s gives a %i × %i canvas', async (query, width, height) => {
-    const { page, context } = await openChart('dark', {}, query);
+    const { page } = await openChart('dark', {}, query);
     await geometry(page);
     const size = await page.evaluate(() => {
       const canvas = document.getElementById('canvas') as HTMLCanvasElement;
@@ -180,7 +171,6 @@ describe('the chart canvas size', () => {
     expect(size.width).toBe(width);
     expect(size.height).toBeCloseTo(height, 0);
     expect(size.pixels).toEqual([width * 2, Math.round(size.height * 2)]);
-    await context.close();
   });
 });
 
@@ -190,7 +180,7 @@ describe('what the host gives', () => {
     ['JSON that is not a list', { chartData: '{"shares":[0.1,0.2]}' }],
     ['no getChartData at all', { omit: ['getChartData'] }],
   ])('%s leaves the canvas empty without an error', async (_title, host) => {
-    const { page, context, errors } = await openChart('light', host);
+    const { page, errors } = await openChart('light', host);
     await page.evaluate(() => new Promise(requestAnimationFrame));
     const drawn = await page.evaluate(() => {
       const canvas = document.getElementById('canvas') as HTMLCanvasElement;
@@ -199,7 +189,6 @@ describe('what the host gives', () => {
     });
     expect(drawn).toEqual({ alpha: 0, myLine: false });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -212,28 +201,26 @@ describe('what the host gives', () => {
       5,
     ],
   ])('%s: draws the line it can, without an error', async (_title, host, count, between) => {
-    const { page, context, errors } = await openChart('dark', host);
+    const { page, errors } = await openChart('dark', host);
     const { points } = await geometry(page);
     expect(points.length).toBe(count);
     // A point between two others: the line passes through it.
     expect((await pixel(page, points[between].x, points[between].y))[3]).toBe(255);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('draws the marker line through point 8 even where the data has a gap there', async () => {
     // The line marks the 4,000-step bucket, whose place on the axis does not depend on its value.
-    const { page, context, errors } = await openChart('light', { chartData: '[0.1,0.2,0.3,0.2,0.1,0.1,0.1,0.05,null,0.05]' });
+    const { page, errors } = await openChart('light', { chartData: '[0.1,0.2,0.3,0.2,0.1,0.1,0.1,0.05,null,0.05]' });
     const { points, top, bottom } = await geometry(page);
     expectColor(await pixel(page, points[8].x, (top + bottom) / 2), PAGE.light.marker);
     expectColor(await pixel(page, points[8].x, bottom - 1.5), PAGE.light.marker);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('puts the host’s tooltip text on the canvas as text, markup and all', async () => {
     const markup = '<img src=x onerror="window.__ran=1">{steps}';
-    const { page, context, errors } = await openChart('dark', { tooltip: markup });
+    const { page, errors } = await openChart('dark', { tooltip: markup });
     const { points, bottom } = await geometry(page);
     await page.touchscreen.tap(points[31].x, bottom - 4);
     await expect
@@ -246,11 +233,10 @@ describe('what the host gives', () => {
       undefined,
     ]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('without formatToolTip shows the plain number of steps', async () => {
-    const { page, context } = await openChart('light', { omit: ['formatToolTip'] });
+    const { page } = await openChart('light', { omit: ['formatToolTip'] });
     const { points, bottom } = await geometry(page);
     await page.touchscreen.tap(points[46].x, bottom - 4);
     await expect
@@ -258,13 +244,12 @@ describe('what the host gives', () => {
         page.evaluate(() => (window as unknown as { myLine: import('chart.js').Chart }).myLine.tooltip!.body.flatMap((b) => b.lines)),
       )
       .toEqual(['23000']);
-    await context.close();
   });
 });
 
 describe.each(['tovra', 'quenlaro'])('the %s build', (product) => {
   it.each(['dark', 'light'] as const)('serves the %s page with its script from the page’s own folder', async (variant) => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -277,6 +262,5 @@ describe.each(['tovra', 'quenlaro'])('the %s build', (product) => {
     expect(scripts.length).toBe(1);
     expect(scripts[0].startsWith(folder)).toBe(true);
     expect(scripts[0].slice(folder.length)).not.toContain('/');
-    await context.close();
   });
 });

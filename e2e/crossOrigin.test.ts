@@ -7,10 +7,12 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { classicScript, distDir, editionConfig, ROOT } from '../config/vite.ts';
+import { templateWithPolicy } from '../config/contentPolicy.ts';
 import { buildSettings, harnessPort, PRODUCTS, type Product } from '../config/settings.ts';
 import { fileBelow, WEB_CLIENT_BASE } from '../dev/editions.ts';
 import { contentType } from '../dev/http.ts';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser } from './browser';
+import { closeWhatTestsOpen, testContext } from './pages';
 
 const CDN_PORT = harnessPort() + 4;
 const PAGE_PORT = harnessPort() + 5;
@@ -18,14 +20,15 @@ const cdnBase = (product: Product) => `//127.0.0.1:${CDN_PORT}/${product}/web/`;
 
 const served: string[] = [];
 
-/** The built template of each edition, its script base swapped for the second host's. */
+/** The built template of each edition, its script base swapped for the second host's, which its policy then names. */
 const pageHost: RequestListener = (req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   const product = PRODUCTS.find((p) => path === WEB_CLIENT_BASE(p));
   if (!product) return void res.writeHead(404).end();
-  const html = readFileSync(`${distDir(product)}/index.html`, 'utf8')
+  const swapped = readFileSync(`${distDir(product)}/index.html`, 'utf8')
     .split(buildSettings(product).scriptBase)
     .join(cdnBase(product));
+  const html = templateWithPolicy(product, swapped, { ...process.env, [`${product.toUpperCase()}_SCRIPT_BASE`]: cdnBase(product) });
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
 };
 
@@ -44,6 +47,7 @@ const cdnHost: RequestListener = (req, res) => {
   res.writeHead(200, { 'Content-Type': contentType(path) }).end(body);
 };
 
+closeWhatTestsOpen();
 let browser: Browser;
 const servers: Server[] = [];
 
@@ -66,7 +70,7 @@ afterAll(async () => {
 
 describe.each(PRODUCTS)('the %s page with its scripts on another host', (product) => {
   it('starts from the four scripts that host served without CORS headers', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
@@ -79,7 +83,6 @@ describe.each(PRODUCTS)('the %s page with its scripts on another host', (product
       ['dayjs', 'main', 'platform', 'records'].map((name) => `/${product}/web/${name}`),
     );
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 

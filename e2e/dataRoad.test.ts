@@ -4,9 +4,9 @@
 // through the app's own registry module, served by the development harness.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext } from './browser';
 import { useDevHarness } from './devHarness';
 import { hostLog, installHost, type HostLogEntry } from './hosts';
+import { testContext } from './pages';
 
 // Apart from the preview harness of the other browser tests: this one serves the sources.
 // Beside the shared harness (PORT, PORT + 1) and the upload tests' pair (PORT + 2, PORT + 3).
@@ -23,7 +23,7 @@ async function resetService(): Promise<void> {
 const scriptBase = { tovra: '/cdn/tovra-intl/web/', quenlaro: '/cdn/quenlaro-cn/web/' } as const;
 
 async function openInBridgeMode(product: keyof typeof scriptBase): Promise<Page> {
-  const context = await phoneContext(dev.browser());
+  const context = await testContext(dev.browser());
   await installHost(context, { kind: 'ios' });
   const page = await context.newPage();
   await page.goto(`${dev.harness().url}/${product}/android/webclient/v10?wait_bridge=1`);
@@ -33,7 +33,7 @@ async function openInBridgeMode(product: keyof typeof scriptBase): Promise<Page>
 }
 
 async function openOnAndroid(product: keyof typeof scriptBase): Promise<Page> {
-  const context = await phoneContext(dev.browser());
+  const context = await testContext(dev.browser());
   await installHost(context, { kind: 'android' });
   const page = await context.newPage();
   await page.goto(`${dev.harness().url}/${product}/android/webclient/v10`);
@@ -124,7 +124,6 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition in iOS bridge mode
       `DELETE /${product}/android/api/v10/groups/${GROUP}/accounts/760`,
       `DELETE /${product}/android/api/v10/groups/12/accounts/761`,
     ]);
-    await page.context().close();
   });
 });
 
@@ -170,6 +169,5 @@ describe.each(['tovra', 'quenlaro'] as const)("the %s edition on the page's own 
         type: 'application/x-www-form-urlencoded',
       },
     ]);
-    await page.context().close();
   });
 });

@@ -5,12 +5,14 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startHarness, type Harness } from '../dev/server.ts';
 import { launchBrowser } from './browser';
+import { closeWhatTestsOpen } from './pages';
 
-/** Starts the harness on `port` (and its storage stand-in on port + 1) and a browser for the file. */
+/** Starts the harness on `port` (and its storage stand-in on port + 1) and a browser for the file; what a test opens closes when it ends. */
 export function useDevHarness(port: number): { harness: () => Harness; browser: () => Browser } {
   let harness: Harness | undefined;
   let browser: Browser | undefined;
   const savedPort = process.env.PORT;
+  closeWhatTestsOpen();
 
   beforeAll(async () => {
     process.env.PORT = String(port);

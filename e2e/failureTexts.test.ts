@@ -34,22 +34,18 @@ describe.concurrent('Quenlaro, a request that fails on its way', () => {
           product: 'quenlaro',
           beforeLoad: async (page) => page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text()))),
         });
-        try {
-          await entry.loaded(s.page).waitFor();
-          for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
-          await s.fault({ ...operation.sends, kind });
-          const before = await requestsTo(s, operation.sends);
-          await operation.trigger(s.page);
-          await settleFaulted(s, operation.sends, kind, before);
-          const texts = await shownTexts(s.page);
-          expect(texts).toContain(zhCn.Error);
-          // The Chinese texts of these popups carry no Latin letters; the transport's English would.
-          expect(texts.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
-          // The technical text is kept for the console.
-          expect(warnings.some((warning) => warning.includes(operation.sends.method))).toBe(true);
-        } finally {
-          await s.close();
-        }
+        await entry.loaded(s.page).waitFor();
+        for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
+        await s.fault({ ...operation.sends, kind });
+        const before = await requestsTo(s, operation.sends);
+        await operation.trigger(s.page);
+        await settleFaulted(s, operation.sends, kind, before);
+        const texts = await shownTexts(s.page);
+        expect(texts).toContain(zhCn.Error);
+        // The Chinese texts of these popups carry no Latin letters; the transport's English would.
+        expect(texts.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+        // The technical text is kept for the console.
+        expect(warnings.some((warning) => warning.includes(operation.sends.method))).toBe(true);
       });
     }
   }

@@ -1,16 +1,11 @@
 // The group main page's first requests, started by the template's first script before the page
 // scripts load, where the host hands over its headers at once (the Android host object). The main
 // script is held back at the network, so what leaves before it runs shows what the template sent.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type RecordedRequest } from './pages';
 
 const browser = useBrowser();
-let sessions: PageSession[] = [];
-afterEach(async () => {
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
 
 const GROUP_PATH = 'groups/12';
 const LEADERBOARD_PATH = 'accounts/760/groups/12/history_activities';
@@ -31,7 +26,6 @@ interface Held {
  */
 async function openHeld(path: string, options: Partial<OpenOptions> = {}): Promise<Held> {
   const s = await openPage(browser(), { product: 'tovra', path: '', ...options });
-  sessions.push(s);
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await s.page.route(/\/main-[\w-]+\.js$/, async (route: Route) => {
@@ -39,8 +33,10 @@ async function openHeld(path: string, options: Partial<OpenOptions> = {}): Promi
     await route.continue();
   });
   const bridge = options.host === 'ios' ? '?wait_bridge=1' : '';
-  await s.page.goto(s.url(path) + bridge, { waitUntil: 'commit' });
+  // Counted before the move: an early request may reach the service before the move commits.
+  await s.settled();
   const base = (await s.requests()).length;
+  await s.page.goto(s.url(path) + bridge, { waitUntil: 'commit' });
   return { s, release, sent: async () => (await s.requests()).slice(base) };
 }
 
@@ -48,7 +44,7 @@ const count = (requests: RecordedRequest[], path: string) => requests.filter((r)
 /** Both first requests answered and the page given time to draw what they brought. */
 async function settled(s: PageSession): Promise<void> {
   await expect.poll(async () => count(await s.requests(), LEADERBOARD_PATH)).toBe(1);
-  await s.page.waitForTimeout(500);
+  await s.settled();
 }
 
 const rows = (s: PageSession) => s.page.locator('.LeaderboardItem:not(.highlighted)');
@@ -64,7 +60,7 @@ describe('on the Android host', () => {
     expect([count(sent, GROUP_PATH), count(sent, LEADERBOARD_PATH)]).toEqual([1, 1]);
     expect(sent.find((r) => r.path === LEADERBOARD_PATH)?.query).toMatch(/^anchor_index=0&end_date=\d{6}&start_date=\d{6}$/);
     // (The base page's own loads, cut short by the move, may show as failed loads.)
-    expect(held.s.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    expect(held.s.scriptErrors()).toEqual([]);
   });
 
   it('sends its own requests when the headers the host gives the page differ from those sent early', async () => {
@@ -114,7 +110,6 @@ describe("an early request that fails fails as the page's own request would", ()
       path: 'group/12/main',
       faults: [{ path: GROUP_PATH, kind: 'error', times: 1 }],
     });
-    sessions.push(s);
     await settled(s);
     expect(await s.page.locator('.pageLoading').count()).toBe(1);
     expect(count(await s.requests(), GROUP_PATH)).toBe(1);
@@ -128,7 +123,6 @@ describe("an early request that fails fails as the page's own request would", ()
       clock: Date.now(),
       faults: [{ path: LEADERBOARD_PATH, kind: 'hang', times: 1 }],
     });
-    sessions.push(s);
     await s.page.locator('.MainBody .GroupHeader').waitFor();
     await s.page.clock.runFor(11_000);
     expect(s.errors).toEqual([]);

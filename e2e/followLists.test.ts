@@ -10,12 +10,8 @@ const browser = useBrowser();
 
 async function withPage(options: Partial<OpenOptions> & { path: string }, run: (s: PageSession) => Promise<void>): Promise<void> {
   const s = await openPage(browser(), { product: 'tovra', ...options });
-  try {
-    await run(s);
-    expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  } finally {
-    await s.close();
-  }
+  await run(s);
+  expect(s.scriptErrors()).toEqual([]);
 }
 
 const followRequests = async (s: PageSession) =>
@@ -106,7 +102,7 @@ describe.each([header, row])('the follow control of the $name', (surface) => {
       const area = await surface.open(s, 762);
       await area.getByTestId('follow-button').click();
       await expect.poll(() => followRequests(s)).toHaveLength(1);
-      await s.page.waitForTimeout(200);
+      await s.settled();
       expect(await area.getByTestId('follow-button').textContent()).toBe('Following');
       expect(await area.locator(surface.spinner).count()).toBe(0);
     });
@@ -135,7 +131,7 @@ describe("the header's follow control", () => {
       );
       const area = await header.open(s, 764);
       await area.getByTestId('follow-button').click();
-      await s.page.waitForTimeout(300);
+      await s.settled();
       expect(await followRequests(s)).toEqual([]);
       expect(await area.getByTestId('follow-button').textContent()).toBe('Follow');
     });
@@ -259,7 +255,7 @@ describe('the follow-list pages', () => {
   it.each(['http500', 'error', 'notjson', 'drop'] as const)('a failed list load keeps the spinner and shows nothing (%s)', async (kind) => {
     await withPage({ path: 'user/761/following', faults: [{ path: 'accounts/761/following', kind }] }, async (s) => {
       await expect.poll(async () => (await s.requests()).length).toBeGreaterThanOrEqual(1);
-      await s.page.waitForTimeout(400);
+      await s.settled();
       expect(await s.page.locator('.FollowList .pageLoading').count()).toBe(1);
       expect(await s.page.locator('.UserItem, .FollowList-empty').count()).toBe(0);
     });
@@ -277,7 +273,8 @@ describe('the follow-list pages', () => {
 
   it.each(['760x', '(null)'])('route uid %s sends no request', async (uid) => {
     await withPage({ path: `user/${uid}/followers` }, async (s) => {
-      await s.page.waitForTimeout(500);
+      await s.page.locator('.FollowList .pageLoading').waitFor();
+      await s.settled();
       expect(await s.requests()).toEqual([]);
       expect(await s.page.locator('.FollowList .pageLoading').count()).toBe(1);
     });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { goTo, ownGroup } from './groupForms';
 import { tapRightButton } from './hosts';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 
@@ -88,26 +89,22 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     // Listening from the start: the browser hands over the choosers only once it knows of a listener.
     const choosers: unknown[] = [];
     page.on('filechooser', (chooser) => choosers.push(chooser));
-    try {
-      if (open)
-        await page
-          .locator(await open(page, s, id))
-          .first()
-          .waitFor();
-      const { x, y, onTop } = await iconMiddle(page);
-      // Tovra: the tap lands on the zone's own transparent input; Quenlaro: on the icon's tap area.
-      if (open) expect(onTop).toBe('overlay');
-      else if (product === 'tovra') expect(onTop).toBe('input');
-      await page.mouse.click(x, y);
-      if (open) {
-        // A chooser opens within a few milliseconds of the tap when it opens at all.
-        await page.waitForTimeout(400);
-        expect(choosers).toHaveLength(0);
-      } else {
-        await expect.poll(() => choosers.length).toBe(1);
-      }
-    } finally {
-      await s.close();
+    if (open)
+      await page
+        .locator(await open(page, s, id))
+        .first()
+        .waitFor();
+    const { x, y, onTop } = await iconMiddle(page);
+    // Tovra: the tap lands on the zone's own transparent input; Quenlaro: on the icon's tap area.
+    if (open) expect(onTop).toBe('overlay');
+    else if (product === 'tovra') expect(onTop).toBe('input');
+    await page.mouse.click(x, y);
+    if (open) {
+      // A chooser opens from the tap's own click handler when it opens at all.
+      await handled(page);
+      expect(choosers).toHaveLength(0);
+    } else {
+      await expect.poll(() => choosers.length).toBe(1);
     }
   });
 });

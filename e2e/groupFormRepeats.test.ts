@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FileChooser } from 'playwright-core';
 import { buildSettings } from '../config/settings.ts';
-import { goTo, iconFile, ownGroup } from './groupForms';
+import { iconFile } from './formKit';
+import { goTo, ownGroup } from './groupForms';
 import { openPage, useBrowser, type PageSession, type Product } from './pages';
 
 const browser = useBrowser();
@@ -31,24 +32,20 @@ describe('the same place again after "Clear"', () => {
   ] as const)('$which page, $host host: every answer of the map fills the row', async ({ which, host }) => {
     const s = await openForm('tovra', which, host);
     const row = s.page.getByTestId('location-set');
-    try {
-      // The create page asked for the current place when it opened; the edit page's group has none.
-      if (which === 'edit') {
-        expect(await row.textContent()).toBe('Set');
-        await row.click();
-      }
-      for (let round = 0; round < 2; round++) {
-        await s.page.getByText('Harbour Park').waitFor();
-        await s.page.getByTestId('location-clear').click();
-        expect(await row.textContent()).toBe('Set');
-        // The host's map answers with the place it answered before.
-        await row.click();
-      }
-      await s.page.getByText('Harbour Park').waitFor();
-      expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
+    // The create page asked for the current place when it opened; the edit page's group has none.
+    if (which === 'edit') {
+      expect(await row.textContent()).toBe('Set');
+      await row.click();
     }
+    for (let round = 0; round < 2; round++) {
+      await s.page.getByText('Harbour Park').waitFor();
+      await s.page.getByTestId('location-clear').click();
+      expect(await row.textContent()).toBe('Set');
+      // The host's map answers with the place it answered before.
+      await row.click();
+    }
+    await s.page.getByText('Harbour Park').waitFor();
+    expect(s.errors).toEqual([]);
   });
 });
 
@@ -81,16 +78,12 @@ describe('the same picture again after a failed upload', () => {
       await expect.poll(() => choosers.length).toBe(count);
       await choosers[count - 1].setFiles(picture);
     };
-    try {
-      await choose(1);
-      await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
-      await expect.poll(() => page.locator('.GroupHeader-progress').count()).toBe(0);
-      await choose(2);
-      await expect
-        .poll(() => page.locator('.GroupHeader-iconImage').getAttribute('src'), { timeout: 15_000 })
-        .toMatch(new RegExp(`^${buildSettings(product).imageServer}[0-9a-f-]{36}\\d{8}\\.jpg$`));
-    } finally {
-      await s.close();
-    }
+    await choose(1);
+    await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.locator('.GroupHeader-progress').count()).toBe(0);
+    await choose(2);
+    await expect
+      .poll(() => page.locator('.GroupHeader-iconImage').getAttribute('src'), { timeout: 15_000 })
+      .toMatch(new RegExp(`^${buildSettings(product).imageServer}[0-9a-f-]{36}\\d{8}\\.jpg$`));
   });
 });

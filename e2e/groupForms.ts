@@ -1,39 +1,6 @@
-// Helpers of the group create and edit browser tests: the bodies the page sent, an icon picture
-// to choose, and groups of the signed-in user set up in a session's own copy of the service.
-import type { Page, Request } from 'playwright-core';
-import { encodePng } from '../dev/cdn/png.ts';
+// Helpers of the group create and edit browser tests: groups of the signed-in user set up in a
+// session's own copy of the service, and moving a session's page to a location.
 import { harnessUrl, type PageSession, type Product } from './pages';
-
-export interface SentBody {
-  method: string;
-  /** The path below the API base. */
-  path: string;
-  body: Record<string, string>;
-}
-
-const API = /\/(?:tovra|quenlaro)\/android\/api\/v\d+\/([^?]*)/;
-
-/** Records the form bodies of the page's service requests from now on (both roads: the page's own and the bridge host's). */
-export function recordBodies(page: Page): () => SentBody[] {
-  const sent: SentBody[] = [];
-  page.on('request', (request: Request) => {
-    const match = API.exec(request.url());
-    if (!match || request.method() === 'GET') return;
-    sent.push({ method: request.method(), path: match[1], body: Object.fromEntries(new URLSearchParams(request.postData() ?? '')) });
-  });
-  return () => sent.slice();
-}
-
-/** A plain picture file for the icon chooser. */
-export function iconFile(
-  width = 64,
-  height = 64,
-  rgb: [number, number, number] = [40, 160, 90],
-): { name: string; mimeType: string; buffer: Buffer } {
-  const pixels = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) pixels.set([...rgb, 255], i * 4);
-  return { name: 'icon.png', mimeType: 'image/png', buffer: encodePng(width, height, pixels) };
-}
 
 /** A service request of the signed-in user (760) in the session's copy of the service. */
 export async function serviceCall(

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit, contrastReport } from './a11y';
 import { openPage, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
 const browser = useBrowser();
 
@@ -29,15 +30,12 @@ const views: Array<{ name: string; path: string; ready: string; act?: (page: Pag
 describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
   it.each(views)('the $name', async ({ name, path, ready, act }) => {
     const s = await openPage(browser(), { product, path });
-    try {
-      await s.page.locator(ready).first().waitFor();
-      if (act) await act(s.page);
-      await s.page.waitForTimeout(500);
-      const result = await audit(s.page);
-      console.log(contrastReport(`${product} ${name}`, result.contrast));
-      expect(result.violations).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator(ready).first().waitFor();
+    if (act) await act(s.page);
+    await s.settled();
+    await animationsDone(s.page);
+    const result = await audit(s.page);
+    console.log(contrastReport(`${product} ${name}`, result.contrast));
+    expect(result.violations).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { audit } from './a11y';
 import { callUrlChanged, tapRightButton } from './hosts';
-import { harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { closedAtEnd, harnessUrl, openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 let sessions: PageSession[] = [];
@@ -45,7 +46,6 @@ const TAB_KEYS: Record<string, string> = { Discuss: 'Discuss', Today: 'Today', Y
 /** A tab by its English label, whatever the edition's language. */
 const tab = (page: Page, label: string) => page.getByTestId(`tab-${TAB_KEYS[label]}`);
 /** Page errors and console errors, but not pictures that failed to load (the seed has a broken avatar). */
-const scriptErrors = (s: PageSession) => s.errors.filter((error) => !error.startsWith('Failed to load resource'));
 const scroller = (page: Page) => page.locator('.GroupMain .View--inner').first();
 
 async function historyRequests(s: PageSession): Promise<URLSearchParams[]> {
@@ -55,9 +55,6 @@ async function historyRequests(s: PageSession): Promise<URLSearchParams[]> {
 async function waitForRows(page: Page, atLeast = 1): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.LeaderboardItem').length >= n, atLeast);
 }
-
-/** Lets pending requests and redraws land. */
-const idle = (page: Page) => page.waitForTimeout(300);
 
 describe('leaderboard tabs', () => {
   it('serve a tab switch within 60 s from the cache and ask again at 61 s; Yesterday and Month keep their own reload marks', async () => {
@@ -71,7 +68,7 @@ describe('leaderboard tabs', () => {
     await tab(s.page, 'Yesterday').click();
     await waitForRows(s.page);
     await tab(s.page, 'Today').click();
-    await idle(s.page);
+    await s.settled();
     // Yesterday was fetched once; Today came back from the store.
     expect(await historyRequests(s)).toHaveLength(2);
     await expect.poll(() => tab(s.page, 'Today').getAttribute('class')).toContain('selected');
@@ -86,7 +83,7 @@ describe('leaderboard tabs', () => {
     await waitForRows(s.page);
     expect(await historyRequests(s)).toHaveLength(3);
     await tab(s.page, 'Today').click();
-    await idle(s.page);
+    await s.settled();
     const requests = await historyRequests(s);
     expect(requests).toHaveLength(4);
     expect(requests[3].get('start_date')).toBe(requests[0].get('start_date'));
@@ -99,7 +96,7 @@ describe('leaderboard tabs', () => {
     expect(events.map((e) => [e.eventCategory, e.eventAction])).toEqual(
       ['today', 'yesterday', 'today', 'this month', 'yesterday', 'today'].map((name) => ['Group', `Select ${name} leaderboard tab`]),
     );
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('page with "Show more friends": the next page starts after the ranked rows and no member repeats', async () => {
@@ -109,7 +106,7 @@ describe('leaderboard tabs', () => {
     await expect.poll(() => more.count()).toBe(1);
     await more.click();
     await s.page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem:not(.highlighted)').length > 20);
-    await idle(s.page);
+    await s.settled();
     const ranked = await s.page
       .locator('.LeaderboardItem:not(.highlighted)')
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-account')));
@@ -128,7 +125,7 @@ describe('leaderboard tabs', () => {
       json.account = json.account.slice(0, count);
     });
     await waitForRows(s.page, count);
-    await idle(s.page);
+    await s.settled();
     expect(await s.page.locator('.showMoreFriends').count()).toBe(shown);
   });
 
@@ -179,7 +176,7 @@ describe('owner menus and removal', () => {
       (button as HTMLElement).click();
     });
     await expect.poll(() => row.count()).toBe(0);
-    await idle(s.page);
+    await s.settled();
     const removals = (await s.requests()).filter((r) => r.method === 'PUT');
     expect(removals.map((r) => r.path)).toEqual(['accounts/760/groups/13/accounts/793']);
     await expect.poll(() => s.page.getByText('Are you sure').count()).toBe(0);
@@ -192,7 +189,8 @@ describe('owner menus and removal', () => {
     await row.locator('.InteractionMenu').click();
     await s.page.locator('.kit-popover-item', { hasText: 'Remove' }).click();
     await s.page.getByRole('button', { name: 'OK' }).click();
-    await s.page.waitForTimeout(800);
+    await expect.poll(async () => (await s.requests()).filter((r) => r.method === 'PUT').length).toBe(1);
+    await s.settled();
     expect(await row.count()).toBe(1);
   });
 });
@@ -245,7 +243,7 @@ describe('page', () => {
     const calls = (await s.hostLog()).map((entry) => entry.name);
     expect(calls.filter((name) => name === 'callClientAPI').length).toBeGreaterThanOrEqual(3);
     expect((await s.webActions()).map((a) => a.action)).toEqual(expect.arrayContaining(['setRightButton', 'setPageTitle']));
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('onUrlChanged remounts the page and loads the group past its stored copy', async () => {
@@ -412,15 +410,16 @@ describe('overlapping feed loads', () => {
       const [firstPage, nextPage] = feed.held;
       if (first === 'first page') {
         firstPage();
-        await idle(s.page);
+        // The first page met and drawn; the next one still held.
+        await expect.poll(() => s.pendingRequests().length).toBe(1);
+        await handled(s.page);
         nextPage();
       } else {
         nextPage();
         await expect.poll(async () => (await shownNumbers(s.page)).length).toBe(60);
         firstPage();
       }
-      await idle(s.page);
-      await idle(s.page);
+      await s.settled();
       const shown = await shownNumbers(s.page);
       expect(shown.length).toBeGreaterThanOrEqual(20);
       expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => 100 - i));
@@ -441,7 +440,7 @@ describe('faults', () => {
     await s.fault({ path: 'accounts/760/groups/12/history_activities', kind: 'http500' });
     await s.page.locator('.showMoreFriends').click();
     await expect.poll(() => s.errors.length).toBeGreaterThan(0);
-    await idle(s.page);
+    await s.settled();
     expect(await rows(s.page).count()).toBe(before);
     expect(await s.page.locator('.showMoreFriends').count()).toBe(1);
   });
@@ -453,7 +452,7 @@ describe('faults', () => {
     await s.fault({ path: 'groups/12/discussions', kind: 'error' });
     await scroller(s.page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(async () => (await s.requests()).filter((r) => r.path === 'groups/12/discussions').length).toBe(2);
-    await idle(s.page);
+    await s.settled();
     expect(await s.page.locator('.DiscussionItem').count()).toBe(20);
     expect(await s.page.locator('.DiscussionFeed .loadingDot').count()).toBe(5);
   });
@@ -462,7 +461,7 @@ describe('faults', () => {
     const s = await open({ faults: [{ path: 'groups/12', kind: 'error' }] });
     await s.page.locator('.pageLoading').waitFor();
     await s.page.locator('.MainFooter .groupChat').click();
-    await idle(s.page);
+    await s.settled();
     const sent = await s.webActions();
     expect(sent.filter((a) => a.action === 'openGroupChatPage').map((a) => a.params)).toEqual([{ GroupId: '12' }]);
     expect(sent.filter((a) => a.action === 'setPageTitle' || a.action === 'setRightButton')).toEqual([]);
@@ -493,26 +492,22 @@ describe.each<Product>(['tovra', 'quenlaro'])('hostile texts (%s)', (product) =>
     const feed = await check();
     expect(feed.injected).toBe(0);
     expect(feed.outside).toBe(0);
-    expect(scriptErrors(s)).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 });
 
 describe('the host simulator', () => {
   it('opens the main page of the 1,200-member seed group from its route shortcut', async () => {
-    const context = await browser().newContext({ viewport: { width: 1400, height: 950 } });
-    try {
-      const page = await context.newPage();
-      await page.goto(`${harnessUrl()}/`);
-      await expect.poll(() => page.locator('input[list="samples-id"]').inputValue()).not.toBe('1');
-      await page.locator('input[list="samples-id"]').fill(String(GROUP.large));
-      await page.locator('.routes button', { has: page.locator('b', { hasText: /^main$/ }) }).click();
-      const frame = page.frameLocator('#frame');
-      await frame.locator('.LeaderboardItem').nth(20).waitFor();
-      expect(await frame.locator('.GroupInfo-members').textContent()).toBe('1200');
-      await expect.poll(() => page.locator('#nav-right').textContent()).toBe('Options');
-    } finally {
-      await context.close();
-    }
+    const context = closedAtEnd(await browser().newContext({ viewport: { width: 1400, height: 950 } }));
+    const page = await context.newPage();
+    await page.goto(`${harnessUrl()}/`);
+    await expect.poll(() => page.locator('input[list="samples-id"]').inputValue()).not.toBe('1');
+    await page.locator('input[list="samples-id"]').fill(String(GROUP.large));
+    await page.locator('.routes button', { has: page.locator('b', { hasText: /^main$/ }) }).click();
+    const frame = page.frameLocator('#frame');
+    await frame.locator('.LeaderboardItem').nth(20).waitFor();
+    expect(await frame.locator('.GroupInfo-members').textContent()).toBe('1200');
+    await expect.poll(() => page.locator('#nav-right').textContent()).toBe('Options');
   });
 });
 

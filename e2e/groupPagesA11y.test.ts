@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { audit, contrastReport } from './a11y';
 import { openPage, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
 const browser = useBrowser();
 
@@ -14,14 +15,11 @@ describe.each(['tovra', 'quenlaro'] as const)('%s', (product) => {
     ['the application page', 'group/16/detail/application', '.Application textarea'],
   ])('%s', async (_name, path, ready) => {
     const s = await openPage(browser(), { product, path });
-    try {
-      await s.page.locator(ready).first().waitFor();
-      await s.page.waitForTimeout(500);
-      const result = await audit(s.page);
-      console.log(contrastReport(`${product} ${path}`, result.contrast));
-      expect(result.violations).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator(ready).first().waitFor();
+    await s.settled();
+    await animationsDone(s.page);
+    const result = await audit(s.page);
+    console.log(contrastReport(`${product} ${path}`, result.contrast));
+    expect(result.violations).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // What the group pages' browser tests share: English texts of the two editions, waiting for a page,
-// page errors that matter, and whether anything leaves the screen.
+// and whether anything leaves the screen.
 import type { Page } from 'playwright-core';
 import zhCn from '../src/l10n/zh-cn.ts';
-import type { PageSession, Product } from './pages';
+import type { Product } from './pages';
 
 // The English texts the tests look for (the Tovra web view here is English; the Quenlaro one shows
 // Simplified Chinese, which has no English fallback).
@@ -38,11 +38,6 @@ export function text(product: Product, key: string): string {
   return english;
 }
 
-/** Page errors and console errors, without pictures the seed points nowhere on purpose. */
-export function pageErrors(session: PageSession): string[] {
-  return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
 /** Elements whose box reaches past the screen's right edge (390 px), by class. */
 export function outsideScreen(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
@@ -51,11 +46,4 @@ export function outsideScreen(page: Page, selector: string): Promise<string[]> {
       .filter((el) => el.getBoundingClientRect().right > width + 0.5 || el.getBoundingClientRect().left < -0.5)
       .map((el) => `${el.className}: ${Math.round(el.getBoundingClientRect().right)}`);
   }, selector);
-}
-
-/** The busy popup's label once it shows one of `labels`. */
-export async function popupLabel(page: Page): Promise<string> {
-  const popup = page.locator('.LoadingPopup');
-  await popup.waitFor({ state: 'attached' });
-  return (await popup.innerText()).trim();
 }

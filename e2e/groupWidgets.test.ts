@@ -3,19 +3,18 @@
 // and what the header shows when the upload fails.
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext } from './browser';
-import { useBrowser } from './pages';
+import { testContext, useBrowser } from './pages';
 
 const browser = useBrowser();
 
-async function openDemo(product: string, demo: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await phoneContext(browser());
+async function openDemo(product: string, demo: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await testContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${inject('harnessUrl')}/kit?product=${product}&demo=${demo}`);
   await page.locator('.frame').first().waitFor();
-  return { page, errors, close: () => context.close() };
+  return { page, errors };
 }
 
 /** A small JPEG made by the browser. */
@@ -45,55 +44,47 @@ function pieShare(page: Page, selector: string): Promise<number[]> {
 
 describe.each(['tovra', 'quenlaro'])('the group header (%s)', (product) => {
   it('a tap on the icon opens the chooser; a failed upload takes the pie away and brings the camera back', async () => {
-    const { page, errors, close } = await openDemo(product, 'group-header');
-    try {
-      const square = page.locator('.GroupHeader-icon').first();
-      expect(await square.locator('.GroupHeader-camera').count()).toBe(1);
-      // The storage service is unreachable: the transfer fails after the picture was prepared.
-      await page.context().route(
-        (url) => url.port !== new URL(page.url()).port,
-        (route) => route.abort(),
-      );
-      const chooser = page.waitForEvent('filechooser');
-      await square.tap();
-      const fileChooser = await chooser;
-      // Every pie share the square showed, as it changed.
-      await page.evaluate(() => {
-        const seen: number[] = [];
-        (window as { pieSeen?: number[] }).pieSeen = seen;
-        const square = document.querySelector('.GroupHeader-icon')!;
-        new MutationObserver(() => {
-          const circle = square.querySelector<SVGCircleElement>('.CircularProgress-Fg');
-          if (!circle) return;
-          const dash = Number.parseFloat(circle.style.strokeDasharray);
-          const share = Math.round(100 * (1 - Number.parseFloat(circle.style.strokeDashoffset) / dash));
-          if (seen[seen.length - 1] !== share) seen.push(share);
-        }).observe(square, { subtree: true, childList: true, attributes: true });
-      });
-      await fileChooser.setFiles({ name: 'icon.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-      await expect.poll(() => page.evaluate(() => (window as { pieSeen?: number[] }).pieSeen?.[0])).toBe(10);
-      await expect.poll(() => square.locator('.GroupHeader-progress').count(), { timeout: 20_000 }).toBe(0);
-      expect(await page.evaluate(() => window.kitIconKeys ?? [])).toEqual([]);
-      expect(await square.locator('.GroupHeader-iconImage').count()).toBe(0);
-      expect(await square.locator('.GroupHeader-camera').count()).toBe(1);
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    const { page, errors } = await openDemo(product, 'group-header');
+    const square = page.locator('.GroupHeader-icon').first();
+    expect(await square.locator('.GroupHeader-camera').count()).toBe(1);
+    // The storage service is unreachable: the transfer fails after the picture was prepared.
+    await page.context().route(
+      (url) => url.port !== new URL(page.url()).port,
+      (route) => route.abort(),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await square.tap();
+    const fileChooser = await chooser;
+    // Every pie share the square showed, as it changed.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as { pieSeen?: number[] }).pieSeen = seen;
+      const square = document.querySelector('.GroupHeader-icon')!;
+      new MutationObserver(() => {
+        const circle = square.querySelector<SVGCircleElement>('.CircularProgress-Fg');
+        if (!circle) return;
+        const dash = Number.parseFloat(circle.style.strokeDasharray);
+        const share = Math.round(100 * (1 - Number.parseFloat(circle.style.strokeDashoffset) / dash));
+        if (seen[seen.length - 1] !== share) seen.push(share);
+      }).observe(square, { subtree: true, childList: true, attributes: true });
+    });
+    await fileChooser.setFiles({ name: 'icon.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await expect.poll(() => page.evaluate(() => (window as { pieSeen?: number[] }).pieSeen?.[0])).toBe(10);
+    await expect.poll(() => square.locator('.GroupHeader-progress').count(), { timeout: 20_000 }).toBe(0);
+    expect(await page.evaluate(() => window.kitIconKeys ?? [])).toEqual([]);
+    expect(await square.locator('.GroupHeader-iconImage').count()).toBe(0);
+    expect(await square.locator('.GroupHeader-camera').count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 });
 
 describe('the summary widgets', () => {
   it('the progress pie draws 0, 10, 50 and 100 per cent of its circle; a long location shows its city', async () => {
-    const { page, errors, close } = await openDemo('tovra', 'group-summary');
-    try {
-      expect(await pieShare(page, '.kit-progress .CircularProgress-Fg')).toEqual([0, 10, 50, 100, 50]);
-      expect(await page.locator('.GroupInfo-location').innerText()).toBe('Berlin');
-      expect(await page.locator('.GroupInfo-private').innerText()).toBe('Private');
-      expect(await page.locator('.GroupBadges-cell').count()).toBe(3);
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    const { page, errors } = await openDemo('tovra', 'group-summary');
+    expect(await pieShare(page, '.kit-progress .CircularProgress-Fg')).toEqual([0, 10, 50, 100, 50]);
+    expect(await page.locator('.GroupInfo-location').innerText()).toBe('Berlin');
+    expect(await page.locator('.GroupInfo-private').innerText()).toBe('Private');
+    expect(await page.locator('.GroupBadges-cell').count()).toBe(3);
+    expect(errors).toEqual([]);
   });
 });

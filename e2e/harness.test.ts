@@ -1,33 +1,29 @@
 // The harness itself: the host simulator page, the simulated hosts, the analytics stand-in and the
 // CDN stand-in, in real Chromium against the preview harness.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import { buildSettings, PRODUCTS } from '../config/settings.ts';
-import { launchBrowser, phoneContext } from './browser';
 import { callUrlChanged, hostLog, installHost } from './hosts';
+import { closedAtEnd, testContext, useBrowser } from './pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
 
 const base = (product: string) => `/${product}/android/webclient/v10`;
 const echoPath = (product: 'tovra' | 'quenlaro') => `${base(product)}/${buildSettings(product).echoSegment}`;
 
 describe('the host simulator', () => {
   async function openSimulator() {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const context = closedAtEnd(await browser().newContext({ viewport: { width: 1400, height: 950 } }));
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}/`);
     const frame = page.frameLocator('#frame');
     await expect.poll(() => frame.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
     const inner = page.frames().find((f) => f.url().includes('/webclient/'))!;
-    return { context, page, inner };
+    return { page, inner };
   }
 
   it("logs the page's script errors and unhandled rejections, which the built page's own handler swallows", async () => {
-    const { context, page, inner } = await openSimulator();
+    const { page, inner } = await openSimulator();
     await inner.evaluate(() => {
       setTimeout(() => {
         throw new Error('a slip in a timer');
@@ -41,11 +37,10 @@ describe('the host simulator', () => {
     expect(logged).toContain('a slip in a timer');
     expect(logged).toContain('unhandled rejection');
     expect(logged).toContain('a request nobody caught');
-    await context.close();
   });
 
   it('shows the title and right button the page sets, taps only a handler that is a function, and logs the WebActions', async () => {
-    const { context, page, inner } = await openSimulator();
+    const { page, inner } = await openSimulator();
     await inner.evaluate(() => {
       const page = window as { taps?: number };
       window.onRightButtonClick = () => void (page.taps = (page.taps ?? 0) + 1);
@@ -78,11 +73,10 @@ describe('the host simulator', () => {
     const actions = logged.filter((text) => text.includes('webaction'));
     expect(actions.map((text) => /webaction\s+(\w+)/.exec(text)?.[1])).toEqual(['setPageTitle', 'setRightButton', 'setRightButton']);
     expect(actions[0]).toContain('"Title":"<b>Members</b>"');
-    await context.close();
   });
 
   it('writes hash messages into the frame and re-routes it through onUrlChanged', async () => {
-    const { context, page, inner } = await openSimulator();
+    const { page, inner } = await openSimulator();
     await page.getByRole('button', { name: '#locationinfo + region' }).click();
     await expect
       .poll(() => inner.evaluate(() => window.location.hash))
@@ -94,17 +88,16 @@ describe('the host simulator', () => {
     await expect.poll(() => inner.evaluate(() => document.querySelector('#app')?.textContent)).toContain('Hello World');
     expect(await inner.evaluate(() => window.location.pathname)).toBe(echoPath('tovra'));
     expect(await inner.evaluate(() => window.history.length)).toBe(before);
-    await context.close();
   });
 });
 
 describe('the host simulator with the seed', () => {
   async function openSimulator() {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const context = closedAtEnd(await browser().newContext({ viewport: { width: 1400, height: 950 } }));
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}/`);
     await expect.poll(() => page.locator('#samples-id option').count()).toBeGreaterThan(0);
-    return { context, page, frame: page.frameLocator('#frame') };
+    return { page, frame: page.frameLocator('#frame') };
   }
   /** The control of the simulator's form row with this label. */
   const control = (page: Page, label: string) =>
@@ -113,7 +106,7 @@ describe('the host simulator with the seed', () => {
     page.locator('.routes button').filter({ has: page.locator('b', { hasText: new RegExp(`^${name}$`) }) });
 
   it('names the seed groups, notes and accounts in its pickers, and under a picker the one chosen', async () => {
-    const { context, page } = await openSimulator();
+    const { page } = await openSimulator();
     const labels = (key: string) =>
       page.locator(`#samples-${key} option`).evaluateAll((options) => options.map((o) => o.getAttribute('label')));
     expect(await labels('id')).toContain('13 · owned by 760, every member status');
@@ -125,21 +118,19 @@ describe('the host simulator with the seed', () => {
     await picker.locator('input').fill('20');
     await expect.poll(() => picker.locator('.choice').textContent()).toBe('20 · hostile texts');
     expect(await shortcut(page, 'edit').locator('small').textContent()).toMatch(/\/group\/20\/edit$/);
-    await context.close();
   });
 
   it.each(PRODUCTS)('opens group editing on a group the signed-in account owns, and the page loads it (%s)', async (product) => {
-    const { context, page, frame } = await openSimulator();
+    const { page, frame } = await openSimulator();
     await control(page, 'Edition').locator('select').selectOption(product);
     await expect.poll(() => shortcut(page, 'edit').locator('small').textContent()).toBe(`${base(product)}/group/13/edit`);
     await shortcut(page, 'edit').click();
     const name = frame.locator('.Edit:not(:has(.pageLoading)) input[name=name]');
     await expect.poll(() => name.inputValue()).toBe("Lena's Step Squad");
-    await context.close();
   });
 
   it('says why no data loads while the host is "none", and only then', async () => {
-    const { context, page } = await openSimulator();
+    const { page } = await openSimulator();
     const notice = page.locator('#no-host');
     expect(await notice.isVisible()).toBe(false);
     const host = control(page, 'Host').locator('select');
@@ -149,13 +140,12 @@ describe('the host simulator with the seed', () => {
     expect(await page.locator('#host-label').textContent()).toBe('no host');
     await host.selectOption('android');
     await expect.poll(() => notice.isVisible()).toBe(false);
-    await context.close();
   });
 });
 
 describe('the simulated iOS host', () => {
   it('connects through the bridge-frame convention, answers getAppInfo and carries callClientAPI to the service', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await installHost(context, { kind: 'ios', clientInfo: { source: 'tovra_ios', app_version: '3.9.9' }, bridgeDelayMs: 50 });
     const seen: { method: string; url: string; headers: Record<string, string>; body: string | null }[] = [];
     const answers: Record<string, (route: Route) => Promise<void>> = {
@@ -201,13 +191,12 @@ describe('the simulated iOS host', () => {
     expect(await call('boom', 'GET')).toEqual({ result: 'fail', response: { result: false, message: 'Boom' }, error_message: 'Boom' });
     expect(seen[1]).toMatchObject({ method: 'GET', body: null });
     expect(await call('text', 'GET')).toMatchObject({ result: 'fail', error_message: expect.stringContaining('not JSON') });
-    await context.close();
   });
 });
 
 describe('the simulated Android host', () => {
   it('answers in JSON text with the identity of its login id, the region choice through the hash, and the chosen language', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await installHost(context, { kind: 'android', clientInfo: { login_id: 'u42' }, language: 'de-DE', omit: ['showInvitePage'] });
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}${base('quenlaro')}`);
@@ -232,13 +221,12 @@ describe('the simulated Android host', () => {
     const log = await hostLog(page);
     expect(log.filter((e) => e.name === 'selectRegion').map((e) => e.kind)).toEqual(['call', 'answer']);
     expect(log.find((e) => e.name === 'getClientHeaders')?.args).toEqual([{ url: 'http://x/groups', method: 'GET' }]);
-    await context.close();
   });
 });
 
 describe('the chart pages under a simulated host', () => {
   it('get the chart operations from the iOS host as from the Android one', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await installHost(context, { kind: 'ios', chart: { index: 20 } });
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}${base('tovra')}/chart/insights_light?height=200&width=390`);
@@ -247,13 +235,12 @@ describe('the chart pages under a simulated host', () => {
     expect(calls[0]).toEqual(['getChartData', expect.any(Array)]);
     expect((calls[0][1] as number[]).length).toBe(49);
     expect(calls).toContainEqual(['getMyAverageStepsIndex', 20]);
-    await context.close();
   });
 });
 
 describe.each(PRODUCTS)('the analytics stand-in in the %s edition', (product) => {
   it('takes over the command queue: "create" first, then every page view, later ones included', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await installHost(context, { kind: 'android' });
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}${base(product)}`);
@@ -270,13 +257,12 @@ describe.each(PRODUCTS)('the analytics stand-in in the %s edition', (product) =>
         ['send', 'pageview', `${base(product)}/group/dummy`],
         ['send', 'pageview', echoPath(product)],
       ]);
-    await context.close();
   });
 });
 
 describe('the CDN stand-in', () => {
   it('serves decodable avatar sprites and cover pictures of distinct colours under every CDN path, and nothing else', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}/`);
     const cdns = PRODUCTS.flatMap((product) => [buildSettings(product).cdnHost, buildSettings(product).cdnHostChina]);
@@ -325,6 +311,5 @@ describe('the CDN stand-in', () => {
       cdns[0],
     );
     expect(statuses).toEqual([404, 404]);
-    await context.close();
   });
 });

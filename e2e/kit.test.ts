@@ -1,20 +1,18 @@
 // The control kit's behaviour in a real browser on a phone-sized touch screen, on the widget sheet.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, MISSING_PAGE, phoneContext } from './browser';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { MISSING_PAGE, phoneContext } from './browser';
 import { swipe } from './kitTouch';
+import { useBrowser } from './pages';
+import { animationsDone, handled, nextFrames } from './waits';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
 beforeEach(async () => {
-  context = await phoneContext(browser);
+  context = await phoneContext(browser());
   page = await context.newPage();
   errors.length = 0;
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -78,7 +76,7 @@ describe('the routed view list', () => {
     await startSampling('.demo-child');
     await expect.poll(() => offsetOf('.demo-child')).toBe(0);
     // On its way the child came in from the right, over the parent.
-    await page.waitForTimeout(650);
+    await animationsDone(page);
     expect((await samples()).some((x) => x > 5 && x < 385)).toBe(true);
     expect(await onTop('.demo-child')).toBe(true);
     expect(await pathname()).toBe('/kit/demo/child');
@@ -97,7 +95,8 @@ describe('the routed view list', () => {
   it('stays on the child of a deep link instead of going back at once', async () => {
     await page.goto(sheet('/kit/demo/child', 'demo=routes'));
     await expect.poll(reports).toEqual(['entered 1']);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
+    await handled(page);
     expect(await pathname()).toBe('/kit/demo/child');
     expect(await onTop('.demo-child')).toBe(true);
     expect(await reports()).toEqual(['entered 1']);
@@ -119,7 +118,7 @@ describe('the routed view list', () => {
     await page.getByTestId('open-child').click();
     await expect.poll(() => offsetOf('.demo-child')).toBe(0);
     await swipe(page, { x: 20, y: 400 }, { x: 70, y: 400 }, { steps: 6, stepMs: 60 });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await offsetOf('.demo-child')).toBe(0);
     expect(await pathname()).toBe('/kit/demo/child');
     expect(await reports()).toEqual(['entered 0', 'entered 1']);
@@ -130,11 +129,17 @@ describe('the routed view list', () => {
     await page.getByTestId('demo-disable').check();
     await page.getByTestId('open-child').click();
     await expect.poll(() => offsetOf('.demo-child')).toBe(0);
+    await page.evaluate(() => {
+      const seen = window as { __touchMoves?: number };
+      seen.__touchMoves = 0;
+      addEventListener('touchmove', () => (seen.__touchMoves! += 1), { capture: true, passive: true });
+    });
     const finger = swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 }, { steps: 12, stepMs: 25 });
-    await page.waitForTimeout(150);
+    // A third of the way: a list that followed the finger would have moved by now.
+    await page.waitForFunction(() => ((window as { __touchMoves?: number }).__touchMoves ?? 0) >= 4);
     expect(await offsetOf('.demo-child')).toBe(0); // not following the finger either
     await finger;
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await offsetOf('.demo-child')).toBe(0);
     expect(await pathname()).toBe('/kit/demo/child');
     expect(await reports()).toEqual(['entered 0', 'entered 1']);
@@ -247,7 +252,8 @@ describe('the picture gallery', () => {
 
     // Starting in the 30 px at the left edge: not the gallery's.
     await swipe(page, { x: 12, y: 420 }, { x: 330, y: 420 });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
+    await handled(page);
     expect(await position()).toBe('2 / 5');
     expect(await shown()).toBe(1);
 
@@ -262,7 +268,8 @@ describe('the picture gallery', () => {
   it('a vertical move is no swipe', async () => {
     await page.goto(sheet('/kit', 'demo=gallery'));
     await swipe(page, { x: 200, y: 600 }, { x: 210, y: 200 });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
+    await handled(page);
     expect(await position()).toBe('1 / 5');
   });
 });
@@ -289,7 +296,7 @@ describe('the scroll marker', () => {
     await expect.poll(counts).toBe('entered 1 · left 0');
     for (const step of [40, 80, 120]) {
       await scrollTo(at - visible + step);
-      await page.waitForTimeout(60);
+      await nextFrames(page);
     }
     expect(await counts()).toBe('entered 1 · left 0');
 
@@ -303,14 +310,14 @@ describe('the scroll marker', () => {
 
   it('reports a scroll that carries it across the visible part in one step', async () => {
     await page.goto(sheet('/kit', 'demo=marker'));
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     await page.getByTestId('marker-scroller').evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await expect.poll(counts).toBe('entered 1 · left 1');
   });
 
   it('reports when a redraw brings it into view without a scroll', async () => {
     await page.goto(sheet('/kit', 'demo=marker'));
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await counts()).toBe('entered 0 · left 0');
     await page.getByTestId('marker-collapse').tap();
     await expect.poll(counts).toBe('entered 1 · left 0');

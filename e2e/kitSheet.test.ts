@@ -2,30 +2,26 @@
 // every dialog and popover inside its frame, every icon decoded and sharp at device scale 2.
 // The full-page screenshots go to .tmp/kit-screens/ for a person to look at.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { closedAtEnd, testContext, useBrowser } from './pages';
+import { animationsDone } from './waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('.tmp/kit-screens', { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
+beforeAll(() => void mkdirSync('.tmp/kit-screens', { recursive: true }));
 
 /** The demos that show everything they hold at once, with nothing to scroll. */
 const STATIC = ['buttons', 'titlebar', 'list', 'inputs', 'form', 'indicators'];
 
 describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
   it('draws every widget in the edition theme, nothing cut or out of its frame', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(`${inject('harnessUrl')}/kit?product=${product}`);
     await expect.poll(() => page.getByTestId('edition').innerText()).toBe(`edition ${product} · theme light-android-components`);
     // Let the open animations and the page-loading slide end.
-    await page.waitForTimeout(800);
+    await animationsDone(page);
 
     const layout = await page.evaluate((STATIC) => {
       const problems: string[] = [];
@@ -66,15 +62,14 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
     expect(layout.problems).toEqual([]);
     expect(layout.icons + layout.drawings).toBeGreaterThan(20);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('cuts nothing in a desktop window either, where the simulator opens it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 950 } });
+    const context = closedAtEnd(await browser().newContext({ viewport: { width: 1400, height: 950 } }));
     const page = await context.newPage();
     await page.goto(`${inject('harnessUrl')}/kit?product=${product}`);
     await expect.poll(() => page.getByTestId('edition').innerText()).toContain(product);
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     const cut = await page.evaluate(
       (ids) =>
         ids.flatMap((id) => {
@@ -84,6 +79,5 @@ describe.each(['tovra', 'quenlaro'])('the widget sheet of %s', (product) => {
       STATIC,
     );
     expect(cut).toEqual([]);
-    await context.close();
   });
 });

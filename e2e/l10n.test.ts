@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
-import { openPage } from './pages';
+import { launchBrowser } from './browser';
+import { closeWhatTestsOpen, openPage, testContext } from './pages';
 import { editionHandlers } from '../dev/editions.ts';
 import { runHandlers, sendText } from '../dev/http.ts';
 import { buildSettings, type Product } from '../config/settings.ts';
@@ -14,6 +14,7 @@ import { distDir } from '../config/vite.ts';
 // server's module graph (the instance the app set up at start), after opening the base path with the
 // web view set to a language. Only the editions' development server runs here: this file needs no
 // service or storage, and the shared harness already holds their ports.
+closeWhatTestsOpen();
 let server: Server;
 let closeEditions: () => Promise<void>;
 let baseUrl: string;
@@ -103,14 +104,13 @@ describe.each([
   ['quenlaro', QUENLARO],
 ] as Array<[Product, Case[]]>)('the %s edition', (product, cases) => {
   it.each(cases)('with the web view in %s, formats dates in %s', async (tag, language, long, relative) => {
-    const context = await phoneContext(browser, { locale: tag });
+    const context = await testContext(browser, { locale: tag });
     const page = await context.newPage();
     await page.route('**/analytics.js', (route) => route.abort());
     await page.goto(`${baseUrl}/${product}/android/webclient/v10`);
     await expect
       .poll(() => page.evaluate(readDates(product, MAY_FIRST, '2024-05-01T13:00:00')))
       .toEqual({ tag, language, locale: long === ENGLISH[0] ? 'en' : language, long, relative });
-    await context.close();
   });
 });
 
@@ -137,7 +137,7 @@ describe('the built editions', () => {
   });
 
   it('show a Tovra page on a Swedish device with Swedish dates, once its locale arrived, and English texts', async () => {
-    const context = await phoneContext(browser, { locale: 'sv-SE' });
+    const context = await testContext(browser, { locale: 'sv-SE' });
     const page = await context.newPage();
     await page.route('**/analytics.js', (route) => route.abort());
     const fetched: string[] = [];
@@ -153,7 +153,6 @@ describe('the built editions', () => {
       );
     await expect.poll(longDate).toBe('1 maj 2024');
     expect(fetched).toEqual([`${new URL(buildSettings('tovra').scriptBase, 'http://x').pathname}date-locales/sv.js`]);
-    await context.close();
   });
 
   // The build ships each table as its texts in key order; the page must read back the same texts.
@@ -167,14 +166,10 @@ describe('the built editions', () => {
   ])('show the %s create page on a %s device in the texts of its %s table', async (product, language, code) => {
     const table = tables[`../src/l10n/${code}.ts`].default;
     const session = await openPage(browser, { product, path: 'group/create', host: { kind: 'android', language } });
-    try {
-      await session.page.getByText(table['GROUP NAME'], { exact: true }).waitFor();
-      await expect.poll(() => session.page.getByRole('button', { name: table.Create, exact: true }).count()).toBe(1);
-      await expect.poll(() => session.page.getByPlaceholder(table['Short description of your group'], { exact: true }).count()).toBe(1);
-      expect(session.errors).toEqual([]);
-    } finally {
-      await session.close();
-    }
+    await session.page.getByText(table['GROUP NAME'], { exact: true }).waitFor();
+    await expect.poll(() => session.page.getByRole('button', { name: table.Create, exact: true }).count()).toBe(1);
+    await expect.poll(() => session.page.getByPlaceholder(table['Short description of your group'], { exact: true }).count()).toBe(1);
+    expect(session.errors).toEqual([]);
   });
 
   it('leave the Tovra-only text tables and wordings out of the Quenlaro build', async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
+import { handled, nextFrames } from './waits';
 
 const browser = useBrowser();
 type HostOption = Exclude<OpenOptions['host'], undefined>;
@@ -23,6 +24,13 @@ type Step = Json | 'fail' | { hold: Promise<Json> };
 interface Crafted {
   /** The `last_seen_message_time` of every request, in order. */
   cursors: string[];
+}
+
+/** Opens a message page whose message requests are answered in turn with `steps`; past the last, an empty page. */
+async function openCrafted(steps: Step[], options: Parameters<typeof open>[0]): Promise<{ s: PageSession; crafted: Crafted }> {
+  const crafted: Crafted = { cursors: [] };
+  const s = await open({ ...options, beforeLoad: (page) => craftMessages(page, steps, crafted) });
+  return { s, crafted };
 }
 
 /** Answers the message requests of the page in turn with `steps`; past the last, an empty page. */
@@ -57,23 +65,13 @@ const note = (extra: Json = {}): Json => ({
 const cells = (s: PageSession) => s.page.locator('.MessageCell');
 const sentOf = async (s: PageSession, action: string) => (await s.webActions()).filter((a) => a.action === action).map((a) => a.params);
 
-function realErrors(s: PageSession): string[] {
-  // Seed avatars with hostile addresses fail to load as pictures; that is the browser, not the page.
-  return s.errors.filter((e) => !e.startsWith('Failed to load resource'));
-}
-
 describe('paging', () => {
   it('shows the empty text at once after an empty first answer, with no marker or dots', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({ path: 'message/760/like', beforeLoad: (page) => craftMessages(page, [{ like_messages: [] }], crafted) });
-    try {
-      await s.page.getByText('When other users like your posts').waitFor();
-      await s.page.waitForTimeout(200);
-      expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
-      expect(await cells(s).count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+    const { s } = await openCrafted([{ like_messages: [] }], { path: 'message/760/like' });
+    await s.page.getByText('When other users like your posts').waitFor();
+    await s.settled();
+    expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
+    expect(await cells(s).count()).toBe(0);
   });
 
   it('asks with the last created_unixtime each time, appends in order, and ends on an empty page', async () => {
@@ -83,15 +81,11 @@ describe('paging', () => {
     const crafted: Crafted = { cursors: [] };
     const steps = [{ follower_messages: [a, b] }, { follower_messages: [c] }, { follower_messages: [] }];
     const s = await open({ path: 'message/760/follower', beforeLoad: (page) => craftMessages(page, steps, crafted) });
-    try {
-      await expect.poll(() => cells(s).count()).toBe(3);
-      await s.page.waitForTimeout(300);
-      expect(crafted.cursors).toEqual(['0', String(NOW - 200), String(NOW - 300)]);
-      expect(await s.page.locator('.MessageUserInfo-time').count()).toBe(3);
-      expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+    await expect.poll(() => cells(s).count()).toBe(3);
+    await s.settled();
+    expect(crafted.cursors).toEqual(['0', String(NOW - 200), String(NOW - 300)]);
+    expect(await s.page.locator('.MessageUserInfo-time').count()).toBe(3);
+    expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
   });
 
   it.each([
@@ -99,48 +93,35 @@ describe('paging', () => {
     ['failed', 'fail' as const],
     ['listless', { message: 'nothing here' }],
   ])('an %s later page ends paging and keeps the list', async (_name, later) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/comment',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ comment_messages: [message({ note: note(), comment_text: 'First!', to_account_id: 760 })] }, later as Step],
-          crafted,
-        ),
-    });
-    try {
-      await s.page.getByText('First!').waitFor();
-      await expect.poll(() => crafted.cursors.length).toBe(2);
-      await s.page.waitForTimeout(300);
-      expect(crafted.cursors.length).toBe(2);
-      expect(await cells(s).count()).toBe(1);
-      expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+    const { s, crafted } = await openCrafted(
+      [{ comment_messages: [message({ note: note(), comment_text: 'First!', to_account_id: 760 })] }, later as Step],
+      { path: 'message/760/comment' },
+    );
+    await s.page.getByText('First!').waitFor();
+    await expect.poll(() => crafted.cursors.length).toBe(2);
+    await s.settled();
+    expect(crafted.cursors.length).toBe(2);
+    expect(await cells(s).count()).toBe(1);
+    expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
   });
 
   it('loads the seed page by page as the list is scrolled, never two requests at once', async () => {
     const s = await open({ path: 'message/760/like' });
-    try {
-      await cells(s).first().waitFor();
-      const before = await cells(s).count();
-      for (let i = 0; i < 4; i++) {
-        await s.page
-          .locator('.View--inner')
-          .last()
-          .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await s.page.waitForTimeout(250);
-      }
-      expect(await cells(s).count()).toBeGreaterThan(before);
-      const requests = (await s.requests()).filter((r) => r.path === 'accounts/760/messages/like');
-      const cursors = requests.map((r) => new URLSearchParams(r.query).get('last_seen_message_time'));
-      expect(new Set(cursors).size).toBe(cursors.length);
-      expect(realErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
+    await cells(s).first().waitFor();
+    const before = await cells(s).count();
+    for (let i = 0; i < 4; i++) {
+      await s.page
+        .locator('.View--inner')
+        .last()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await nextFrames(s.page);
+      await s.settled();
     }
+    expect(await cells(s).count()).toBeGreaterThan(before);
+    const requests = (await s.requests()).filter((r) => r.path === 'accounts/760/messages/like');
+    const cursors = requests.map((r) => new URLSearchParams(r.query).get('last_seen_message_time'));
+    expect(new Set(cursors).size).toBe(cursors.length);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it.each([0.3, 0.7])('loads the next page at the end of a list whose height ends %fpx past a whole pixel', async (fraction) => {
@@ -148,31 +129,23 @@ describe('paging', () => {
     const first = Array.from({ length: 20 }, () => message());
     const steps = [{ follower_messages: first }, { follower_messages: [message()] }];
     const s = await open({ path: 'message/760/follower', beforeLoad: (page) => craftMessages(page, steps, crafted) });
-    try {
-      await expect.poll(() => cells(s).count()).toBe(20);
-      const list = s.page.locator('.MessagePage > .View--inner');
-      // Space above the list puts the end of its content (where the end marker sits) at that fraction.
-      const end = await list.evaluate(
-        (el) => el.querySelector('.kit-scroll-marker')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
-      );
-      const shift = (((fraction - (end % 1)) % 1) + 1) % 1;
-      await s.page.addStyleTag({ content: `.MessagePage > .View--inner::before { content: ''; display: block; height: ${shift}px; }` });
-      expect(crafted.cursors).toHaveLength(1);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => crafted.cursors.length).toBe(2);
-      await expect.poll(() => cells(s).count()).toBe(21);
-    } finally {
-      await s.close();
-    }
+    await expect.poll(() => cells(s).count()).toBe(20);
+    const list = s.page.locator('.MessagePage > .View--inner');
+    // Space above the list puts the end of its content (where the end marker sits) at that fraction.
+    const end = await list.evaluate(
+      (el) => el.querySelector('.kit-scroll-marker')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+    );
+    const shift = (((fraction - (end % 1)) % 1) + 1) % 1;
+    await s.page.addStyleTag({ content: `.MessagePage > .View--inner::before { content: ''; display: block; height: ${shift}px; }` });
+    expect(crafted.cursors).toHaveLength(1);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => crafted.cursors.length).toBe(2);
+    await expect.poll(() => cells(s).count()).toBe(21);
   });
 
   it.each(['(null)', 'abc', '760x'])('sends nothing for the account "%s" and shows the empty list', async (uid) => {
     const s = await open({ path: `message/${encodeURIComponent(uid)}/comment`, waitForText: 'When other users comment on your posts' });
-    try {
-      expect((await s.requests()).filter((r) => r.path.includes('messages'))).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    expect((await s.requests()).filter((r) => r.path.includes('messages'))).toEqual([]);
   });
 
   it('a failed first load shows the empty list and leaves nothing spinning', async () => {
@@ -181,11 +154,7 @@ describe('paging', () => {
       faults: [{ path: 'accounts/760/messages/like', kind: 'http500' }],
       waitForText: 'When other users like your posts',
     });
-    try {
-      expect(await s.page.locator('.pageLoading, .loadingDot').count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+    expect(await s.page.locator('.pageLoading, .loadingDot').count()).toBe(0);
   });
 });
 
@@ -193,17 +162,11 @@ describe('the follow-requests row', () => {
   it('shows the count only above 0, clears it on a tap and takes it again from the next answer', async () => {
     let release: (answer: Json) => void = () => undefined;
     const held = new Promise<Json>((resolve) => (release = resolve));
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/follower',
-      // Every answer sets the count anew, the one that ends the list too.
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ follower_messages: [message()], follow_request_count: 4 }, { hold: held }, { follower_messages: [], follow_request_count: 2 }],
-          crafted,
-        ),
-    });
+    // Every answer sets the count anew, the one that ends the list too.
+    const { s, crafted } = await openCrafted(
+      [{ follower_messages: [message()], follow_request_count: 4 }, { hold: held }, { follower_messages: [], follow_request_count: 2 }],
+      { path: 'message/760/follower' },
+    );
     try {
       const badge = s.page.locator('.FollowRequests-count');
       await s.page.locator('.FollowRequests-count', { hasText: /^4$/ }).waitFor();
@@ -216,7 +179,8 @@ describe('the follow-requests row', () => {
         .locator('.View--inner')
         .last()
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await s.page.waitForTimeout(200);
+      await nextFrames(s.page);
+      await handled(s.page);
       expect(crafted.cursors.length).toBe(2);
       release({ follower_messages: [message()], follow_request_count: 2 });
       await s.page.locator('.FollowRequests-count', { hasText: /^2$/ }).waitFor();
@@ -227,11 +191,11 @@ describe('the follow-requests row', () => {
       await craftMessages(s.page, [{ follower_messages: [], follow_request_count: 0 }]);
       await s.page.reload();
       await s.page.getByTestId('follow-requests').waitFor();
-      await s.page.waitForTimeout(300);
+      await s.settled();
       expect(await badge.count()).toBe(0);
     } finally {
+      // A held answer left waiting would keep the route busy past the test.
       release({ follower_messages: [] });
-      await s.close();
     }
   });
 
@@ -259,184 +223,120 @@ describe('the follow-requests row', () => {
     { name: 'Tovra, no host', product: 'tovra' as const, host: 'none' as HostOption, shown: false },
   ])('$name: row shown $shown', async ({ product, host, shown }) => {
     const s = await open({ product, host, path: 'message/760/follower' });
-    try {
-      await s.page.locator('.MessageCell, .MessageEmpty').first().waitFor();
-      expect(await s.page.getByTestId('follow-requests').count()).toBe(shown ? 1 : 0);
-      if (shown && product === 'quenlaro') {
-        // Through the bridge's follow-requests jump, under the same gate.
-        await s.page.getByTestId('follow-requests').click();
-        await expect
-          .poll(async () => (await s.hostLog()).filter((e) => e.name === 'pageJump').map((e) => e.args[0]))
-          .toEqual([{ name: 'followRequests' }]);
-      }
-    } finally {
-      await s.close();
+    await s.page.locator('.MessageCell, .MessageEmpty').first().waitFor();
+    expect(await s.page.getByTestId('follow-requests').count()).toBe(shown ? 1 : 0);
+    if (shown && product === 'quenlaro') {
+      // Through the bridge's follow-requests jump, under the same gate.
+      await s.page.getByTestId('follow-requests').click();
+      await expect
+        .poll(async () => (await s.hostLog()).filter((e) => e.name === 'pageJump').map((e) => e.args[0]))
+        .toEqual([{ name: 'followRequests' }]);
     }
   });
 
   it('is never on the like and comment pages, whatever the answer counts', async () => {
     for (const category of ['like', 'comment']) {
-      const crafted: Crafted = { cursors: [] };
-      const s = await open({
-        path: `message/760/${category}`,
-        beforeLoad: (page) =>
-          craftMessages(
-            page,
-            [{ [`${category}_messages`]: [message({ note: note(), comment_text: 'hi' })], follow_request_count: 9 }],
-            crafted,
-          ),
-      });
-      try {
-        await cells(s).first().waitFor();
-        expect(await s.page.locator('.FollowRequests, .FollowRequests-count').count()).toBe(0);
-      } finally {
-        await s.close();
-      }
+      const { s } = await openCrafted(
+        [{ [`${category}_messages`]: [message({ note: note(), comment_text: 'hi' })], follow_request_count: 9 }],
+        { path: `message/760/${category}` },
+      );
+      await cells(s).first().waitFor();
+      expect(await s.page.locator('.FollowRequests, .FollowRequests-count').count()).toBe(0);
     }
   });
 });
 
 describe('cells and their taps', () => {
   it('a like of a note in a group shows the note header and no lower part; the header opens the note', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ note_id: 5002, note: note({ id: 5002 }), group: { id: 12, info: { display_name: 'Morning Walkers' } } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ note_id: 5002, note: note({ id: 5002 }), group: { id: 12, info: { display_name: 'Morning Walkers' } } }),
           ],
-          crafted,
-        ),
-    });
-    try {
-      await s.page.getByText('Liked your post').waitFor();
-      expect(await s.page.locator('.MessageNote, .Divider').count()).toBe(0);
-      await s.page.locator('.MessageUserInfo-message').click();
-      expect(await sentOf(s, 'openNoteDetailPage')).toEqual([{ NoteId: 5002 }]);
-    } finally {
-      await s.close();
-    }
+        },
+      ],
+      { path: 'message/760/like' },
+    );
+    await s.page.getByText('Liked your post').waitFor();
+    expect(await s.page.locator('.MessageNote, .Divider').count()).toBe(0);
+    await s.page.locator('.MessageUserInfo-message').click();
+    expect(await sentOf(s, 'openNoteDetailPage')).toEqual([{ NoteId: 5002 }]);
   });
 
   it('a group like names the group literally, has no tap on its line, and its name opens the profile', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ like_messages: [message({ group: { id: 12, info: { display_name: '$& {GroupName} <b>Walkers</b>' } } })] }],
-          crafted,
-        ),
-    });
-    try {
-      const line = s.page.locator('.MessageUserInfo-message');
-      await expect.poll(() => line.textContent()).toBe(' Liked your steps from the group $& {GroupName} <b>Walkers</b> ');
-      await line.click();
-      await s.page.waitForTimeout(200);
-      expect((await s.webActions()).filter((a) => a.action.startsWith('open'))).toEqual([]);
-      await s.page.locator('.MessageUserInfo-name').click();
-      expect(await sentOf(s, 'openProfilePage')).toEqual([{ viewAccountId: 761, visitorAccountId: 760 }]);
-    } finally {
-      await s.close();
-    }
+    const { s } = await openCrafted(
+      [{ like_messages: [message({ group: { id: 12, info: { display_name: '$& {GroupName} <b>Walkers</b>' } } })] }],
+      { path: 'message/760/like' },
+    );
+    const line = s.page.locator('.MessageUserInfo-message');
+    await expect.poll(() => line.textContent()).toBe(' Liked your steps from the group $& {GroupName} <b>Walkers</b> ');
+    await line.click();
+    await handled(s.page);
+    expect((await s.webActions()).filter((a) => a.action.startsWith('open'))).toEqual([]);
+    await s.page.locator('.MessageUserInfo-name').click();
+    expect(await sentOf(s, 'openProfilePage')).toEqual([{ viewAccountId: 761, visitorAccountId: 760 }]);
   });
 
   it('draws records that break the answer rules without their header, and never fails on them', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ group: { id: 12 } }),
-                message({ account: { id: 9 }, note: note() }),
-                message({ account: null, competition: { _id: 'c1', title: 'Relay' } }),
-                message({}),
-                message({ competition: { _id: 'c2', title: 'No catalog' } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ group: { id: 12 } }),
+            message({ account: { id: 9 }, note: note() }),
+            message({ account: null, competition: { _id: 'c1', title: 'Relay' } }),
+            message({}),
+            message({ competition: { _id: 'c2', title: 'No catalog' } }),
           ],
-          crafted,
-        ),
-    });
-    try {
-      await expect.poll(() => cells(s).count()).toBe(5);
-      expect(await s.page.locator('.MessageUserInfo').count()).toBe(1);
-      // The competition without a catalog opens nothing.
-      await s.page.locator('.MessageUserInfo-message').click();
-      await s.page.locator('.MessageCompetition').last().click();
-      await s.page.waitForTimeout(200);
-      expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([]);
-      expect(realErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+        },
+      ],
+      { path: 'message/760/like' },
+    );
+    await expect.poll(() => cells(s).count()).toBe(5);
+    expect(await s.page.locator('.MessageUserInfo').count()).toBe(1);
+    // The competition without a catalog opens nothing.
+    await s.page.locator('.MessageUserInfo-message').click();
+    await s.page.locator('.MessageCompetition').last().click();
+    await handled(s.page);
+    expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([]);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('a competition like opens the competition from its header and its line', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/like',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              like_messages: [
-                message({ competition: { _id: 'c301', title: 'Spring Step Challenge', competition_catalog: { category: 'steps' } } }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          like_messages: [
+            message({ competition: { _id: 'c301', title: 'Spring Step Challenge', competition_catalog: { category: 'steps' } } }),
           ],
-          crafted,
-        ),
-    });
-    try {
-      await s.page.getByText('Events: Spring Step Challenge').click();
-      await s.page.getByText('Liked your competition progress').click();
-      expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([
-        { CompetitionId: 'c301', CompetitionCategory: 'steps' },
-        { CompetitionId: 'c301', CompetitionCategory: 'steps' },
-      ]);
-    } finally {
-      await s.close();
-    }
+        },
+      ],
+      { path: 'message/760/like' },
+    );
+    await s.page.getByText('Events: Spring Step Challenge').click();
+    await s.page.getByText('Liked your competition progress').click();
+    expect(await sentOf(s, 'openCompetitionDetailPage')).toEqual([
+      { CompetitionId: 'c301', CompetitionCategory: 'steps' },
+      { CompetitionId: 'c301', CompetitionCategory: 'steps' },
+    ]);
   });
 
   it('marks "@you" only on comments addressed to the page\'s account', async () => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      path: 'message/760/comment',
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [
-            {
-              comment_messages: [
-                message({ note: note(), comment_text: 'to me', to_account_id: 760 }),
-                message({ note: note(), comment_text: 'to another', to_account_id: 761 }),
-              ],
-            },
+    const { s } = await openCrafted(
+      [
+        {
+          comment_messages: [
+            message({ note: note(), comment_text: 'to me', to_account_id: 760 }),
+            message({ note: note(), comment_text: 'to another', to_account_id: 761 }),
           ],
-          crafted,
-        ),
-    });
-    try {
-      await expect.poll(() => cells(s).count()).toBe(2);
-      expect(await cells(s).nth(0).locator('.MessageUserInfo-atYou').textContent()).toBe('@you');
-      expect(await cells(s).nth(1).locator('.MessageUserInfo-atYou').count()).toBe(0);
-    } finally {
-      await s.close();
-    }
+        },
+      ],
+      { path: 'message/760/comment' },
+    );
+    await expect.poll(() => cells(s).count()).toBe(2);
+    expect(await cells(s).nth(0).locator('.MessageUserInfo-atYou').textContent()).toBe('@you');
+    expect(await cells(s).nth(1).locator('.MessageUserInfo-atYou').count()).toBe(0);
   });
 
   it('a comment line sends the whole record as Comment; the preview only the note id', async () => {
@@ -446,13 +346,9 @@ describe('cells and their taps', () => {
       to_account_id: 760,
     });
     const s = await open({ path: 'message/760/comment', beforeLoad: (page) => craftMessages(page, [{ comment_messages: [comment] }]) });
-    try {
-      await s.page.getByText('Check-in:12 #Walk 10,000 steps#').click();
-      await s.page.locator('.MessageUserInfo-message').click();
-      expect(await sentOf(s, 'openNoteDetailPage')).toEqual([{ NoteId: 5006 }, { NoteId: 5006, Comment: comment }]);
-    } finally {
-      await s.close();
-    }
+    await s.page.getByText('Check-in:12 #Walk 10,000 steps#').click();
+    await s.page.locator('.MessageUserInfo-message').click();
+    expect(await sentOf(s, 'openNoteDetailPage')).toEqual([{ NoteId: 5006 }, { NoteId: 5006, Comment: comment }]);
   });
 
   it.each([
@@ -460,30 +356,18 @@ describe('cells and their taps', () => {
     { name: 'Tovra, iOS 3.8.1', product: 'tovra' as const, version: '3.8.1', sent: [], alert: true },
     { name: 'Tovra, iOS 3.8.2', product: 'tovra' as const, version: '3.8.2', sent: [{ NoteId: 5007 }], alert: false },
   ])('$name: a "group" note preview sends $sent', async ({ product, version, sent, alert }) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
-      product,
-      path: 'message/760/like',
-      host: { kind: 'ios', clientInfo: { source: 'tovra_ios', app_version: version } },
-      beforeLoad: (page) =>
-        craftMessages(
-          page,
-          [{ like_messages: [message({ note_id: 5007, note: note({ id: 5007, type: 'group', checkin: { id: 17, running_count: 3 } }) })] }],
-          crafted,
-        ),
-    });
-    try {
-      await s.page.locator('.MessageNote').click();
-      await s.page.waitForTimeout(300);
-      expect(await sentOf(s, 'openNoteDetailPage')).toEqual(sent);
-      expect(await s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
-      if (alert) {
-        await s.page.getByText('Sorry. You need to update to the latest version to view this post.').waitFor();
-        await s.page.getByTestId('modal-ok').click();
-        await s.page.locator('.Modal-box').waitFor({ state: 'detached' });
-      }
-    } finally {
-      await s.close();
+    const { s } = await openCrafted(
+      [{ like_messages: [message({ note_id: 5007, note: note({ id: 5007, type: 'group', checkin: { id: 17, running_count: 3 } }) })] }],
+      { product, path: 'message/760/like', host: { kind: 'ios', clientInfo: { source: 'tovra_ios', app_version: version } } },
+    );
+    await s.page.locator('.MessageNote').click();
+    await s.settled();
+    await expect.poll(() => sentOf(s, 'openNoteDetailPage')).toEqual(sent);
+    await expect.poll(() => s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
+    if (alert) {
+      await s.page.getByText('Sorry. You need to update to the latest version to view this post.').waitFor();
+      await s.page.getByTestId('modal-ok').click();
+      await s.page.locator('.Modal-box').waitFor({ state: 'detached' });
     }
   });
 
@@ -491,45 +375,30 @@ describe('cells and their taps', () => {
     { version: '3.8.1', alert: true },
     { version: '3.8.2', alert: false },
   ])('a badge note header on iOS $version: update alert $alert', async ({ version, alert }) => {
-    const crafted: Crafted = { cursors: [] };
-    const s = await open({
+    const { s } = await openCrafted([{ like_messages: [message({ note_id: 5010, note: note({ id: 5010, type: 'badge' }) })] }], {
       path: 'message/760/like',
       host: { kind: 'ios', clientInfo: { app_version: version } },
-      beforeLoad: (page) =>
-        craftMessages(page, [{ like_messages: [message({ note_id: 5010, note: note({ id: 5010, type: 'badge' }) })] }], crafted),
     });
-    try {
-      await s.page.locator('.MessageUserInfo-message').click();
-      await s.page.waitForTimeout(300);
-      expect(await s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
-      expect(await sentOf(s, 'openNoteDetailPage')).toEqual(alert ? [] : [{ NoteId: 5010 }]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator('.MessageUserInfo-message').click();
+    await s.settled();
+    await expect.poll(() => s.page.locator('.Modal-box').count()).toBe(alert ? 1 : 0);
+    await expect.poll(() => sentOf(s, 'openNoteDetailPage')).toEqual(alert ? [] : [{ NoteId: 5010 }]);
   });
 
   it("renders the seed's hostile names, comments and note texts as text", async () => {
     const s = await open({ path: 'message/760/comment' });
-    try {
-      await s.page.getByText('<img src=x onerror=alert(1)>').first().waitFor();
-      expect(await s.page.locator('.MessageCell img[src="x"], .MessageCell script, .MessageCell b').count()).toBe(0);
-      expect(await s.page.evaluate(() => (window as { alerted?: boolean }).alerted ?? false)).toBe(false);
-      expect(realErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.getByText('<img src=x onerror=alert(1)>').first().waitFor();
+    expect(await s.page.locator('.MessageCell img[src="x"], .MessageCell script, .MessageCell b').count()).toBe(0);
+    expect(await s.page.evaluate(() => (window as { alerted?: boolean }).alerted ?? false)).toBe(false);
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('sets the title once and clears the right-button handler', async () => {
     const s = await open({ path: 'message/760/like' });
-    try {
-      await cells(s).first().waitFor();
-      expect((await s.webActions()).filter((a) => a.action.startsWith('set'))).toEqual([
-        { action: 'setPageTitle', params: { Title: 'Likes' } },
-      ]);
-      expect(await s.page.evaluate(() => window.onRightButtonClick)).toBeNull();
-    } finally {
-      await s.close();
-    }
+    await cells(s).first().waitFor();
+    expect((await s.webActions()).filter((a) => a.action.startsWith('set'))).toEqual([
+      { action: 'setPageTitle', params: { Title: 'Likes' } },
+    ]);
+    expect(await s.page.evaluate(() => window.onRightButtonClick)).toBeNull();
   });
 });

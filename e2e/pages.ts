@@ -1,13 +1,16 @@
 // Opens one page of the app in a phone-sized Chromium context with a simulated host, against the
 // shared preview harness. Each opening talks to its own copy of the stand-in service (a scope), so
-// test files that run side by side never see each other's joins, posts or faults.
-import { afterAll, beforeAll, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// test files that run side by side never see each other's joins, posts or faults; what a test
+// opens closes when the test ends.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { afterAll, aroundEach, beforeAll, expect, inject } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
 import type { FaultKind } from '../dev/service/faults.ts';
 import type { RecordedRequest } from '../dev/service/index.ts';
 import type { MailEntry } from '../dev/service/mail.ts';
 import { launchBrowser, phoneContext } from './browser';
 import { hostLog, installHost, webActions, type HostConfig, type HostLogEntry } from './hosts';
+import { handled, waitUntil } from './waits';
 
 export type Product = 'tovra' | 'quenlaro';
 export type { RecordedRequest } from '../dev/service/index.ts';
@@ -47,17 +50,30 @@ export interface PageSession {
   scope: string;
   /** Errors the page threw and console errors, in order. */
   errors: string[];
+  /** The errors without the browser's notes on pictures that did not load (the seed has broken ones on purpose). */
+  scriptErrors(): string[];
   url(path: string): string;
   webActions(): Promise<{ action: string; params: Record<string, unknown> }[]>;
   hostLog(): Promise<HostLogEntry[]>;
   /** Every API request the service got from this session, oldest first. */
   requests(): Promise<RecordedRequest[]>;
+  /** The page's service requests that have not been answered or failed yet. */
+  pendingRequests(): Request[];
+  /**
+   * Waits until the page's service requests have been answered (or failed) and the page has handled
+   * the answers: from then on, what the page shows and sent is what it does with them.
+   */
+  settled(): Promise<void>;
   fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets the answers that "hold" faults keep go out; resolves how many there were. */
+  release(): Promise<number>;
   mails(): Promise<MailEntry[]>;
+  /** Closes the session now; it closes by itself when the test ends, so a second close does nothing. */
   close(): Promise<void>;
 }
 
+const API_REQUEST = /\/api\/v\d+\//;
 let opened = 0;
 const FILE_TAG = Math.random().toString(36).slice(2, 8);
 
@@ -80,14 +96,39 @@ async function harnessCall(method: string, path: string, scope: string, body?: u
   return answer.json();
 }
 
-/** A browser for the test file, launched before its tests and closed after them. */
+interface Closable {
+  close(): Promise<unknown>;
+}
+
+/** What the running test opened; one list per test, so tests that run side by side keep theirs apart. */
+const openedByTest = new AsyncLocalStorage<Closable[]>();
+
+/** Closes, at the end of each test of the file, the sessions and contexts it opened, whether it passed or not. */
+export function closeWhatTestsOpen(): void {
+  aroundEach(async (runTest) => {
+    const opened: Closable[] = [];
+    try {
+      await openedByTest.run(opened, runTest);
+    } finally {
+      await Promise.all(opened.map((closable) => closable.close()));
+    }
+  });
+}
+
+/** A browser for the test file, launched before its tests and closed after them; what a test opens closes when it ends. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
+  closeWhatTestsOpen();
   beforeAll(async () => {
     browser = await launchBrowser();
   }, 60_000);
   afterAll(() => browser?.close());
   return () => browser!;
+}
+
+/** expect.poll with room for the pages' timed steps (busy popups, hand-overs at 1000 ms) on a loaded machine. */
+export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) {
+  return expect.poll(read, { timeout: 8000, ...options });
 }
 
 /** A name for a fresh copy of the service, made from the seed on first use. */
@@ -104,11 +145,24 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
-/** Opens a page; close the session (or its context) when the test is done. */
+/** Closes a context (or anything closable) when the running test ends, passed or failed; closing it earlier stays harmless. */
+export function closedAtEnd<T extends Closable>(closable: T): T {
+  const opened = openedByTest.getStore();
+  if (!opened) throw new Error('nothing closes this at the end of the test: call useBrowser() or closeWhatTestsOpen() in the test file');
+  opened.push(closable);
+  return closable;
+}
+
+/** A phone context that closes when the running test ends. */
+export async function testContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return closedAtEnd(await phoneContext(browser, options));
+}
+
+/** Opens a page in its own context, which closes when the running test ends. */
 export async function openPage(browser: Browser, options: OpenOptions): Promise<PageSession> {
   const scope = options.scope ?? newScope();
   const host: Omit<HostConfig, 'scope'> = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
-  const context = await phoneContext(browser);
+  const context = await testContext(browser);
   await installHost(context, { ...host, scope });
   // The web view asks for no icon; the browser would, and log its absence as an error.
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
@@ -118,6 +172,10 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
   });
+  const pending = new Set<Request>();
+  page.on('request', (request) => void (API_REQUEST.test(request.url()) && pending.add(request)));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   if (options.faults?.length) await harnessCall('POST', 'faults', scope, options.faults);
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   if (options.beforeLoad) await options.beforeLoad(page);
@@ -130,12 +188,21 @@ export async function openPage(browser: Browser, options: OpenOptions): Promise<
     context,
     scope,
     errors,
+    scriptErrors: () => errors.filter((error) => !error.startsWith('Failed to load resource')),
     url: (path) => pageUrl(options.product, path),
     webActions: () => webActions(page),
     hostLog: () => hostLog(page),
     requests: () => harnessCall('GET', 'requests', scope) as Promise<RecordedRequest[]>,
+    pendingRequests: () => [...pending],
+    settled: async () => {
+      // A request the page has just started reaches this record by the time the page answers.
+      await handled(page);
+      await waitUntil(() => pending.size === 0, 'the answers to the service requests the page sent');
+      await handled(page);
+    },
     fault: async (fault) => void (await harnessCall('POST', 'faults', scope, fault)),
     clearFaults: async () => void (await harnessCall('DELETE', 'faults', scope)),
+    release: async () => ((await harnessCall('POST', 'release', scope)) as { released: number }).released,
     mails: () => harnessCall('GET', 'mails', scope) as Promise<MailEntry[]>,
     close: () => context.close(),
   };

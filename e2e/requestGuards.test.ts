@@ -4,9 +4,10 @@
 // names never reach the table's inherited members.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { recordBodies } from './groupForms';
+import { recordBodies } from './formKit';
 import { callUrlChanged, tapRightButton, type HostConfig } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession, type Product } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 const API_PATH = /\/api\/v\d+\//;
@@ -39,7 +40,11 @@ function rewrite(match: RegExp, change: (json: any) => void): (page: Page) => Pr
     );
 }
 
-const settle = (page: Page) => page.waitForTimeout(1_200);
+/** Waits until the page has drawn and every request it started has been answered or failed. */
+async function settle(s: PageSession): Promise<void> {
+  await s.page.locator('#app > *').first().waitFor();
+  await s.settled();
+}
 
 describe.concurrent('without an API host', () => {
   const hosts: Array<[string, Omit<HostConfig, 'scope'>]> = [
@@ -50,15 +55,11 @@ describe.concurrent('without an API host', () => {
     for (const [name, host] of hosts) {
       it(`${product}, ${name}: no request leaves, for any page`, async () => {
         const { s, sent } = await openWatched({ product, path: 'group/12/detail', host });
-        try {
-          await settle(s.page);
-          await s.page.goto(s.url('user/761/main'));
-          await settle(s.page);
-          expect(sent).toEqual([]);
-          expect(s.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
-        } finally {
-          await s.close();
-        }
+        await settle(s);
+        await s.page.goto(s.url('user/761/main'));
+        await settle(s);
+        expect(sent).toEqual([]);
+        expect(s.scriptErrors()).toEqual([]);
       });
     }
   }
@@ -78,12 +79,8 @@ describe.concurrent('account ids that name nobody', () => {
   for (const [name, loginId, path] of cases) {
     it(`${name} on ${path}: nothing is sent`, async () => {
       const { s, sent } = await openWatched({ product: 'tovra', path, host: { kind: 'android', clientInfo: { login_id: loginId } } });
-      try {
-        await settle(s.page);
-        expect(sent).toEqual([]);
-      } finally {
-        await s.close();
-      }
+      await settle(s);
+      expect(sent).toEqual([]);
     });
   }
 });
@@ -98,19 +95,16 @@ describe.concurrent('text that is not well formed', () => {
         json.group.info.description = '\uDE00 by the river';
       }),
     });
-    try {
-      const bodies = recordBodies(s.page);
-      await s.page.goto(s.url('group/12/edit'));
-      await expect.poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Striders \uD83D');
-      expect(await tapRightButton(s.page)).toBe(true);
-      await expect.poll(() => bodies().filter((b) => b.method === 'PUT').length).toBe(1);
-      expect(bodies()[0]).toMatchObject({
-        path: 'accounts/760/groups/12',
-        body: { display_name: 'Striders \uFFFD', description: '\uFFFD by the river' },
-      });
-    } finally {
-      await s.close();
-    }
+    const bodies = recordBodies(s.page);
+    await s.page.goto(s.url('group/12/edit'));
+    await expect.poll(() => s.page.inputValue('.Edit input[name=name]')).toBe('Striders \uD83D');
+    expect(await tapRightButton(s.page)).toBe(true);
+    const puts = () => bodies().filter((b) => b.method === 'PUT');
+    await expect.poll(() => puts().length).toBe(1);
+    expect(puts()[0]).toMatchObject({
+      path: 'accounts/760/groups/12',
+      fields: { display_name: 'Striders \uFFFD', description: '\uFFFD by the river' },
+    });
   });
 });
 
@@ -118,16 +112,12 @@ describe.concurrent('a host URL change to a dot segment', () => {
   for (const id of ['%2E%2E', '%2e', '..', '.']) {
     it(`group/${id}/main keeps the page shown and its address`, async () => {
       const { s } = await openWatched({ product: 'tovra', path: 'group/12/main' });
-      try {
-        await s.page.locator('.MainTabs').waitFor();
-        const address = s.page.url();
-        await callUrlChanged(s.page, `/tovra/android/webclient/v10/group/${id}/main`);
-        await s.page.waitForTimeout(300);
-        expect(s.page.url()).toBe(address);
-        await expect.poll(() => s.page.locator('.MainTabs').isVisible()).toBe(true);
-      } finally {
-        await s.close();
-      }
+      await s.page.locator('.MainTabs').waitFor();
+      const address = s.page.url();
+      await callUrlChanged(s.page, `/tovra/android/webclient/v10/group/${id}/main`);
+      await handled(s.page);
+      expect(s.page.url()).toBe(address);
+      await expect.poll(() => s.page.locator('.MainTabs').isVisible()).toBe(true);
     });
   }
 });
@@ -169,18 +159,14 @@ describe.concurrent('avatar names of inherited members', () => {
           await rewrite(answers, change)(page);
         },
       });
-      try {
-        await s.page
-          .locator(path.endsWith('main') ? '.UserInfo' : '.UserItem')
-          .first()
-          .waitFor();
-        await settle(s.page);
-        const sources = await s.page.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
-        const odd = [...pictures, ...sources].filter((url) => /function|native code|\[object|Object\(\)/.test(url));
-        expect(odd).toEqual([]);
-      } finally {
-        await s.close();
-      }
+      await s.page
+        .locator(path.endsWith('main') ? '.UserInfo' : '.UserItem')
+        .first()
+        .waitFor();
+      await settle(s);
+      const sources = await s.page.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+      const odd = [...pictures, ...sources].filter((url) => /function|native code|\[object|Object\(\)/.test(url));
+      expect(odd).toEqual([]);
     });
   }
 });

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { OLDER_FORM_DELAY_MS } from '../src/platform/bridge.ts';
+import { testContext, useBrowser } from './pages';
 
 const ECHO = '5F0C2B7E-9A41-4D3C-8E6B-1A2F3C4D5E6F';
 const base = (product: string) => `${inject('harnessUrl')}/${product}/android/webclient/v10`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
 
 /** A minimal Android host: the object the app injects before the page loads. */
 const androidHost = `
@@ -46,17 +43,16 @@ async function openPage(context: BrowserContext, url: string): Promise<Page> {
 
 describe.each(['tovra', 'quenlaro'])('the %s edition', (product) => {
   it('shows only the greeting at the base path, under the shared title', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await openPage(context, base(product));
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
     expect(await page.title()).toBe('Tovra Groups');
-    await context.close();
   });
 });
 
 describe('the template placeholders', () => {
   it('lets the first render replace whatever a server put in CONTENT', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await context.newPage();
     await page.route('**/webclient/v10', async (route) => {
       const response = await route.fetch();
@@ -65,21 +61,19 @@ describe('the template placeholders', () => {
     });
     await page.goto(base('tovra'));
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
-    await context.close();
   });
 });
 
 describe('with the Android host', () => {
   it('renders while the main script is evaluated, before the document is ready', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(androidHost);
     const page = await openPage(context, base('tovra'));
     await expect.poll(() => page.evaluate(() => (window as { __appAtDomReady?: string }).__appAtDomReady)).toBe('Hello, Tovra Groups!');
-    await context.close();
   });
 
   it('remounts the page shown when the host reports its own location, adding no history entry', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(androidHost);
     const page = await openPage(context, `${base('tovra')}/${ECHO}`);
     const echo = page.locator('p', { hasText: 'Hello World' });
@@ -89,24 +83,22 @@ describe('with the Android host', () => {
     await expect.poll(() => echo.getAttribute('data-mark')).toBeNull();
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     expect(new URL(page.url()).pathname).toBe(`/tovra/android/webclient/v10/${ECHO}`);
-    await context.close();
   });
 
   it('sends the deepest route’s path template as the page view, never the ids', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(androidHost);
     const page = await openPage(context, `${base('tovra')}/group/12/main/notes/7/detail`);
     const views = await page.evaluate(() =>
       (window.ga as unknown as { q: unknown[][] }).q.filter((c) => c[1] === 'pageview').map((c) => c[2]),
     );
     expect(views).toEqual(['/tovra/android/webclient/v10/group/:id/main/notes/:nid/detail']);
-    await context.close();
   });
 });
 
 describe('with wait_bridge=1', () => {
   it('renders nothing until getAppInfo answers, and keeps the default theme of the build', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(bridgeHost);
     const page = await openPage(context, `${base('tovra')}?wait_bridge=1`);
     await expect.poll(() => page.evaluate(() => (window as { __bridgeCalls?: string[] }).__bridgeCalls)).toEqual(['getAppInfo']);
@@ -120,7 +112,6 @@ describe('with wait_bridge=1', () => {
         .first()
         .evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(245, 245, 245)');
-    await context.close();
   });
 });
 
@@ -159,21 +150,20 @@ describe.each([
   ['only the older', 'wvjbscheme://__BRIDGE_LOADED__', ['https://__bridge_loaded__', 'wvjbscheme://__BRIDGE_LOADED__']],
 ])('with wait_bridge=1 and a host that watches %s form of the bridge frame', (_which, form, frames) => {
   it('starts the page', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     await context.addInitScript(frameWatchingHost(form));
     const page = await openPage(context, `${base('tovra')}?wait_bridge=1`);
     await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
-    await page.waitForTimeout(500);
+    // The older form follows on a timer when the bridge has not come by then; the wait outlasts it.
+    await page.waitForTimeout(OLDER_FORM_DELAY_MS + 200);
     expect(await page.evaluate(() => (window as { __frames?: string[] }).__frames)).toEqual(frames);
-    await context.close();
   });
 });
 
 describe('without a host', () => {
   it('installs an empty host object', async () => {
-    const context = await phoneContext(browser);
+    const context = await testContext(browser());
     const page = await openPage(context, base('quenlaro'));
     expect(await page.evaluate(() => JSON.stringify(window.native))).toBe('{}');
-    await context.close();
   });
 });

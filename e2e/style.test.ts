@@ -1,14 +1,10 @@
 // The global style sheet as the real page injects it: the interface scale by screen width and the
 // loading animations.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { testContext, useBrowser } from './pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = useBrowser();
 
 const DEFAULT = 'the document default';
 
@@ -40,7 +36,7 @@ const FRACTIONAL_WIDTHS: Array<[number, string]> = [
 ];
 
 async function openBasePath(product: string, width = 390): Promise<Page> {
-  const context = await phoneContext(browser, { viewport: { width, height: 700 } });
+  const context = await testContext(browser(), { viewport: { width, height: 700 } });
   const page = await context.newPage();
   await page.goto(`${inject('harnessUrl')}/${product}/android/webclient/v10`);
   await expect.poll(() => page.locator('#app').innerText()).toBe('Hello, Tovra Groups!');
@@ -68,7 +64,6 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
       seen.push([width, described(await page.evaluate(appFontSize))]);
     }
     expect(seen).toEqual(WHOLE_WIDTHS);
-    await page.context().close();
   });
 
   it('leaves no gap between the bands at fractional widths', async () => {
@@ -95,7 +90,6 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
       seen.push([width, described(await frame.evaluate(appFontSize))]);
     }
     expect(seen).toEqual(FRACTIONAL_WIDTHS);
-    await page.context().close();
   });
 
   it('turns a spinner once every 1.5 s at constant speed, for ever', async () => {
@@ -135,7 +129,6 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
     expect(rotation(spin.quarter)).toBe(90);
     expect(rotation(spin.laterQuarter)).toBe(90);
     expect(Math.abs(rotation(spin.half))).toBe(180);
-    await page.context().close();
   });
 
   it('starts the five loading dots 100 ms apart; a dot keeps its own opacity until its delay has passed', async () => {
@@ -179,7 +172,6 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
       nextCycle: 1,
     });
     expect(dots.nearCycleEnd).toBeCloseTo(0.2, 1);
-    await page.context().close();
   });
 
   it('slides a page-loading box once from 2em above its place to 2em below it in 0.5 s', async () => {
@@ -207,6 +199,5 @@ describe.each(['tovra', 'quenlaro'])('the global style sheet of the %s edition',
     expect(slide).toMatchObject({ duration: '0.5s', iterations: '1', start: '-20px' });
     expect(parseFloat(slide.end)).toBeCloseTo(20, 0);
     expect(slide.after).not.toBe('20px');
-    await page.context().close();
   });
 });

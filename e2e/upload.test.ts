@@ -10,8 +10,7 @@ import { distDir } from '../config/vite.ts';
 import { coverJpeg } from '../dev/cdn/pictures.ts';
 import { phoneContext } from './browser';
 import { useDevHarness } from './devHarness';
-import { pageErrors } from './pageErrors';
-import { openPage } from './pages';
+import { openPage, testContext } from './pages';
 import { installLab, runUpload, sourceBase, type Corner, type Colour, type UploadRun } from './uploadLab';
 
 const sharedPort = Number(process.env.PORT) || 8080;
@@ -38,6 +37,17 @@ async function openEdition(product: Product, callLoader = true): Promise<{ conte
   return { context, page, errors };
 }
 
+/** One edition's page for the tests of a block, opened before them and closed after them. */
+function useEdition(product: Product, take: (opened: { context: BrowserContext; page: Page }) => void, callLoader = true): void {
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    const opened = await openEdition(product, callLoader);
+    context = opened.context;
+    take(opened);
+  });
+  afterAll(() => context?.close());
+}
+
 function today(): string {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
@@ -56,9 +66,7 @@ function onlyDone(run: UploadRun) {
 
 describe('sizes (Tovra, stored in s3rver)', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   it.each([
     { width: 4000, height: 3000, maxWidth: 1024, want: [1024, 768] },
@@ -78,9 +86,7 @@ describe('sizes (Tovra, stored in s3rver)', () => {
 
 describe('a picture with a colour profile', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   // Wide enough that the decoder's halved pixels would be resampled as they are; the profile must
   // be applied once, as this browser shows the file, whichever road the picture takes.
@@ -116,9 +122,7 @@ describe('a picture with a colour profile', () => {
 
 describe("the decoder's halvings", () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   // One, two and three halvings made by the decoder, then the resampling.
   it.each([
@@ -148,9 +152,7 @@ describe("the decoder's halvings", () => {
 
 describe('resampling on several threads, and web views without the means for it', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   type Setting =
     | 'workers'
@@ -297,9 +299,7 @@ function expectUpright(corners: Record<Corner, Colour>, v: number) {
 
 describe('orientation', () => {
   let page: Page;
-  let context: BrowserContext;
-  beforeAll(async () => ({ page, context } = await openEdition('tovra')));
-  afterAll(() => context?.close());
+  useEdition('tovra', (opened) => ({ page } = opened));
 
   it('an orientation-6 portrait of 4000 × 3000 as stored leaves as 768 × 1024, upright', async () => {
     const { key, info } = onlyDone(await runUpload(page, 'tovra', { width: 4000, height: 3000, orientation: 6 }));
@@ -353,8 +353,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the %s edition', (product) => {
   let page: Page;
   let context: BrowserContext;
   // Quenlaro's page does not ask for the script first: the uploader fetches it itself.
-  beforeAll(async () => ({ page, context } = await openEdition(product, product === 'tovra')));
-  afterAll(() => context?.close());
+  useEdition(product, (opened) => ({ page, context } = opened), product === 'tovra');
 
   it('stores the picture under a key of id, date and ".jpg", reporting progress on the way', async () => {
     // A slow uplink, so that the transfer reports fractions between the first and the last.
@@ -514,7 +513,7 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
   it("loads its storage client on demand and stores through it with the page's credentials", async () => {
     const shared = inject('harnessUrl');
     const settings = buildSettings(product, { ...process.env, PORT: String(sharedPort) });
-    const context = await phoneContext(dev.browser());
+    const context = await testContext(dev.browser());
     const page = await context.newPage();
     await page.goto(`${shared}/${product}/android/webclient/v10`);
     const provider = product === 'quenlaro' ? 'oss' : 'aws';
@@ -550,7 +549,6 @@ describe.each(['tovra', 'quenlaro'] as const)('the built %s edition', (product) 
     const answer = await fetch(imageUrl(product, key, shared));
     expect(answer.status).toBe(200);
     expect((await answer.arrayBuffer()).byteLength).toBe(result);
-    await context.close();
   });
 });
 
@@ -576,25 +574,21 @@ describe('the built page scripts', () => {
           };
         }),
     });
-    try {
-      await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
-      await s.page.locator('.GroupMain .newPost').tap();
-      await s.page
-        .locator('.CreateNote input[type="file"]')
-        .setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: coverJpeg(1, 3200, 2400) });
-      await s.page.locator('.CreateNote-thumbnail').waitFor({ timeout: 20_000 });
-      const log = () => s.page.evaluate(() => (window as unknown as { workerLog: string[] }).workerLog);
-      await s.page.waitForFunction(() => (window as unknown as { workerLog: string[] }).workerLog.length >= 2, undefined, {
-        timeout: 20_000,
-      });
-      const answers = await log();
-      expect(
-        answers.every((answer) => answer === 'band'),
-        answers.join('\n'),
-      ).toBe(true);
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.waitForFunction(() => (window.__hostLog ?? []).some((entry) => entry.action === 'setPageTitle'));
+    await s.page.locator('.GroupMain .newPost').tap();
+    await s.page
+      .locator('.CreateNote input[type="file"]')
+      .setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: coverJpeg(1, 3200, 2400) });
+    await s.page.locator('.CreateNote-thumbnail').waitFor({ timeout: 20_000 });
+    const log = () => s.page.evaluate(() => (window as unknown as { workerLog: string[] }).workerLog);
+    await s.page.waitForFunction(() => (window as unknown as { workerLog: string[] }).workerLog.length >= 2, undefined, {
+      timeout: 20_000,
+    });
+    const answers = await log();
+    expect(
+      answers.every((answer) => answer === 'band'),
+      answers.join('\n'),
+    ).toBe(true);
+    expect(s.scriptErrors()).toEqual([]);
   });
 });

@@ -8,19 +8,16 @@ import { callUrlChanged, writeHash } from './hosts';
 import { swipe } from './kitTouch';
 import { openPage, pauseClock, useBrowser, type OpenOptions, type PageSession, type Product, type RecordedRequest } from './pages';
 import { ROWS_PER_FRAME, ROWS_PER_GROUP } from '../src/platform/kit/StagedRows.tsx';
+import { handled, nextFrames } from './waits';
 
 const browser = useBrowser();
 const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 
 async function withProfile(options: Partial<OpenOptions> & { uid: string }, run: (s: PageSession) => Promise<void>): Promise<void> {
   const s = await openPage(browser(), { product: 'tovra', path: `user/${options.uid}/main`, ...options });
-  try {
-    await run(s);
-    // The browser logs the failed requests of the fault tests itself.
-    expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  } finally {
-    await s.close();
-  }
+  await run(s);
+  // The browser logs the failed requests of the fault tests itself.
+  expect(s.scriptErrors()).toEqual([]);
 }
 
 const accountRequests = async (s: PageSession, flag: string) =>
@@ -77,7 +74,7 @@ describe('opening the profile', () => {
       await callUrlChanged(s.page, own);
       await s.page.locator('.User-tab--shown', { hasText: 'Gallery' }).waitFor();
       await s.page.locator('.Pictures-cell img').first().waitFor();
-      await s.page.waitForTimeout(400);
+      await s.settled();
       const after = (await s.requests()).slice(before);
       expect(after.filter((r) => query(r, 'picture') === '1' || query(r, 'checkin') === '1')).toEqual([]);
       expect(after.filter((r) => query(r, 'profile') === '1')).toHaveLength(1);
@@ -86,7 +83,8 @@ describe('opening the profile', () => {
 
   it.each(['760x', '..%2F..%2Fx', '(null)'])('route uid %s sends no request and keeps the loading view', async (uid) => {
     await withProfile({ uid }, async (s) => {
-      await s.page.waitForTimeout(600);
+      await s.page.locator('.User .pageLoading').waitFor();
+      await s.settled();
       expect(await s.requests()).toEqual([]);
       expect(await s.page.locator('.User .pageLoading').count()).toBe(1);
       expect(await s.page.locator('.User-footer').count()).toBe(0);
@@ -121,7 +119,7 @@ describe('the big avatar', () => {
     });
     await withProfile({ product, uid: '762' }, async (s) => {
       await s.page.locator('.UserInfo-avatar').click();
-      await s.page.waitForTimeout(300);
+      await handled(s.page);
       expect(await s.page.locator('.BigAvatar').count()).toBe(0);
     });
   });
@@ -148,9 +146,9 @@ describe('check-in paging', () => {
       await scrollToEnd(s.page);
       await expect.poll(async () => (await accountRequests(s, 'checkin')).length).toBe(2);
       expect(await s.page.locator('#loadingDot1').count()).toBe(0);
-      await s.page.waitForTimeout(800);
+      await s.settled();
       await scrollToTop(s.page);
-      await s.page.waitForTimeout(200);
+      await nextFrames(s.page);
       await scrollToEnd(s.page);
       await expect.poll(async () => (await accountRequests(s, 'checkin')).length).toBe(3);
       const cursors = (await accountRequests(s, 'checkin')).map((r) => Number(query(r, 'last_seen_checkin_created_unixtime')));
@@ -169,7 +167,7 @@ describe('check-in paging', () => {
       await s.page.locator('.Trending').nth(39).waitFor();
       await scrollToEnd(s.page);
       await s.page.locator('.Trending').nth(44).waitFor();
-      await s.page.waitForTimeout(1000);
+      await s.settled();
       expect(await s.page.locator('.Trending').count()).toBe(45);
     });
   });
@@ -256,7 +254,7 @@ describe('likes', () => {
       for (const kind of ['error', 'http500'] as const) {
         await s.fault({ path: 'notes/*/likes', kind });
         await fixed.locator('.Trending-like').click();
-        await s.page.waitForTimeout(500);
+        await s.settled();
         expect(await fixed.locator('.Trending-like .unliked').count()).toBe(1);
         expect([Number(await fixed.getByTestId('like-count').textContent()), await headerCount()]).toEqual([note0, header0]);
         await s.clearFaults();
@@ -320,7 +318,7 @@ describe('the removed-note message', () => {
       await s.page.locator('.Trending').first().waitFor();
       await writeHash(s.page, '#removenoteinfo=%E0%A4%A&');
       await writeHash(s.page, `#removenoteinfo=${encodeURIComponent('{not json')}`);
-      await s.page.waitForTimeout(400);
+      await s.settled();
       expect(await accountRequests(s, 'checkin')).toHaveLength(1);
 
       await writeHash(s.page, message);
@@ -333,7 +331,7 @@ describe('the removed-note message', () => {
       await s.page.locator('.Profile').waitFor();
       await writeHash(s.page, '#x');
       await writeHash(s.page, message);
-      await s.page.waitForTimeout(400);
+      await s.settled();
       expect(await accountRequests(s, 'checkin')).toHaveLength(2);
     });
   });
@@ -389,15 +387,16 @@ describe('the picture wall', () => {
       await s.page.getByTestId('tab-gallery').click();
       await s.page.locator('.Pictures-cell img').first().waitFor();
       await expect.poll(async () => (await accountRequests(s, 'picture')).length).toBe(2);
-      await s.page.waitForTimeout(300);
+      await s.settled();
       await scrollToEnd(s.page);
-      await s.page.waitForTimeout(300);
+      await nextFrames(s.page);
+      await s.settled();
       expect(await accountRequests(s, 'picture')).toHaveLength(2);
       const cells = await s.page.locator('.Pictures-cell img').count();
       expect(await s.page.locator('.Pictures-placeholder').count()).toBe((3 - (cells % 3)) % 3);
       if (cells % 3) {
         await s.page.locator('.Pictures-placeholder').first().click();
-        await s.page.waitForTimeout(200);
+        await handled(s.page);
         expect(await s.page.locator('.PictureViewer').count()).toBe(0);
       }
     });
@@ -420,7 +419,7 @@ describe('the overview tab', () => {
       expect(await privateRow.count()).toBe(1);
       await s.fault({ path: 'groups/*', kind: 'http500' });
       await privateRow.locator('.GroupItem-open').click();
-      await s.page.waitForTimeout(500);
+      await s.settled();
       expect(new URL(s.page.url()).pathname).toMatch(/\/user\/761\/main$/);
       await s.clearFaults();
       await privateRow.locator('.GroupItem-open').click();
@@ -469,7 +468,7 @@ describe('against the fault switch', () => {
   it.each(['http500', 'error', 'notjson', 'drop'] as const)('a failed profile opening keeps the loading view (%s)', async (kind) => {
     await withProfile({ uid: '762', faults: [{ path: 'accounts/762', kind }] }, async (s) => {
       await expect.poll(async () => (await s.requests()).length).toBeGreaterThanOrEqual(2);
-      await s.page.waitForTimeout(300);
+      await s.settled();
       expect(await s.page.locator('.User .pageLoading').count()).toBe(1);
       expect(await s.page.locator('.UserInfo').count()).toBe(0);
       expect(await s.page.locator('.User-footer').count()).toBe(1);

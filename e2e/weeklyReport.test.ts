@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit } from './a11y';
-import { pageErrors } from './pageErrors';
 import { openPage, useBrowser, type PageSession } from './pages';
+import { handled } from './waits';
 
 const browser = useBrowser();
 
@@ -73,40 +73,32 @@ describe('the weekly report, from the stand-in service', () => {
     "%s: sets the title bar, keeps the right-button handler and draws the seed group's week",
     async (product) => {
       const s = await openPage(browser(), { product, path: 'weekly/12/weeklyReport' });
-      try {
-        await s.page.evaluate(() => (window.onRightButtonClick = () => 'kept'));
-        await s.page.locator('.WeeklyReport-footer').waitFor();
-        expect(await s.webActions()).toEqual([
-          { action: 'setPageTitle', params: { Title: product === 'tovra' ? 'Weekly report' : '周报' } },
-          { action: 'setRightButton', params: { Title: '' } },
-        ]);
-        const log = await s.hostLog();
-        expect(log.find((e) => e.action === 'setRightButton')?.args[0]).toMatchObject({ Description: 'hide the right button' });
-        expect(await s.page.evaluate(() => typeof window.onRightButtonClick)).toBe('function');
-        expect(await s.requests()).toEqual([
-          { method: 'GET', product, path: 'accounts/760/groups/12/report', query: 'period=weekly&type=detail' },
-        ]);
-        expect(await s.page.locator('.WeeklyActivityMember-avatar').count()).toBe(3);
-        expect(await s.page.locator('.WeeklyStepBar').count()).toBe(7);
-        expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined/);
-        expect((await audit(s.page)).violations).toEqual([]);
-        expect(s.errors).toEqual([]);
-      } finally {
-        await s.close();
-      }
+      await s.page.evaluate(() => (window.onRightButtonClick = () => 'kept'));
+      await s.page.locator('.WeeklyReport-footer').waitFor();
+      expect(await s.webActions()).toEqual([
+        { action: 'setPageTitle', params: { Title: product === 'tovra' ? 'Weekly report' : '周报' } },
+        { action: 'setRightButton', params: { Title: '' } },
+      ]);
+      const log = await s.hostLog();
+      expect(log.find((e) => e.action === 'setRightButton')?.args[0]).toMatchObject({ Description: 'hide the right button' });
+      expect(await s.page.evaluate(() => typeof window.onRightButtonClick)).toBe('function');
+      expect(await s.requests()).toEqual([
+        { method: 'GET', product, path: 'accounts/760/groups/12/report', query: 'period=weekly&type=detail' },
+      ]);
+      expect(await s.page.locator('.WeeklyActivityMember-avatar').count()).toBe(3);
+      expect(await s.page.locator('.WeeklyStepBar').count()).toBe(7);
+      expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined/);
+      expect((await audit(s.page)).violations).toEqual([]);
+      expect(s.errors).toEqual([]);
     },
   );
 
   it('draws in iOS bridge mode, the request going through the host', async () => {
     const s = await openPage(browser(), { product: 'tovra', path: 'weekly/12/weeklyReport', host: 'ios' });
-    try {
-      await s.page.locator('.WeeklyReport-footer').waitFor();
-      expect((await s.hostLog()).some((e) => e.name === 'callClientAPI')).toBe(true);
-      expect(await s.page.locator('.WeeklyMember').count()).toBeGreaterThanOrEqual(3);
-      expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator('.WeeklyReport-footer').waitFor();
+    expect((await s.hostLog()).some((e) => e.name === 'callClientAPI')).toBe(true);
+    expect(await s.page.locator('.WeeklyMember').count()).toBeGreaterThanOrEqual(3);
+    expect(s.errors).toEqual([]);
   });
 });
 
@@ -140,66 +132,50 @@ describe('the ranked rows and the podium', () => {
     },
   ])('a viewer ranked $ranking', async ({ ranking, want }) => {
     const s = await openReport(report({}, { my_ranking: ranking }));
-    try {
-      expect(await rows(s.page)).toEqual(want);
-    } finally {
-      await s.close();
-    }
+    expect(await rows(s.page)).toEqual(want);
   });
 
   it('with two top entries leaves the third place empty and puts the viewer ranked 3 after them; a tap opens a profile', async () => {
     const top = report().top_three_accounts.slice(0, 2);
     const s = await openReport(report({ top_three_accounts: top }, { my_ranking: 3 }));
-    try {
-      const places = await s.page
-        .locator('.WeeklyActivityMember')
-        .evaluateAll((els) => els.map((el) => [el.getAttribute('data-position'), el.textContent]));
-      expect(places).toEqual([
-        ['1', '2ND'],
-        ['0', '1ST'],
-        ['2', ''],
-      ]);
-      expect((await rows(s.page)).map((r) => r[0])).toEqual(['1', '2', '3']);
-      await s.page.locator('.WeeklyActivityMember[data-position="1"] .WeeklyActivityMember-avatar').tap();
-      await s.page.locator('.WeeklyMember').nth(2).tap();
-      const opened = (await s.webActions()).filter((a) => a.action === 'openProfilePage').map((a) => a.params);
-      expect(opened).toEqual([
-        { viewAccountId: 762, visitorAccountId: 760 },
-        { viewAccountId: 760, visitorAccountId: 760 },
-      ]);
-    } finally {
-      await s.close();
-    }
+    const places = await s.page
+      .locator('.WeeklyActivityMember')
+      .evaluateAll((els) => els.map((el) => [el.getAttribute('data-position'), el.textContent]));
+    expect(places).toEqual([
+      ['1', '2ND'],
+      ['0', '1ST'],
+      ['2', ''],
+    ]);
+    expect((await rows(s.page)).map((r) => r[0])).toEqual(['1', '2', '3']);
+    await s.page.locator('.WeeklyActivityMember[data-position="1"] .WeeklyActivityMember-avatar').tap();
+    await s.page.locator('.WeeklyMember').nth(2).tap();
+    const opened = (await s.webActions()).filter((a) => a.action === 'openProfilePage').map((a) => a.params);
+    expect(opened).toEqual([
+      { viewAccountId: 762, visitorAccountId: 760 },
+      { viewAccountId: 760, visitorAccountId: 760 },
+    ]);
   });
 });
 
 describe('the figures', () => {
   it('METRIC: 12345 m is "12 km"; 0 days gives the total as the average; 0.8531 shows 85.3% in both places', async () => {
     const s = await openReport(report({}, { recorded_for_days: 0, total_steps: 30001, total_distance_in_meters: 999 }));
-    try {
-      expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-value').textContent()).toBe('456,789 ');
-      expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-mine').textContent()).toBe('30,001');
-      expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-value').textContent()).toBe('12 km');
-      expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('1 km');
-      expect(await s.page.locator('.WeeklyMySteps-average .WeeklyMySteps-value').textContent()).toBe('30,001');
-      expect(await s.page.locator('.WeeklyMySteps-highest .WeeklyMySteps-value').textContent()).toBe('12,000');
-      expect(await s.page.locator('.WeeklyMySteps-rate').textContent()).toBe('85.3%');
-      expect(await s.page.locator('.WeeklyMySteps-description').textContent()).toBe(
-        'You’re more active than 85.3% of group members on average.',
-      );
-    } finally {
-      await s.close();
-    }
+    expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-value').textContent()).toBe('456,789 ');
+    expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-mine').textContent()).toBe('30,001');
+    expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-value').textContent()).toBe('12 km');
+    expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('1 km');
+    expect(await s.page.locator('.WeeklyMySteps-average .WeeklyMySteps-value').textContent()).toBe('30,001');
+    expect(await s.page.locator('.WeeklyMySteps-highest .WeeklyMySteps-value').textContent()).toBe('12,000');
+    expect(await s.page.locator('.WeeklyMySteps-rate').textContent()).toBe('85.3%');
+    expect(await s.page.locator('.WeeklyMySteps-description').textContent()).toBe(
+      'You’re more active than 85.3% of group members on average.',
+    );
   });
 
   it('ENGLISH: 1610 m is "1 Miles", 12345 m "8 Miles"', async () => {
     const s = await openReport(report(), { unit: 'ENGLISH' });
-    try {
-      expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('1 Miles');
-      expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-value').textContent()).toBe('8 Miles');
-    } finally {
-      await s.close();
-    }
+    expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('1 Miles');
+    expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-value').textContent()).toBe('8 Miles');
   });
 
   it("scales the bars to the largest count and marks the viewer's; all counts 0 draw every bar at 5 px", async () => {
@@ -215,34 +191,22 @@ describe('the figures', () => {
           ]),
         );
     const s = await openReport(report());
-    try {
-      expect(await bars(s)).toEqual([
-        ['1', 21, false, '<2k'],
-        ['4', 70, false, '2k-4k'],
-        ['8', 135, true, '4k-6k'],
-        ['2', 38, false, '>6k'],
-      ]);
-      expect(await s.page.locator('.WeeklyStepBar[data-selected] .WeeklyStepBar-mark').textContent()).toBe('You are here');
-    } finally {
-      await s.close();
-    }
+    expect(await bars(s)).toEqual([
+      ['1', 21, false, '<2k'],
+      ['4', 70, false, '2k-4k'],
+      ['8', 135, true, '4k-6k'],
+      ['2', 38, false, '>6k'],
+    ]);
+    expect(await s.page.locator('.WeeklyStepBar[data-selected] .WeeklyStepBar-mark').textContent()).toBe('You are here');
     const zero = await openReport(
       report({ member_average_steps_chart: { member_counts: [0, 0, 0], labels: ['a', 'b', 'c'], my_position: 0 } }),
     );
-    try {
-      expect((await bars(zero)).map((bar) => bar[1])).toEqual([5, 5, 5]);
-    } finally {
-      await zero.close();
-    }
+    expect((await bars(zero)).map((bar) => bar[1])).toEqual([5, 5, 5]);
   });
 
   it('on Wednesday 2026-12-23 the footer names 2026/12/13 to 2026/12/19', async () => {
     const s = await openReport(report(), { clock: '2026-12-23T12:00:00' });
-    try {
-      expect(await s.page.locator('.WeeklyReport-time').textContent()).toBe('Data for week of 2026/12/13 to 2026/12/19');
-    } finally {
-      await s.close();
-    }
+    expect(await s.page.locator('.WeeklyReport-time').textContent()).toBe('Data for week of 2026/12/13 to 2026/12/19');
   });
 });
 
@@ -255,17 +219,13 @@ describe('partial and failed answers', () => {
         member_average_steps_chart: { member_counts: [3, 'x', null], labels: ['a'] },
       }),
     );
-    try {
-      expect((await rows(s.page)).length).toBe(3);
-      expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-value').textContent()).toBe('0 ');
-      expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('0 km');
-      expect(await s.page.locator('.WeeklyMySteps-rate').textContent()).toBe('0.0%');
-      expect(await s.page.locator('.WeeklyStepBar-count').allTextContents()).toEqual(['3', '0', '0']);
-      expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined|null/);
-      expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    expect((await rows(s.page)).length).toBe(3);
+    expect(await s.page.locator('.WeeklyStatus-steps .WeeklyStatus-value').textContent()).toBe('0 ');
+    expect(await s.page.locator('.WeeklyStatus-distance .WeeklyStatus-mine').textContent()).toBe('0 km');
+    expect(await s.page.locator('.WeeklyMySteps-rate').textContent()).toBe('0.0%');
+    expect(await s.page.locator('.WeeklyStepBar-count').allTextContents()).toEqual(['3', '0', '0']);
+    expect(await s.page.locator('.WeeklyReport').textContent()).not.toMatch(/NaN|undefined|null/);
+    expect(s.errors).toEqual([]);
   });
 
   it.each([
@@ -283,29 +243,24 @@ describe('partial and failed answers', () => {
     { name: 'an id that is no number', faults: [], path: 'weekly/abc/weeklyReport' },
   ])('$name keeps the loading view', async ({ faults, path }) => {
     const s = await openPage(browser(), { product: 'tovra', path, faults });
-    try {
-      await s.page.locator('.LoadingView .pageLoading').waitFor();
-      await s.page.waitForTimeout(700);
-      expect(await s.page.locator('.LoadingView .pageLoading').count()).toBe(1);
-      expect(await s.page.locator('.WeeklyActivity').count()).toBe(0);
-      if (path.includes('abc')) expect(await s.requests()).toEqual([]);
-      // The browser notes the refused request itself (HTTP 403 or 500); the page adds nothing.
-      expect(pageErrors(s)).toEqual([]);
-    } finally {
-      await s.close();
-    }
+    await s.page.locator('.LoadingView .pageLoading').waitFor();
+    // The load has met its answer (or, for a hang, reached the service and waits there).
+    if (!path.includes('abc')) await expect.poll(async () => (await s.requests()).length).toBeGreaterThan(0);
+    if (faults.length === 0) await s.settled();
+    else await handled(s.page);
+    expect(await s.page.locator('.LoadingView .pageLoading').count()).toBe(1);
+    expect(await s.page.locator('.WeeklyActivity').count()).toBe(0);
+    if (path.includes('abc')) expect(await s.requests()).toEqual([]);
+    // The browser notes the refused request itself (HTTP 403 or 500); the page adds nothing.
+    expect(s.scriptErrors()).toEqual([]);
   });
 
   it('hostile names render as text', async () => {
     const hostile = '<img src=x onerror="window.__pwned=1"><b>bold</b>';
     const top = [{ ...person(765, hostile, { avatar_path: 'x" onerror="window.__pwned=2' }), steps_detail: { total_steps: 1 } }];
     const s = await openReport(report({ top_three_accounts: top }));
-    try {
-      expect(await s.page.locator('.WeeklyMember-name').first().textContent()).toBe(hostile);
-      expect(await s.page.locator('.WeeklyReport b').count()).toBe(0);
-      expect(await s.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    } finally {
-      await s.close();
-    }
+    expect(await s.page.locator('.WeeklyMember-name').first().textContent()).toBe(hostile);
+    expect(await s.page.locator('.WeeklyReport b').count()).toBe(0);
+    expect(await s.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });

@@ -4,7 +4,11 @@ import type { Product } from '../../config/settings.ts';
 import { PRODUCTS } from '../../config/settings.ts';
 import { badRequest, isRecord } from './request.ts';
 
-export const FAULT_KINDS = ['error', 'http500', 'notjson', 'hang', 'drop'] as const;
+/**
+ * "hang" answers after the client's time limit; "hold" keeps the answer until the test releases the
+ * scope's held answers (POST /__harness/release), then answers as usual: a late answer on cue.
+ */
+export const FAULT_KINDS = ['error', 'http500', 'notjson', 'hang', 'drop', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

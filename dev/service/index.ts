@@ -28,6 +28,8 @@ const MAX_SCOPES = 500;
 export const tokenFor = (accountId: number) => `local-session-${accountId}`;
 /** How long a "hang" fault holds its answer: past the client's 12 s limit. */
 export const HANG_MS = 13_000;
+/** A held answer goes out by itself after this long, so that a test that never releases it leaves nothing behind. */
+const HOLD_LIMIT_MS = 30_000;
 
 const API_PATH = /^\/(tovra|quenlaro)\/android\/api\/(v\d{1,3})\/(.*)$/;
 const BODY_LIMIT = 1024 * 1024;
@@ -66,6 +68,8 @@ interface Scope {
   faults: FaultSwitch;
   mailLog: MailLog;
   requests: RecordedRequest[];
+  /** Releases of the answers a "hold" fault keeps. */
+  held: Set<() => void>;
   /** How long every API answer of this copy waits before it leaves, as a far-away service's would. */
   latencyMs: number;
 }
@@ -130,6 +134,7 @@ export function createService(options: ServiceOptions = {}): Service {
     faults: new FaultSwitch(),
     mailLog: mails,
     requests: [],
+    held: new Set(),
     latencyMs: 0,
   });
   const main = newScope(mailLog);
@@ -161,14 +166,29 @@ export function createService(options: ServiceOptions = {}): Service {
     scope.mailLog.reset();
     scope.requests = [];
     scope.latencyMs = 0;
+    releaseHeld(scope);
+  }
+
+  /** Lets every held answer of the scope go out; returns how many there were. */
+  function releaseHeld(scope: Scope): number {
+    const releases = [...scope.held];
+    for (const release of releases) release();
+    return releases.length;
   }
 
   const reset = () => {
     resetScope(main);
+    for (const scope of scopes.values()) releaseHeld(scope);
     scopes.clear();
   };
 
-  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, origin: string): Promise<'answered' | 'continue'> {
+  async function applyFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+    origin: string,
+    scope: Scope,
+  ): Promise<'answered' | 'continue'> {
     switch (fault.kind) {
       case 'error':
         sendAnswer(res, 200, errorBody(CODES.simulated, 'The service could not complete this request (simulated fault)'), origin);
@@ -193,6 +213,19 @@ export function createService(options: ServiceOptions = {}): Service {
           });
         });
         return gone || res.destroyed ? 'answered' : 'continue';
+      }
+      case 'hold': {
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            scope.held.delete(release);
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(release, HOLD_LIMIT_MS);
+          scope.held.add(release);
+          res.once('close', release);
+        });
+        return res.destroyed ? 'answered' : 'continue';
       }
     }
   }
@@ -225,7 +258,7 @@ export function createService(options: ServiceOptions = {}): Service {
     scope.requests.push({ method, product, path: rawPath, query: url.search.slice(1) });
     if (scope.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, scope.latencyMs));
     const fault = scope.faults.take(method, rawPath, product);
-    if (fault && (await applyFault(fault, req, res, origin)) === 'answered') return;
+    if (fault && (await applyFault(fault, req, res, origin, scope)) === 'answered') return;
     const state = scope.states[product];
     try {
       const me = accountOfToken(state, req);
@@ -338,6 +371,7 @@ export function createService(options: ServiceOptions = {}): Service {
         return reply(200, { result: true });
       }
       if (path === 'requests' && method === 'GET') return reply(200, scope.requests);
+      if (path === 'release' && method === 'POST') return reply(200, { result: true, released: releaseHeld(scope) });
       if (path === 'mails' && method === 'GET') return reply(200, mailLog.list());
       if (path === 'seed-summary' && method === 'GET') return reply(200, seedSummary());
       if (path === 'latency' && method === 'POST') {

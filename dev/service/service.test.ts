@@ -125,6 +125,20 @@ describe('fault switch', () => {
     expect(answer.json).toMatchObject({ id: 760 });
   });
 
+  it('holds an answer until the scope releases it, then answers as usual', async () => {
+    await t.harness('POST', 'faults', { path: 'accounts/760', kind: 'hold', times: 1 });
+    let answered = false;
+    const answer = t.call('GET', 'accounts/760').then((result) => {
+      answered = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(answered).toBe(false);
+    expect((await t.harness('POST', 'release')).json).toEqual({ result: true, released: 1 });
+    expect((await answer).json).toMatchObject({ id: 760 });
+    expect((await t.harness('POST', 'release')).json).toEqual({ result: true, released: 0 });
+  });
+
   it('fails only the chosen method, for the chosen number of times, and matches "*" segments', async () => {
     await t.harness('POST', 'faults', { path: 'groups/*/accounts/*', method: 'put', kind: 'error', times: 1 });
     expect((await t.call('DELETE', 'groups/12/accounts/760')).json.code).not.toBe(50001);

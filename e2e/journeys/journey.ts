@@ -5,21 +5,11 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { encodeFormBody } from '../../src/utils/formBody.ts';
 import { leaveHost, type HostLogEntry } from '../hosts';
-import { harnessUrl, newScope, openPage, type OpenOptions, type PageSession, type Product, type RecordedRequest } from '../pages';
+import { harnessUrl, newScope, openPage, poll, type OpenOptions, type PageSession, type Product, type RecordedRequest } from '../pages';
 
 export type HostKind = 'android' | 'ios';
 export const PRODUCTS: Product[] = ['tovra', 'quenlaro'];
 export const HOSTS: HostKind[] = ['android', 'ios'];
-
-/** expect.poll with room for the pages' timed steps (busy popups, hand-overs at 1000 ms) on a loaded machine. */
-export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) {
-  return expect.poll(read, { timeout: 8000, ...options });
-}
-
-/** Page errors and console errors, without pictures the seed points nowhere on purpose. */
-export function scriptErrors(session: PageSession): string[] {
-  return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
 
 export interface Person {
   account: number;
@@ -177,9 +167,5 @@ export class Journey {
     // Requests still on their way settle first.
     if (this.host === 'ios') await poll(async () => ((r) => unbridged(r.requests, r.bridged))(await roads())).toEqual([]);
     else expect(first.bridged).toEqual([]);
-  }
-
-  async close(): Promise<void> {
-    await Promise.all(this.people.flatMap((p) => p.views.map((v) => v.close().catch(() => undefined))));
   }
 }

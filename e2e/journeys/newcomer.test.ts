@@ -2,18 +2,13 @@
 // editions: an invitation link to a public group, joining, the main page and its leaderboard tabs,
 // a post with two pictures, a comment with a mention, a like, the author's profile, a follow, and
 // the follow among the other account's follower messages.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { coverJpeg } from '../../dev/cdn/pictures.ts';
-import { useBrowser } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { poll, useBrowser } from '../pages';
+import { HOSTS, Journey, PRODUCTS } from './journey';
 
 const browser = useBrowser();
-let journey: Journey | undefined;
-afterEach(async () => {
-  await journey?.close();
-  journey = undefined;
-});
 
 // Seed group 22: public, owned by 786 (Noah Cohen) with member 787 (Aiko Mori); 760 left it.
 const GROUP = 22;
@@ -40,7 +35,7 @@ function watchPost(page: Page): () => string | null {
 
 describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
   it.each(HOSTS)('on the %s host: invitation, join, tabs, a post, a comment with a mention, a like, a follow', async (host) => {
-    journey = new Journey(browser, product, host);
+    const journey = new Journey(browser, product, host);
     // Before the newcomer arrives, the group's member Aiko has posted, and the owner commented.
     const posted = await journey.as(AUTHOR.id, 'POST', `groups/${GROUP}/discussions`, {
       account_id: AUTHOR.id,
@@ -75,7 +70,7 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     await page.waitForFunction(() => document.querySelectorAll('.LeaderboardItem').length > 0);
     // The newcomer is on the board now.
     expect(await page.locator(`.LeaderboardItem[data-account="${NEWCOMER.id}"]`).count()).toBeGreaterThan(0);
-    const boards = async () => (await journey!.requests()).filter((r) => r.path.endsWith('/history_activities')).length;
+    const boards = async () => (await journey.requests()).filter((r) => r.path.endsWith('/history_activities')).length;
     const boardsBefore = await boards();
     for (const tab of ['Yesterday', 'This Month', 'Today']) {
       await page.getByTestId(`tab-${tab}`).tap();
@@ -165,7 +160,7 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     await follow.waitFor();
     const before = await follow.innerText();
     await follow.tap();
-    await poll(() => journey!.calls()).toContain(`PUT accounts/${NEWCOMER.id}/following/${AUTHOR.id}`);
+    await poll(() => journey.calls()).toContain(`PUT accounts/${NEWCOMER.id}/following/${AUTHOR.id}`);
     await poll(() => follow.innerText()).not.toBe(before);
 
     // Aiko, in her own app, finds the follow among her follower messages.
@@ -176,6 +171,6 @@ describe.each(PRODUCTS)('a newcomer (%s)', (product) => {
     expect(asked.length).toBeGreaterThan(0);
 
     await journey.expectRequestsRoad();
-    for (const view of [...lena.views, ...aiko.views]) expect(scriptErrors(view)).toEqual([]);
+    for (const view of [...lena.views, ...aiko.views]) expect(view.scriptErrors()).toEqual([]);
   });
 });

@@ -2,20 +2,14 @@
 // editions: creating a private group with an uploaded icon and a picked cover, making it public
 // with approval, another account applying with an introduction, removing inactive members from
 // the member list and from a leaderboard row, and disbanding the group.
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { encodePng } from '../../dev/cdn/png.ts';
+import { describe, expect, it } from 'vitest';
+import { choosePrivacy, iconFile } from '../formKit';
 import { text } from '../groupTexts';
 import { tapRightButton } from '../hosts';
-import { useBrowser } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { poll, useBrowser } from '../pages';
+import { HOSTS, Journey, PRODUCTS } from './journey';
 
 const browser = useBrowser();
-let journey: Journey | undefined;
-afterEach(async () => {
-  await journey?.close();
-  journey = undefined;
-});
 
 const OWNER = 760;
 const APPLICANT = 763;
@@ -23,33 +17,16 @@ const APPLICANT = 763;
 const INACTIVE = { fromList: { id: 791, name: 'Ravi Kapoor' }, fromBoard: { id: 792, name: 'Marta Nowak' } };
 const INTRODUCTION = 'I walk by the river every evening, may I join?';
 
-function iconFile() {
-  const width = 96;
-  const pixels = new Uint8Array(width * width * 4);
-  for (let i = 0; i < width * width; i++) pixels.set([40, 160, 90, 255], i * 4);
-  return { name: 'icon.png', mimeType: 'image/png', buffer: encodePng(width, width, pixels) };
-}
-
-async function choosePrivacy(page: Page, scope: string, tab: 'public' | 'private', approval?: boolean): Promise<void> {
-  await page.locator(`${scope} [data-testid=privacy-row]`).tap();
-  await page.getByTestId(`privacy-${tab}`).tap();
-  if (approval !== undefined && (await page.getByTestId('privacy-switch').getAttribute('aria-checked')) !== String(approval)) {
-    await page.getByTestId('privacy-switch').tap();
-  }
-  await page.getByTestId('privacy-ok').tap();
-  await page.locator('.PrivacyDialog').waitFor({ state: 'detached' });
-}
-
 describe.each(PRODUCTS)('a group owner (%s)', (product) => {
   it.each(HOSTS)('on the %s host: create, make public with approval, an application, removals, disband', async (host) => {
-    journey = new Journey(browser, product, host);
+    const journey = new Journey(browser, product, host);
     const owner = journey.person(OWNER);
 
     // A private group with an uploaded icon and a picked cover.
     const create = await owner.open('group/create');
     const page = create.page;
     await page.getByTestId('create-group').waitFor();
-    await page.setInputFiles('.Create .GroupHeader input[type=file]', iconFile());
+    await page.setInputFiles('.Create .GroupHeader input[type=file]', iconFile(96, 96));
     const icon = page.locator('.Create .GroupHeader-iconImage');
     await icon.waitFor({ timeout: 20_000 });
     await page.locator('.Create .GroupHeader-cover').tap();
@@ -64,7 +41,7 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     await page.keyboard.type('River Striders');
     await page.locator('.Create textarea[name=description]').tap();
     await page.keyboard.type('Evening walks by the river.');
-    await choosePrivacy(page, '.Create', 'private');
+    await choosePrivacy(page, 'private', undefined, '.Create');
     await page.getByTestId('create-group').tap();
     await poll(async () => (await owner.webActions()).filter((w) => w.action === 'openGroupMainPage').map((w) => w.params), {
       timeout: 10_000,
@@ -74,7 +51,7 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     const created = (await journey.requests()).filter((r) => r.method === 'POST' && r.path === `accounts/${OWNER}/groups`);
     expect(created).toHaveLength(1);
     const info = async () =>
-      ((await journey!.as(OWNER, 'GET', `groups/${group}?from_account_id=${OWNER}`)) as { group: { info: Record<string, string> } }).group
+      ((await journey.as(OWNER, 'GET', `groups/${group}?from_account_id=${OWNER}`)) as { group: { info: Record<string, string> } }).group
         .info;
     const made = await info();
     expect(made).toMatchObject({ display_name: 'River Striders', description: 'Evening walks by the river.', privacy_type: 'private' });
@@ -100,9 +77,9 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     await main.waitForFunction(() => document.querySelectorAll('.LeaderboardItem').length >= 3);
     expect(await tapRightButton(main)).toBe(true);
     await main.waitForURL((url) => url.pathname.endsWith(`/group/${group}/edit`));
-    await choosePrivacy(main, '.Edit', 'public', true);
+    await choosePrivacy(main, 'public', true, '.Edit');
     expect(await tapRightButton(main)).toBe(true);
-    await poll(async () => (await journey!.calls()).filter((c) => c === `PUT accounts/${OWNER}/groups/${group}`).length, {
+    await poll(async () => (await journey.calls()).filter((c) => c === `PUT accounts/${OWNER}/groups/${group}`).length, {
       timeout: 8000,
     }).toBe(1);
     await main.waitForURL((url) => url.pathname.endsWith(`/group/${group}/main`), { timeout: 8000 });
@@ -120,7 +97,7 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     await detail.page.locator('.Application textarea[name="description"]').tap();
     await detail.page.keyboard.type(INTRODUCTION);
     await detail.page.locator('.Application-apply').tap();
-    await poll(() => journey!.calls()).toContain(`PUT groups/${group}/accounts/${APPLICANT}`);
+    await poll(() => journey.calls()).toContain(`PUT groups/${group}/accounts/${APPLICANT}`);
     expect(tokens).toEqual([`local-session-${APPLICANT}`]);
     // The owner sees the application waiting: approving it works.
     await journey.as(OWNER, 'PUT', `accounts/${OWNER}/groups/${group}/accounts/${APPLICANT}`, { status_change_to: 'approved' });
@@ -162,6 +139,6 @@ describe.each(PRODUCTS)('a group owner (%s)', (product) => {
     await expect(journey.as(APPLICANT, 'GET', `groups/${group}?from_account_id=${APPLICANT}`)).rejects.toThrow();
 
     await journey.expectRequestsRoad();
-    for (const view of [...owner.views, ...applicant.views]) expect(scriptErrors(view)).toEqual([]);
+    for (const view of [...owner.views, ...applicant.views]) expect(view.scriptErrors()).toEqual([]);
   });
 });

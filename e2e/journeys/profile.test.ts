@@ -2,18 +2,13 @@
 // editions: editing the profile with the host's avatar page and region picker, binding an e-mail
 // address on the host's screen, verifying it with the mailed code, changing the password,
 // forgetting it and resetting it with the mailed code.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formFields, sha256 } from '../formKit';
 import { tapRightButton, writeHash } from '../hosts';
-import { harnessUrl, useBrowser, type PageSession } from '../pages';
-import { HOSTS, Journey, PRODUCTS, poll, scriptErrors } from './journey';
+import { harnessUrl, poll, useBrowser, type PageSession } from '../pages';
+import { HOSTS, Journey, PRODUCTS } from './journey';
 
 const browser = useBrowser();
-let journey: Journey | undefined;
-afterEach(async () => {
-  await journey?.close();
-  journey = undefined;
-});
 
 // Seed account 763 has no e-mail address; every seeded account n has the password "walk-<n>-local".
 const ME = 763;
@@ -53,7 +48,7 @@ async function verifyWithCode(journey: Journey, code: string, product: string): 
 
 describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
   it.each(HOSTS)('on the %s host: profile, e-mail binding and verification, password change, forgotten password', async (host) => {
-    journey = new Journey(browser, product, host);
+    const journey = new Journey(browser, product, host);
     const kofi = journey.person(ME, { region: REGION, language: 'en-US' });
     const mails = () => kofi.view.mails();
 
@@ -87,7 +82,7 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
     expect(await edit.page.getByTestId('location').textContent()).toBe('Harbour Park');
 
     // Saved from the title bar's right button.
-    const saves = () => journey!.requests().then((all) => all.filter((r) => r.method === 'PUT' && r.path === `accounts/${ME}`));
+    const saves = () => journey.requests().then((all) => all.filter((r) => r.method === 'PUT' && r.path === `accounts/${ME}`));
     const bodies: Record<string, string>[] = [];
     edit.page.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().endsWith(`/api/v10/accounts/${ME}`))
@@ -126,7 +121,7 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
       await journey.as(ME, 'POST', 'verification_requests', { email: EMAIL, type: 'verify_email' });
     } else {
       await again.page.getByTestId('modal-ok').tap();
-      await poll(async () => (await journey!.calls()).filter((c) => c === 'POST verification_requests').length).toBe(1);
+      await poll(async () => (await journey.calls()).filter((c) => c === 'POST verification_requests').length).toBe(1);
     }
     await poll(async () => (await mails()).filter((m) => m.type === 'verify_email').map((m) => m.to)).toEqual([EMAIL]);
     const verifyCode = (await mails()).find((m) => m.type === 'verify_email')!.code;
@@ -138,7 +133,7 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
     await poll(() => settings.page.getByTestId('email-status').textContent()).not.toBe(unverified);
     const before = (await journey.calls()).length;
     await settingsRow(settings, 1).tap();
-    await settings.page.waitForTimeout(300);
+    await settings.settled();
     expect(await settings.page.locator('.Modal').count()).toBe(0);
     expect((await journey.calls()).length).toBe(before);
 
@@ -178,6 +173,6 @@ describe.each(PRODUCTS)('a person and their own account (%s)', (product) => {
     for (const secret of [PASSWORD, 'harbour-walk-2', 'harbour-walk-3']) expect(sentQueries).not.toContain(secret);
 
     await journey.expectRequestsRoad();
-    for (const view of kofi.views) expect(scriptErrors(view)).toEqual([]);
+    for (const view of kofi.views) expect(view.scriptErrors()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // view where the page has one.
 import { afterAll, describe, expect, it } from 'vitest';
 import { useBrowser } from '../pages';
-import { FAULTS, Tally, doneSigns, openTablePage, settleFaulted, type TableSession } from './kit';
+import { FAULTS, Tally, doneSigns, openTablePage, settleFaulted } from './kit';
 import { MATRIX_PAGES } from './pages';
 
 const browser = useBrowser();
@@ -25,9 +25,8 @@ describe.concurrent('a failed first load', () => {
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
       // A case that stops early (a step that timed out) ran and did not hold.
       let held = false;
-      let s: TableSession | undefined;
       try {
-        s = await openTablePage(browser(), entry, { faults: [{ method: request.method, path: request.path, kind }] });
+        const s = await openTablePage(browser(), entry, { faults: [{ method: request.method, path: request.path, kind }] });
         await settleFaulted(s, request, kind, 0);
         const seen = {
           uncaught: s.uncaught,
@@ -41,7 +40,6 @@ describe.concurrent('a failed first load', () => {
       } finally {
         tally.ran(held);
         if (known) tally.knownFault(`${name}: ${known}`);
-        await s?.close();
       }
     });
   }

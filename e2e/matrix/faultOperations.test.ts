@@ -7,6 +7,7 @@ import { useBrowser } from '../pages';
 import type { FaultKind } from '../../dev/service/faults.ts';
 import { FAULTS, Tally, doneSigns, openTablePage, requestsTo, settleFaulted, type TableSession } from './kit';
 import { MATRIX_PAGES, type MatrixPage, type Operation } from './pages';
+import { handled } from '../waits';
 
 const browser = useBrowser();
 const tally = new Tally('fault matrix, user operations');
@@ -27,9 +28,8 @@ describe.concurrent('a failed operation', () => {
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
       // A case that stops early (a step that timed out) ran and did not hold.
       let held = false;
-      let s: TableSession | undefined;
       try {
-        s = await openTablePage(browser(), operation.path ? { ...entry, path: operation.path } : entry);
+        const s = await openTablePage(browser(), operation.path ? { ...entry, path: operation.path } : entry);
         await entry.loaded(s.page).waitFor();
         await operation.prepare?.(s.page);
         for (const [field, text] of operation.inputs ?? []) await field(s.page).fill(text);
@@ -40,7 +40,6 @@ describe.concurrent('a failed operation', () => {
       } finally {
         tally.ran(held);
         if (known) tally.knownFault(`${name}: ${known}`);
-        await s?.close();
       }
     });
   }
@@ -88,7 +87,7 @@ async function storedOutcome(s: TableSession, operation: Operation): Promise<Out
   const before = (await s.requests()).length;
   await operation.trigger(s.page);
   await s.page.clock.runFor(2_500);
-  await s.page.waitForTimeout(300);
+  await handled(s.page);
   const seen = {
     uncaught: s.uncaught,
     sent: (await s.requests()).slice(before).map((r) => `${r.method} ${r.path}`),

@@ -22,20 +22,16 @@ describe.concurrent('every host mode and edition', () => {
     const known = KNOWN_FAULTS[name];
     (known ? it.fails : it)(known ? `${name} (known fault: ${known})` : name, async () => {
       const s = await openTablePage(browser(), entry, { host, product });
-      try {
-        if (host === 'none' && entry.firstLoad.length) {
-          await s.page.waitForTimeout(1_500);
-          expect(s.uncaught).toEqual([]);
-          expect(await s.requests()).toEqual([]);
-          return;
-        }
-        await entry.loaded(s.page).waitFor({ timeout: 10_000 });
-        const loads = await Promise.all(entry.firstLoad.map((request) => requestsTo(s, request)));
-        expect(loads.every((count) => count > 0)).toBe(true);
+      if (host === 'none' && entry.firstLoad.length) {
+        await s.settled();
         expect(s.uncaught).toEqual([]);
-      } finally {
-        await s.close();
+        expect(await s.requests()).toEqual([]);
+        return;
       }
+      await entry.loaded(s.page).waitFor({ timeout: 10_000 });
+      const loads = await Promise.all(entry.firstLoad.map((request) => requestsTo(s, request)));
+      expect(loads.every((count) => count > 0)).toBe(true);
+      expect(s.uncaught).toEqual([]);
     });
   }
 });

@@ -5,8 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type OpenOptions, type PageSession } from '../pages';
-import { openTablePage, requestsTo, scriptErrors, waitFor } from './kit';
+import { openTablePage, requestsTo } from './kit';
 import { MATRIX_PAGES, type MatrixPage } from './pages';
+import { waitUntil } from '../waits';
 
 const browser = useBrowser();
 
@@ -100,9 +101,10 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/** Checks what the page showed once it has met every answer and handled what came with it. */
 async function check(s: PageSession, seen: Watch): Promise<void> {
-  await s.page.waitForTimeout(400);
-  expect({ dialogs: seen.dialogs, unexpected: seen.unexpected, errors: scriptErrors(s), overflowing: await overflowing(s.page) }).toEqual({
+  await s.settled();
+  expect({ dialogs: seen.dialogs, unexpected: seen.unexpected, errors: s.scriptErrors(), overflowing: await overflowing(s.page) }).toEqual({
     dialogs: [],
     unexpected: [],
     errors: [],
@@ -129,14 +131,9 @@ describe.concurrent('service texts', () => {
   for (const entry of MATRIX_PAGES) {
     it(`${entry.name}, every text field hostile`, async () => {
       const { s, seen } = await open(entry, { rewrite: true });
-      try {
-        for (const request of entry.firstLoad)
-          await waitFor(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
-        await s.page.waitForTimeout(600);
-        await check(s, seen);
-      } finally {
-        await s.close();
-      }
+      for (const request of entry.firstLoad)
+        await waitUntil(async () => (await requestsTo(s, request)) > 0, `${request.method} ${request.path}`);
+      await check(s, seen);
     });
   }
 });
@@ -159,16 +156,12 @@ describe.concurrent("the seed's hostile records", () => {
     it(name, async () => {
       const entry = MATRIX_PAGES.find((page) => page.path.split('/')[0] === path.split('/')[0])!;
       const { s, seen } = await open({ ...entry, path });
-      try {
-        await s.page.getByText(shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-        if (name.endsWith('its feed')) {
-          await s.page.getByTestId('tab-Discuss').click();
-          await s.page.locator('.DiscussionItem').first().waitFor();
-        }
-        await check(s, seen);
-      } finally {
-        await s.close();
+      await s.page.getByText(shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      if (name.endsWith('its feed')) {
+        await s.page.getByTestId('tab-Discuss').click();
+        await s.page.locator('.DiscussionItem').first().waitFor();
       }
+      await check(s, seen);
     });
   }
 });
@@ -180,24 +173,15 @@ describe.concurrent('host and address texts', () => {
     const { s, seen } = await open(editProfile, {
       host: { kind: 'android', location, region: { location, regionid: '1001', regionname: text } },
     });
-    try {
-      await editProfile.loaded(s.page).waitFor();
-      await s.page.getByTestId('location').click();
-      await s.page.waitForTimeout(400);
-      await check(s, seen);
-    } finally {
-      await s.close();
-    }
+    await editProfile.loaded(s.page).waitFor();
+    await s.page.getByTestId('location').click();
+    await check(s, seen);
   });
 
   const reset = MATRIX_PAGES.find((page) => page.path.startsWith('user/forgetPassword/resetPassword'))!;
   it.each(CORPUS.map((text, index) => [index, text]))('the address of the password reset page, corpus entry %i', async (_index, text) => {
     const { s, seen } = await open({ ...reset, path: `user/forgetPassword/resetPassword?email=${encodeURIComponent(text)}` });
-    try {
-      await reset.loaded(s.page).waitFor();
-      await check(s, seen);
-    } finally {
-      await s.close();
-    }
+    await reset.loaded(s.page).waitFor();
+    await check(s, seen);
   });
 });

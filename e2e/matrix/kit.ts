@@ -3,7 +3,8 @@
 import type { FaultKind } from '../../dev/service/faults.ts';
 import { matchRoute } from '../../dev/service/routes.ts';
 import { openPage, type OpenOptions, type PageSession, type Product } from '../pages';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { handled, waitUntil } from '../waits';
 import type { Endpoint, MatrixPage } from './pages';
 
 export const FAULTS: FaultKind[] = ['error', 'http500', 'notjson', 'hang', 'drop'];
@@ -26,7 +27,6 @@ const API_REQUEST = /\/api\/v\d+\//;
 export async function openTablePage(browser: Browser, entry: MatrixPage, options: Partial<OpenOptions> = {}): Promise<TableSession> {
   const host = typeof options.host === 'object' ? options.host : { kind: options.host ?? 'android' };
   const uncaught: string[] = [];
-  const pending = new Set<Request>();
   const s = await openPage(browser, {
     product: entry.product ?? 'tovra',
     path: entry.path,
@@ -35,24 +35,16 @@ export async function openTablePage(browser: Browser, entry: MatrixPage, options
     host: { language: 'en-US', ...host },
     beforeLoad: async (page) => {
       page.on('pageerror', (error) => uncaught.push(error.message));
-      page.on('request', (request) => void (API_REQUEST.test(request.url()) && pending.add(request)));
-      page.on('requestfinished', (request) => pending.delete(request));
-      page.on('requestfailed', (request) => pending.delete(request));
       await page.addInitScript(recordPopupLabels);
       await options.beforeLoad?.(page);
     },
   });
   const inFlight = (except?: Endpoint) =>
-    [...pending].filter((request) => {
+    s.pendingRequests().filter((request) => {
       const path = new URL(request.url()).pathname.split(API_REQUEST)[1] ?? '';
       return !except || !samePath(except, request.method(), path);
     }).length;
   return Object.assign(s, { uncaught, inFlight });
-}
-
-/** Page errors and console errors, without pictures that failed to load (the seed has broken ones). */
-export function scriptErrors(s: PageSession): string[] {
-  return s.errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
 function samePath(endpoint: Endpoint, method: string, path: string): boolean {
@@ -73,21 +65,13 @@ export async function requestsTo(s: PageSession, endpoint: Endpoint): Promise<nu
  * machine); every kind then runs the clock on so that popups and delayed steps finish.
  */
 export async function settleFaulted(s: TableSession, endpoint: Endpoint, kind: FaultKind, before: number): Promise<void> {
-  await waitFor(async () => (await requestsTo(s, endpoint)) > before, `a ${endpoint.method} ${endpoint.path} request`);
+  await waitUntil(async () => (await requestsTo(s, endpoint)) > before, `a ${endpoint.method} ${endpoint.path} request`);
   if (kind === 'hang') await s.page.clock.runFor(12_500);
   // A request into a hang is never answered: the page has given up on it by now.
-  await waitFor(async () => s.inFlight(kind === 'hang' ? endpoint : undefined) === 0, 'the page to meet the answers of its requests');
-  await s.page.waitForTimeout(150);
+  await waitUntil(async () => s.inFlight(kind === 'hang' ? endpoint : undefined) === 0, 'the page to meet the answers of its requests');
+  await handled(s.page);
   await s.page.clock.runFor(2_500);
-  await s.page.waitForTimeout(100);
-}
-
-export async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 8_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await handled(s.page);
 }
 
 /** Keeps every text the busy popup's label showed, however briefly, in `window.__popupLabels`. */

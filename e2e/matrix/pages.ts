@@ -2,7 +2,7 @@
 // see that its first load completed, the requests of that load, and the user operations that talk
 // to the service with how to trigger them.
 import type { Locator, Page } from 'playwright-core';
-import { iconFile } from '../groupForms';
+import { iconFile } from '../formKit';
 import { tapRightButton } from '../hosts';
 import type { Product } from '../pages';
 import { popupShowed } from './kit';

@@ -7,6 +7,7 @@ import { writeHash } from '../hosts';
 import { useBrowser, type PageSession } from '../pages';
 import { isServiceEndpoint, openTablePage } from './kit';
 import { MATRIX_PAGES } from './pages';
+import { handled } from '../waits';
 
 const browser = useBrowser();
 const API_PATH = /\/api\/v\d+\//;
@@ -52,18 +53,14 @@ describe.concurrent('route parameters', () => {
     it(name, async () => {
       // One session per parameter; each value is a fresh load of the page in it.
       const s = await openTablePage(browser(), { ...entry, path: pathWith(CORPUS[0]) });
-      try {
-        const stray: string[] = [];
-        for (const value of CORPUS) {
-          if (value !== CORPUS[0]) await s.page.goto(s.url(pathWith(value)));
-          await s.page.waitForTimeout(400);
-          stray.push(...(await strayRequests(s)).filter((request) => !stray.includes(request)));
-        }
-        expect(stray).toEqual([]);
-        expect(s.uncaught).toEqual([]);
-      } finally {
-        await s.close();
+      const stray: string[] = [];
+      for (const value of CORPUS) {
+        if (value !== CORPUS[0]) await s.page.goto(s.url(pathWith(value)));
+        await s.settled();
+        stray.push(...(await strayRequests(s)).filter((request) => !stray.includes(request)));
       }
+      expect(stray).toEqual([]);
+      expect(s.uncaught).toEqual([]);
     });
   }
 });
@@ -80,18 +77,14 @@ describe.concurrent('hash messages', () => {
   for (const entry of MATRIX_PAGES) {
     it(entry.name, async () => {
       const s = await openTablePage(browser(), entry);
-      try {
-        await entry.loaded(s.page).waitFor();
-        for (const hash of HASH_MESSAGES) {
-          await writeHash(s.page, hash);
-          await s.page.waitForTimeout(20);
-        }
-        await s.page.waitForTimeout(500);
-        expect(await strayRequests(s)).toEqual([]);
-        expect(s.uncaught).toEqual([]);
-      } finally {
-        await s.close();
+      await entry.loaded(s.page).waitFor();
+      for (const hash of HASH_MESSAGES) {
+        await writeHash(s.page, hash);
+        await handled(s.page);
       }
+      await s.settled();
+      expect(await strayRequests(s)).toEqual([]);
+      expect(s.uncaught).toEqual([]);
     });
   }
 });
@@ -171,26 +164,22 @@ describe.concurrent('ids from the service', () => {
             ),
         },
       );
-      try {
-        const found: string[] = [];
-        for (const value of SERVICE_IDS) {
-          id = value;
-          if (value !== SERVICE_IDS[0]) await s.page.goto(s.url(field.path));
-          await s.page.waitForLoadState('networkidle');
-          const before = (await s.requests()).length;
-          await field.act(s.page);
-          await s.page.waitForTimeout(600);
-          const after = (await s.requests()).slice(before);
-          // A bad id sends nothing: no change at all, and no load outside the service's endpoints.
-          const sent = after.filter((r) => r.method !== 'GET' || !isServiceEndpoint(r.method, r.path));
-          found.push(...sent.map((r) => `${JSON.stringify(value)}: ${r.method} ${r.path}`));
-        }
-        expect(found).toEqual([]);
-        expect(await strayRequests(s)).toEqual([]);
-        expect(s.uncaught).toEqual([]);
-      } finally {
-        await s.close();
+      const found: string[] = [];
+      for (const value of SERVICE_IDS) {
+        id = value;
+        if (value !== SERVICE_IDS[0]) await s.page.goto(s.url(field.path));
+        await s.page.waitForLoadState('networkidle');
+        const before = (await s.requests()).length;
+        await field.act(s.page);
+        await s.settled();
+        const after = (await s.requests()).slice(before);
+        // A bad id sends nothing: no change at all, and no load outside the service's endpoints.
+        const sent = after.filter((r) => r.method !== 'GET' || !isServiceEndpoint(r.method, r.path));
+        found.push(...sent.map((r) => `${JSON.stringify(value)}: ${r.method} ${r.path}`));
       }
+      expect(found).toEqual([]);
+      expect(await strayRequests(s)).toEqual([]);
+      expect(s.uncaught).toEqual([]);
     });
   }
 });

@@ -75,13 +75,14 @@ describe('validators and helpers', async () => {
     expect(utils.getTitleWithLocation(location)).toBe(title);
   });
 
-  it('makes plain-http URLs of the image hosts scheme-relative and leaves others alone', () => {
+  it('makes plain-http URLs of the image hosts scheme-relative, leaves other web addresses alone and drops the rest', () => {
     const prefix = __SETTINGS__.imageHostPrefixes[0];
     expect(utils.convertImageUrl(`http://${prefix}a.png`)).toBe(`//${prefix}a.png`);
+    expect(utils.convertImageUrl(`//${prefix}a.png`)).toBe(`//${prefix}a.png`);
     expect(utils.convertImageUrl(`https://${prefix}a.png`)).toBe(`https://${prefix}a.png`);
     expect(utils.convertImageUrl('http://elsewhere.example/a.png')).toBe('http://elsewhere.example/a.png');
-    expect(utils.convertImageUrl('')).toBe('');
-    expect(utils.convertImageUrl(undefined)).toBe(undefined);
+    for (const address of ['', undefined, 'javascript:alert(1)', 'data:text/html,<b>x</b>', '//elsewhere.example/a.png', 'a.png'])
+      expect(utils.convertImageUrl(address)).toBeUndefined();
   });
 
   it('makes a different object-key-safe id on every call', () => {

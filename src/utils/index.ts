@@ -3,6 +3,7 @@ import { isTovra } from '../edition';
 import { accountIdOfLoginId, hasClientInfo, readClientInfo } from './clientInfo';
 import { AWS_SDK, constants, OSS_SDK } from './constants';
 import type { LocationRecord } from './hostTypes';
+import { pictureAddress } from './webAddress';
 
 let keptAccountId = 0;
 let keptUnit = '';
@@ -69,10 +70,15 @@ export function loadFileUploaderSdk(): void {
 
 const IMAGE_HOST_PREFIXES = __SETTINGS__.imageHostPrefixes.map((prefix) => `http://${prefix}`);
 
-/** Plain-http URLs of the known image hosts become scheme-relative; anything else is returned as is. */
-export function convertImageUrl<T extends string | null | undefined>(url: T): T | string {
-  if (!url) return url;
-  return IMAGE_HOST_PREFIXES.some((prefix) => url.startsWith(prefix)) ? url.replace(/^http:\/\//, '//') : url;
+/**
+ * The address to draw a picture from: plain-http URLs of the known image hosts become
+ * scheme-relative, other web addresses and the page's own previews stay as they are, and anything
+ * else gives undefined (the default picture shows).
+ */
+export function convertImageUrl(url: string | null | undefined): string | undefined {
+  const picture = pictureAddress(url);
+  if (!picture) return undefined;
+  return IMAGE_HOST_PREFIXES.some((prefix) => picture.startsWith(prefix)) ? picture.replace(/^http:\/\//, '//') : picture;
 }
 
 /** A random RFC 4122 version 4 id (letters, digits and hyphens: safe inside an object key). */
@@ -86,7 +92,9 @@ export function generateUUID(): string {
 
 /** The avatar address of an account's info: its own picture, else the preset sprite. */
 export function avatarUrl(info: { avatar_path?: string | null; avatar_name?: string | null } | null | undefined): string | undefined {
-  if (info?.avatar_path) return info.avatar_path;
+  // A picture address that is not one counts as none: the preset or the default shows.
+  const uploaded = pictureAddress(info?.avatar_path);
+  if (uploaded) return uploaded;
   const sprite = info?.avatar_name ? constants.avatar_name_map[info.avatar_name] : undefined;
   return sprite ? `${constants.avatar_base_url ?? ''}${sprite}` : undefined;
 }

@@ -2,6 +2,7 @@
 import { decodeJsonRecord } from './decode';
 import type { LocationRecord, RegionCallback } from './hostTypes';
 import { shouldUseHTTPViaBridge } from './nativeCallbackForiOS';
+import { webAddress } from './webAddress';
 
 /** The part of `hash` after `key` up to the next "&" (or the end when `toEnd`); undefined when absent. */
 export function hashPart(hash: string, key: string, toEnd = true): string | undefined {
@@ -69,15 +70,6 @@ export interface AvatarChoice {
   avatar_path?: string;
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The avatar editor's answer, "#avatarinfo=" + URI-encoded JSON + "&". Only a known preset name and
  * only an http or https picture address are taken; an unreadable message gives undefined.
@@ -90,7 +82,7 @@ export function readAvatarHash(hash: string, presetNames: Readonly<Record<string
   const choice: AvatarChoice = {};
   const { avatar_name: name, avatar_path: path } = record;
   if (typeof name === 'string' && name && Object.prototype.hasOwnProperty.call(presetNames, name)) choice.avatar_name = name;
-  if (typeof path === 'string' && path && isWebAddress(path)) choice.avatar_path = path;
+  if (webAddress(path)) choice.avatar_path = path as string;
   return choice;
 }
 

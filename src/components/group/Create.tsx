@@ -21,12 +21,14 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { askHostForPlace, createGroupRequest, locationFromHash, missingCreateInfo, presetCoverName, randomCoverNumber } from './groupForm';
 import { CreateButton, DescriptionSection, NameAndPlaceSection, OrganisationLink } from './create/CreateSections';
 import { FormOverlays, PrivacyRow, popErrorMessage, type MessagePopupState } from './groupFormParts';
+import { webAddress } from '../../utils/webAddress';
 
 interface CreateState {
   uuid: string;
@@ -105,9 +107,11 @@ export default class Create extends RoutedViewList<{}, CreateState> {
     if (index !== 0) return;
     this.setupNativeNavBar();
     void callAction('getBannerImage')
-      .then((selection) => {
-        if (selection?.image) this.setState({ bannerImage: { preview: selection.image }, background_image_url: selection.image });
-      })
+      .then(
+        whileShown(this, (selection) => {
+          if (selection?.image) this.setState({ bannerImage: { preview: selection.image }, background_image_url: selection.image });
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -152,14 +156,16 @@ export default class Create extends RoutedViewList<{}, CreateState> {
     };
     const failed = () => finishLoading(this, 'creatingPopover', false, undefined, release);
     callAction('createGroup', request)
-      .then((answer) => {
-        if (!isRecord(answer) || !answer.id) return failed();
-        const info = isRecord(answer.info) ? answer.info : { display_name: sent };
-        finishLoading(this, 'creatingPopover', true, undefined, () => {
-          release();
-          this.onGroupCreatedDone(answer.id, answer.friendly_id, info.display_name);
-        });
-      })
+      .then(
+        whileShown(this, (answer) => {
+          if (!isRecord(answer) || !answer.id) return failed();
+          const info = isRecord(answer.info) ? answer.info : { display_name: sent };
+          finishLoading(this, 'creatingPopover', true, undefined, () => {
+            release();
+            this.onGroupCreatedDone(answer.id, answer.friendly_id, info.display_name);
+          });
+        }),
+      )
       .catch(failed);
   };
 
@@ -176,8 +182,9 @@ export default class Create extends RoutedViewList<{}, CreateState> {
   }
 
   private readonly openOrganisationPage = () => {
-    if (typeof window.native?.openURLWithOptions !== 'function') return;
-    window.native.openURLWithOptions(JSON.stringify({ url: organisationPageUrl(), isInSafari: false, title: 'Quenlaro' }));
+    const url = webAddress(organisationPageUrl());
+    if (!url || typeof window.native?.openURLWithOptions !== 'function') return;
+    window.native.openURLWithOptions(JSON.stringify({ url, isInSafari: false, title: 'Quenlaro' }));
   };
 
   render() {

@@ -20,6 +20,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import RoutedViewList, { type RoutedViewListState } from '../shared/RoutedViewList';
@@ -77,15 +78,18 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
   }
 
   componentDidMount(): void {
-    setTimeout(() => {
-      // Opened straight at a child route, the child's title is the one on show.
-      if (this.activeRouteCount() > this.ownRouteDepth()) return;
-      this.setupNativeNavBar();
-    }, TITLE_DELAY_MS);
+    setTimeout(
+      whileShown(this, () => {
+        // Opened straight at a child route, the child's title is the one on show.
+        if (this.activeRouteCount() > this.ownRouteDepth()) return;
+        this.setupNativeNavBar();
+      }),
+      TITLE_DELAY_MS,
+    );
     window.addEventListener('hashchange', this.onHashChange);
     if (this.routeId === null) return;
     callAction('loadGroup', this.routeId)
-      .then((record) => this.applyGroup(record))
+      .then(whileShown(this, (record) => this.applyGroup(record)))
       .catch(() => undefined);
   }
 
@@ -114,7 +118,7 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     const id = this.state.groupId ?? this.routeId;
     if (id === null) return Promise.resolve();
     return callAction('refreshGroup', id)
-      .then((record) => this.applyGroup(record))
+      .then(whileShown(this, (record) => this.applyGroup(record)))
       .catch(() => undefined);
   }
 
@@ -133,10 +137,12 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     this.joining = true;
     showLoading(this, 'creatingPopover');
     callAction('joinGroup', joinRequest(this.state, this.myId))
-      .then((outcome) => this.joinAnswered(outcome))
-      .catch((error: unknown) => {
-        finishLoading(this, 'creatingPopover', false, error instanceof Error ? error.message : '', undefined, { keepsMessage: true });
-      })
+      .then(whileShown(this, (outcome) => this.joinAnswered(outcome)))
+      .catch(
+        whileShown(this, (error: unknown) => {
+          finishLoading(this, 'creatingPopover', false, error instanceof Error ? error.message : '', undefined, { keepsMessage: true });
+        }),
+      )
       .finally(() => {
         this.joining = false;
       });
@@ -179,32 +185,36 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     this.leaving = true;
     showLoading(this, 'creatingPopover');
     const groupId = this.state.groupId;
-    const failed = () => {
+    const failed = whileShown(this, () => {
       this.leaving = false;
       finishLoading(this, 'creatingPopover', false, gettext('Error'), undefined, { keepsMessage: true });
-    };
+    });
     callAction('leaveGroup', { account_id: this.myId, group_id: groupId })
-      .then((result) => {
-        if (!result) {
-          failed();
-          return;
-        }
-        finishLoading(this, 'creatingPopover', true, gettext('Done'), undefined, { keepsMessage: true });
-        if (hasWebActionChannel()) {
-          sendWebAction('openGroupMainPage', { Type: 'leaved', GroupId: groupId }, OPEN_GROUP_MAIN_PAGE);
-          nativeProxy.closePage();
-          return;
-        }
-        this.leaving = false;
-        this.setState({ joined: false });
-        if (groupId === null) return;
-        callAction('refreshGroup', groupId)
-          .then((record) => {
-            finishLoading(this, 'creatingPopover', true, gettext('Done'), undefined, { keepsMessage: true });
-            this.applyGroup(record);
-          })
-          .catch(() => undefined);
-      })
+      .then(
+        whileShown(this, (result) => {
+          if (!result) {
+            failed();
+            return;
+          }
+          finishLoading(this, 'creatingPopover', true, gettext('Done'), undefined, { keepsMessage: true });
+          if (hasWebActionChannel()) {
+            sendWebAction('openGroupMainPage', { Type: 'leaved', GroupId: groupId }, OPEN_GROUP_MAIN_PAGE);
+            nativeProxy.closePage();
+            return;
+          }
+          this.leaving = false;
+          this.setState({ joined: false });
+          if (groupId === null) return;
+          callAction('refreshGroup', groupId)
+            .then(
+              whileShown(this, (record) => {
+                finishLoading(this, 'creatingPopover', true, gettext('Done'), undefined, { keepsMessage: true });
+                this.applyGroup(record);
+              }),
+            )
+            .catch(() => undefined);
+        }),
+      )
       .catch(failed);
   };
 
@@ -213,11 +223,13 @@ export default class Detail extends RoutedViewList<{}, DetailState> {
     const id = this.state.groupId;
     if (id === null) return;
     callAction('loadGroup', id)
-      .then((record) => {
-        const group = plainOf<GroupRecord>(record);
-        const native = window.native;
-        if (group && typeof native?.showInvitePage === 'function') native.showInvitePage(JSON.stringify(group));
-      })
+      .then(
+        whileShown(this, (record) => {
+          const group = plainOf<GroupRecord>(record);
+          const native = window.native;
+          if (group && typeof native?.showInvitePage === 'function') native.showInvitePage(JSON.stringify(group));
+        }),
+      )
       .catch(() => undefined);
   };
 

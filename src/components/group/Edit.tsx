@@ -21,6 +21,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import { routeGroupId } from '../shared/routeParams';
@@ -96,10 +97,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
     const id = routeGroupId(this.props);
     if (id === null) return;
     callAction('loadGroup', id)
-      .then((group) => {
-        const plain = plainOf<unknown>(group);
-        if (isRecord(plain)) this.refreshWithGroupData(plain);
-      })
+      .then(
+        whileShown(this, (group) => {
+          const plain = plainOf<unknown>(group);
+          if (isRecord(plain)) this.refreshWithGroupData(plain);
+        }),
+      )
       .catch(() => undefined);
   }
 
@@ -119,9 +122,11 @@ export default class Edit extends RoutedViewList<{}, EditState> {
     if (index !== 0) return;
     this.setupNativeNavBar();
     void callAction('getBannerImage')
-      .then((selection) => {
-        if (selection?.image) this.setState({ bannerImage: selection.image });
-      })
+      .then(
+        whileShown(this, (selection) => {
+          if (selection?.image) this.setState({ bannerImage: selection.image });
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -143,10 +148,12 @@ export default class Edit extends RoutedViewList<{}, EditState> {
     const groupId = this.state.groupId;
     if (groupId === null) return;
     callAction('loadGroup', groupId)
-      .then((group) => {
-        const plain = plainOf<unknown>(group);
-        if (isRecord(plain) && typeof window.native?.showInvitePage === 'function') window.native.showInvitePage(JSON.stringify(plain));
-      })
+      .then(
+        whileShown(this, (group) => {
+          const plain = plainOf<unknown>(group);
+          if (isRecord(plain) && typeof window.native?.showInvitePage === 'function') window.native.showInvitePage(JSON.stringify(plain));
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -171,27 +178,32 @@ export default class Edit extends RoutedViewList<{}, EditState> {
       needApproval: s.publicGroupNeedApproval,
       registrationType: s.registration_type,
     });
-    const failed = () => {
+    const failed = whileShown(this, () => {
       this.saving = false;
       finishLoading(this, 'creatingPopover', false);
-    };
+    });
     // The save has taken effect once the service said so: a refresh that fails leaves the page all the same.
-    const done = () => {
+    const done = whileShown(this, () => {
       finishLoading(this, 'creatingPopover', true);
       this.props.router.goBack();
-    };
+    });
     callAction('editGroup', request)
-      .then((answer) => {
-        if (!isRecord(answer) || answer.result !== true) return failed();
-        return callAction('refreshGroup', s.groupId).then(done, done);
-      })
+      .then(
+        whileShown(this, (answer) => {
+          if (!isRecord(answer) || answer.result !== true) return failed();
+          return callAction('refreshGroup', s.groupId).then(done, done);
+        }),
+      )
       .catch(failed);
   }
 
   private readonly openDismissModal = () => this.setState({ showGroupDismissModal: true });
 
   private readonly closeDismissModal = () => {
-    setTimeout(() => this.setState({ showGroupDismissModal: false }), DISMISS_MODAL_CLOSE_MS);
+    setTimeout(
+      whileShown(this, () => this.setState({ showGroupDismissModal: false })),
+      DISMISS_MODAL_CLOSE_MS,
+    );
   };
 
   private readonly dismissGroup = () => {
@@ -199,17 +211,20 @@ export default class Edit extends RoutedViewList<{}, EditState> {
     if (this.dismissing || groupId === null) return;
     this.dismissing = true;
     showLoading(this, 'creatingPopover');
-    const failed = () => {
+    const failed = whileShown(this, () => {
       this.dismissing = false;
       finishLoading(this, 'creatingPopover', false);
-    };
+    });
     callAction('dismissGroup', { account_id: getAccountId(), group_id: groupId })
-      .then((result) => {
-        if (result !== true) return failed();
-        finishLoading(this, 'creatingPopover', true);
-        if (hasWebActionChannel()) sendWebAction('openGroupMainPage', { Type: 'dismiss', GroupId: groupId }, 'open native group main page');
-        else this.props.router.goBack();
-      })
+      .then(
+        whileShown(this, (result) => {
+          if (result !== true) return failed();
+          finishLoading(this, 'creatingPopover', true);
+          if (hasWebActionChannel())
+            sendWebAction('openGroupMainPage', { Type: 'dismiss', GroupId: groupId }, 'open native group main page');
+          else this.props.router.goBack();
+        }),
+      )
       .catch(failed);
   };
 

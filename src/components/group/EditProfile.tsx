@@ -33,6 +33,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
@@ -88,10 +89,9 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   private readonly ownAccount = this.uid !== null && this.uid === String(getAccountId());
   private focusInputName: InputName | undefined;
   private readonly inputs: Partial<Record<InputName, HTMLInputElement | HTMLTextAreaElement | null>> = {};
-  private mounted = false;
+  gone = false;
 
   componentWillMount(): void {
-    this.mounted = true;
     loadFileUploaderSdk();
     window.addEventListener('hashchange', this.onRefreshHash);
     window.addEventListener('hashchange', this.onAvatarHash);
@@ -111,7 +111,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.gone = true;
     if (this.focusInputName) this.inputs[this.focusInputName]?.blur();
   }
 
@@ -127,7 +127,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   /** Fills the form from the stored profile (a stash comes back whole) and the fresh e-mail address. */
   initProfileData(answer: unknown): void {
-    if (!this.mounted) return;
+    if (this.gone) return;
     const profile = recordOrEmpty(store.get('myprofile'));
     const info = recordOrEmpty(profile.info);
     const location = isRecord(profile.location) ? profile.location : undefined;
@@ -169,14 +169,14 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   private readonly onRefreshHash = () => {
     if (!this.ownAccount || !hasRefreshOnResume(window.location.hash)) return;
-    if (this.mounted) this.setState({ loadingEmailData: true });
+    if (!this.gone) this.setState({ loadingEmailData: true });
     callAction('loadMyProfile')
       .then((answer) => this.initProfileData(answer))
       .catch(() => undefined);
   };
 
   private readonly onAvatarHash = () => {
-    if (!this.mounted) return;
+    if (this.gone) return;
     const choice = readAvatarHash(window.location.hash, constants.avatar_name_map);
     if (choice?.avatar_name) this.setState({ avatarName: choice.avatar_name, avatarPath: null });
     else if (choice?.avatar_path) this.setState({ avatarPath: choice.avatar_path });
@@ -184,7 +184,7 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   readonly setLocation = () => {
     nativeProxy.selectRegion((selection: RegionSelection) => {
-      if (!this.mounted) return;
+      if (this.gone) return;
       const change: LocationChange = {};
       const regionId = text(selection?.regionid);
       const location = isRecord(selection?.location) ? selection.location : undefined;
@@ -242,21 +242,27 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
     analyticsEvent({ category: GA_EVENT_CATEGORIES.USER, action: 'Save profile', label: 'save personal profile' });
     showLoading(this, 'popover');
     callAction('updateAccount', accountUpdateRequest(this.state))
-      .then((answer) => {
-        if (!updateTookEffect(answer)) {
-          // The edits stay; the user can save again.
-          finishLoading(this, 'popover', false, answerMessage(answer), undefined, { keepsMessage: true });
-          return;
-        }
-        this.setState({ popover: initialBusyPopup('') });
-        try {
-          sendWebAction('refreshNativeUser', {}, 'refresh user proile pagd');
-        } catch {
-          // The host's refresh failing does not stop the close.
-        }
-        this.dismissWebView();
-      })
-      .catch((error: unknown) => finishLoading(this, 'popover', false, failureMessage(error), undefined, { keepsMessage: true }));
+      .then(
+        whileShown(this, (answer) => {
+          if (!updateTookEffect(answer)) {
+            // The edits stay; the user can save again.
+            finishLoading(this, 'popover', false, answerMessage(answer), undefined, { keepsMessage: true });
+            return;
+          }
+          this.setState({ popover: initialBusyPopup('') });
+          try {
+            sendWebAction('refreshNativeUser', {}, 'refresh user proile pagd');
+          } catch {
+            // The host's refresh failing does not stop the close.
+          }
+          this.dismissWebView();
+        }),
+      )
+      .catch(
+        whileShown(this, (error: unknown) =>
+          finishLoading(this, 'popover', false, failureMessage(error), undefined, { keepsMessage: true }),
+        ),
+      );
   }
 
   private readonly focused = (name: InputName) => () => {
@@ -265,7 +271,8 @@ export default class EditProfile extends Component<RoutedProps, EditProfileState
 
   private avatarUrl(): string | undefined {
     const { avatarPath, avatarName } = this.state;
-    if (avatarPath) return convertImageUrl(avatarPath);
+    const uploaded = convertImageUrl(avatarPath);
+    if (uploaded) return uploaded;
     const sprite = avatarName ? constants.avatar_name_map[avatarName] : undefined;
     return sprite ? convertImageUrl(`${constants.avatar_base_url ?? ''}${sprite}`) : undefined;
   }

@@ -11,7 +11,7 @@ import { iosSourceIs, iosVersionIsOlderThen, isAndroid } from '../../utils/nativ
 import GroupField from '../shared/GroupField';
 import GroupSection from '../shared/GroupSection';
 import ConfirmDialog from '../shared/ConfirmDialog';
-import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
+import { pageTitle, rightButton, setupNavBar, whileShown } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 
 export type EmailStatus = 'unverified' | 'active' | 'invalid' | '';
@@ -52,7 +52,7 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
 
   loadProfile(): void {
     callAction('loadMyProfile')
-      .then((answer) => this.initProfileData(answer))
+      .then(whileShown(this, (answer) => this.initProfileData(answer)))
       .catch(() => undefined);
   }
 
@@ -92,11 +92,13 @@ export default class EmailSetup extends RoutedViewList<{}, EmailSetupState> {
   readonly onVerifyModalConfirm = () => {
     this.setState({ showVerifyModal: false });
     callAction('sendVerifyEmail', { email: this.state.email })
-      .then((answer) => {
-        if (!isRecord(answer) || !answer.result) return;
-        if (typeof window.native?.goBack === 'function') window.native.goBack();
-        else window.history.back();
-      })
+      .then(
+        whileShown(this, (answer) => {
+          if (!isRecord(answer) || !answer.result) return;
+          if (typeof window.native?.goBack === 'function') window.native.goBack();
+          else window.history.back();
+        }),
+      )
       .catch(() => undefined);
   };
 

@@ -17,6 +17,7 @@ import {
   pageTitle,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
@@ -65,12 +66,14 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
       return;
     }
     callAction('forgetPassword', { email })
-      .then((answer) => {
-        if (resultIsOne(answer))
-          this.finish(true, 'success', () => this.props.router.transitionTo('resetPassword', {}, { email: email ?? '' }));
-        else this.finish(false, answerMessage(answer));
-      })
-      .catch((error: unknown) => this.finish(false, failureMessage(error)));
+      .then(
+        whileShown(this, (answer) => {
+          if (resultIsOne(answer))
+            this.finish(true, 'success', () => this.props.router.transitionTo('resetPassword', {}, { email: email ?? '' }));
+          else this.finish(false, answerMessage(answer));
+        }),
+      )
+      .catch(whileShown(this, (error: unknown) => this.finish(false, failureMessage(error))));
   };
 
   render() {

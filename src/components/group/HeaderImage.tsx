@@ -8,7 +8,7 @@ import { View } from '../../platform/kit/View';
 import type { RoutedProps } from '../../platform/router';
 import { constants } from '../../utils/constants';
 import HeaderImageField from '../shared/HeaderImageField';
-import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
+import { pageTitle, rightButton, setupNavBar, whileShown } from '../shared/pageConventions';
 import { PRESET_COVER_COUNT, presetCoverName } from './groupForm';
 
 interface HeaderImageState {
@@ -28,18 +28,25 @@ export default class HeaderImage extends Component<RoutedProps, HeaderImageState
   private readonly taps = this.covers.map((_, index) => () => this.setState({ imageSelectIndex: index }));
   // Set goes back one history step; a second tap before the parent shows must not go back again.
   private leaving = false;
+  gone = false;
 
   componentDidMount(): void {
     setupNavBar([rightButton(gettext('Set'), 'hide the right button'), pageTitle(gettext('Header Picture'))], this.onSet);
     this.setState({ imageSelectIndex: -1 });
     void callAction('getBannerImage')
-      .then((selection) => {
-        const name = selection?.name;
-        if (!name) return;
-        const index = this.covers.findIndex((cover) => cover.name === name);
-        if (index >= 0) this.setState({ imageSelectIndex: index });
-      })
+      .then(
+        whileShown(this, (selection) => {
+          const name = selection?.name;
+          if (!name) return;
+          const index = this.covers.findIndex((cover) => cover.name === name);
+          if (index >= 0) this.setState({ imageSelectIndex: index });
+        }),
+      )
       .catch(() => undefined);
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
 
   private readonly onSet = () => {
@@ -48,7 +55,7 @@ export default class HeaderImage extends Component<RoutedProps, HeaderImageState
     this.leaving = true;
     const { image, name } = this.covers[index];
     callAction('bannerImage', { image, name })
-      .then(() => this.props.router.goBack())
+      .then(whileShown(this, () => this.props.router.goBack()))
       .catch(() => {
         this.leaving = false;
       });

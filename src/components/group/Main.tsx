@@ -14,7 +14,7 @@ import { plainOf } from '../../utils/plain';
 import { closeOpenMenus } from '../shared/InteractionMenu';
 import ConfirmDialog from '../shared/ConfirmDialog';
 import LoadingView from '../shared/LoadingView';
-import { pageTitle, rightButton, setupNavBar } from '../shared/pageConventions';
+import { pageTitle, rightButton, setupNavBar, whileShown } from '../shared/pageConventions';
 import RoutedViewList from '../shared/RoutedViewList';
 import { routeGroupId } from '../shared/routeParams';
 import { feedAfterPage, feedLoadOf, type FeedEntry } from './main/feed';
@@ -47,7 +47,6 @@ export default class Main extends RoutedViewList<{}, MainState> {
   private readonly feedLoads = new FeedLoads();
   private uidToRemove: number | string | null = null;
   private removing = false;
-  private unmounted = false;
 
   state: MainState = initialMainState(String(this.props.routerState.params.id ?? ''), nowSeconds());
 
@@ -57,12 +56,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
     this.onTodayTabSelected();
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private update(state: Partial<MainState>): void {
-    if (!this.unmounted) this.setState(state as MainState);
+    if (!this.gone) this.setState(state as MainState);
   }
 
   // ---- group and title bar
@@ -75,7 +70,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     callAction(force || urlChanged ? 'loadGroupForce' : 'loadGroup', this.id)
       .then((record) => {
         const summary = groupSummary(record);
-        if (!summary || this.unmounted) return;
+        if (!summary || this.gone) return;
         const { ownerId, ...shown } = summary;
         this.groupOwnerId = ownerId ?? null;
         this.isOwner = ownerId !== undefined && String(getAccountId()) === String(ownerId);
@@ -89,7 +84,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
 
   setupNativeNavBar(name: string = this.state.groupName): void {
     // The title is the group's name: nothing is sent before the group has loaded.
-    if (!name || this.unmounted) return;
+    if (!name || this.gone) return;
     setupNavBar([rightButton(gettext('Options'), 'show group detail page'), pageTitle(name)], this.onRightButtonClick);
   }
 
@@ -146,7 +141,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
       .then((answer) => {
         this.leaderboardLock = false;
         // A tab changed while this period loaded: its answer is not what the page shows now.
-        if (this.unmounted || type !== this.leaderboardType) return;
+        if (this.gone || type !== this.leaderboardType) return;
         const view = leaderboardView(answer);
         this.rankedRowsHeld = view.rankedCount;
         // The rows and the end of the load in one drawing.
@@ -160,7 +155,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
         console.error(error);
       })
       .finally(() => {
-        if (this.unmounted) return;
+        if (this.gone) return;
         if (!endDrawn) this.update({ generateLeaderboardLock: false });
         if (this.leaderboardType !== null && this.leaderboardType !== type) this.generateLeaderboard(true);
       });
@@ -178,7 +173,7 @@ export default class Main extends RoutedViewList<{}, MainState> {
     if (!ticket) return;
     callAction('listGroupDiscussions', { group_id: this.id, anchor_unixtime: cursor ?? refreshAnchor ?? String(nowSeconds()) })
       .then((answer) => {
-        if (this.unmounted || !this.feedLoads.current(ticket)) return;
+        if (this.gone || !this.feedLoads.current(ticket)) return;
         const change = feedAfterPage(this.state.discussion ?? [], answer, load, DISCUSSIONPAGINGSIZE);
         if (!change) return;
         if (load.kind !== 'next') this.feedLoads.replaced();
@@ -223,10 +218,12 @@ export default class Main extends RoutedViewList<{}, MainState> {
   readonly onInviteTouched = () => {
     if (this.id === null) return;
     callAction('loadGroup', this.id)
-      .then((record) => {
-        const group = plainOf(record);
-        if (group && typeof window.native?.showInvitePage === 'function') window.native.showInvitePage(JSON.stringify(group));
-      })
+      .then(
+        whileShown(this, (record) => {
+          const group = plainOf(record);
+          if (group && typeof window.native?.showInvitePage === 'function') window.native.showInvitePage(JSON.stringify(group));
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -238,10 +235,13 @@ export default class Main extends RoutedViewList<{}, MainState> {
   };
 
   private readonly onCloseModal = () => {
-    setTimeout(() => {
-      this.uidToRemove = null;
-      this.update({ showMemberRemoveModal: false, uidToRemove: null });
-    }, REMOVAL_DIALOG_CLOSE_MS);
+    setTimeout(
+      whileShown(this, () => {
+        this.uidToRemove = null;
+        this.update({ showMemberRemoveModal: false, uidToRemove: null });
+      }),
+      REMOVAL_DIALOG_CLOSE_MS,
+    );
   };
 
   private readonly onConfirmRemoval = () => {
@@ -254,7 +254,8 @@ export default class Main extends RoutedViewList<{}, MainState> {
   removeMember(groupId: number, memberId: number | string): void {
     this.removing = true;
     removeFromGroup(groupId, memberId, this.leaderboardType)
-      .then((removed) => removed && this.reloadGroup(true))
+      // The stored periods lose the member also when the page is gone; only a shown page reloads its group.
+      .then((removed) => removed && !this.gone && this.reloadGroup(true))
       .finally(() => (this.removing = false));
   }
 

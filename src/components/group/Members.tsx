@@ -19,6 +19,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../shared/pageConventions';
 import { routeGroupId } from '../shared/routeParams';
@@ -76,20 +77,27 @@ export default class Members extends Component<RoutedProps, MembersState> {
   // Mirrors of the view state for handlers that run before a batched update has been applied.
   private showType: MemberTab | null = null;
   private inactiveLoading = false;
+  gone = false;
 
   componentDidMount(): void {
     this.selectTab('All');
     this.loadGroupData();
   }
 
+  componentWillUnmount(): void {
+    this.gone = true;
+  }
+
   private loadGroupData(): void {
     setupNavBar([rightButton('', 'hide the right button'), pageTitle(gettext('Group member manage'))], null);
     if (this.groupId === null) return;
     callAction('loadGroup', this.groupId)
-      .then((record) => {
-        const group = plainOf<GroupRecord>(record);
-        if (group) this.applyGroup(group);
-      })
+      .then(
+        whileShown(this, (record) => {
+          const group = plainOf<GroupRecord>(record);
+          if (group) this.applyGroup(group);
+        }),
+      )
       .catch(() => undefined);
   }
 
@@ -117,18 +125,20 @@ export default class Members extends Component<RoutedProps, MembersState> {
     if (this.groupId === null || this.inactiveLoading) return;
     this.inactiveLoading = true;
     callAction('inactiveMembers', { group_id: this.groupId })
-      .then((answer: unknown) => {
-        const data = (answer as { data?: unknown } | null)?.data;
-        const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : null;
-        // An answer that holds no list (a refusal) leaves the tab empty; opening it again asks again.
-        if (!list) return;
-        const inactive = list as GroupMemberRecord[];
-        this.setState(
-          this.showType === 'Inactive'
-            ? { inactiveMembers: inactive, showMembers: inactive.slice(0, PAGE_SIZE) }
-            : { inactiveMembers: inactive },
-        );
-      })
+      .then(
+        whileShown(this, (answer: unknown) => {
+          const data = (answer as { data?: unknown } | null)?.data;
+          const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : null;
+          // An answer that holds no list (a refusal) leaves the tab empty; opening it again asks again.
+          if (!list) return;
+          const inactive = list as GroupMemberRecord[];
+          this.setState(
+            this.showType === 'Inactive'
+              ? { inactiveMembers: inactive, showMembers: inactive.slice(0, PAGE_SIZE) }
+              : { inactiveMembers: inactive },
+          );
+        }),
+      )
       .catch(() => undefined)
       .finally(() => {
         this.inactiveLoading = false;
@@ -152,14 +162,17 @@ export default class Members extends Component<RoutedProps, MembersState> {
   private readonly onSeeMore = (event: MouseEvent) => {
     event.stopPropagation();
     const tab = this.showType;
-    setTimeout(() => {
-      // A tab chosen meanwhile keeps its own first page.
-      if (tab !== this.showType) return;
-      const list = this.listOf(tab);
-      if (!list) return;
-      const shown = this.state.showMembers?.length ?? 0;
-      this.setState({ showMembers: list.slice(0, shown + PAGE_SIZE) });
-    }, SEE_MORE_DELAY_MS);
+    setTimeout(
+      whileShown(this, () => {
+        // A tab chosen meanwhile keeps its own first page.
+        if (tab !== this.showType) return;
+        const list = this.listOf(tab);
+        if (!list) return;
+        const shown = this.state.showMembers?.length ?? 0;
+        this.setState({ showMembers: list.slice(0, shown + PAGE_SIZE) });
+      }),
+      SEE_MORE_DELAY_MS,
+    );
   };
 
   private readonly askToRemove = (accountId: number | string) => {
@@ -181,7 +194,10 @@ export default class Members extends Component<RoutedProps, MembersState> {
   };
 
   private readonly onRemoveDialogClosed = () => {
-    setTimeout(() => this.setState({ showMemberRemoveModal: false }), DIALOG_CLOSE_DELAY_MS);
+    setTimeout(
+      whileShown(this, () => this.setState({ showMemberRemoveModal: false })),
+      DIALOG_CLOSE_DELAY_MS,
+    );
   };
 
   /** Removes a member once the service has confirmed it; a refusal keeps the row and shows "Error". */
@@ -197,10 +213,12 @@ export default class Members extends Component<RoutedProps, MembersState> {
         const confirmed = !!(answer && answer.result);
         finishLoading(this, 'creatingPopover', confirmed);
         if (!confirmed) return;
-        this.dropAccount(accountId);
+        // The stored leaderboard follows the service also when the page is gone.
         callAction('removeMember', { group_id: groupId, memberId: accountId }).catch(() => undefined);
+        if (this.gone) return;
+        this.dropAccount(accountId);
         callAction('refreshGroup', groupId)
-          .then(() => this.loadGroupData())
+          .then(whileShown(this, () => this.loadGroupData()))
           .catch(() => undefined);
       })
       .catch(() => finishLoading(this, 'creatingPopover', false))

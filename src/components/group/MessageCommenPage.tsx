@@ -19,7 +19,7 @@ import GroupSection from '../shared/GroupSection';
 import LoadingDots from '../shared/LoadingDots';
 import LoadingView from '../shared/LoadingView';
 import Modal from '../shared/Modal';
-import { hasWebActionChannel, pageTitle, setupNavBar } from '../shared/pageConventions';
+import { hasWebActionChannel, pageTitle, setupNavBar, whileShown } from '../shared/pageConventions';
 import { routeAccountId } from '../shared/routeParams';
 import RoutedViewList from '../shared/RoutedViewList';
 
@@ -123,25 +123,29 @@ export default abstract class MessageCommenPage extends RoutedViewList<{}, Messa
         ? Promise.reject(new Error('No account id'))
         : callAction('fetchMessage', { accountId: this.uid, lastSeenTime: this.lastSeenMessageTime, messageCategory: this.category });
     request
-      .then((answer) => {
-        const list = isRecord(answer) ? answer[this.messagesKey] : undefined;
-        if (!Array.isArray(list)) throw new Error('No messages in the answer');
-        const received = list.filter(isRecord);
-        const last = received[received.length - 1];
-        if (last && typeof last.created_unixtime === 'number') this.lastSeenMessageTime = last.created_unixtime;
-        this.fetching = false;
-        this.setState((state) => ({
-          messages: received.length ? state.messages.concat(received) : state.messages,
-          hasMore: received.length > 0,
-          pageLoaded: true,
-          fetchMoreData: false,
-          followRequestsCount: this.messagesKey === 'follower_messages' && isRecord(answer) ? numberOr0(answer.follow_request_count) : 0,
-        }));
-      })
-      .catch(() => {
-        this.fetching = false;
-        this.setState({ hasMore: false, pageLoaded: true, fetchMoreData: false });
-      });
+      .then(
+        whileShown(this, (answer) => {
+          const list = isRecord(answer) ? answer[this.messagesKey] : undefined;
+          if (!Array.isArray(list)) throw new Error('No messages in the answer');
+          const received = list.filter(isRecord);
+          const last = received[received.length - 1];
+          if (last && typeof last.created_unixtime === 'number') this.lastSeenMessageTime = last.created_unixtime;
+          this.fetching = false;
+          this.setState((state) => ({
+            messages: received.length ? state.messages.concat(received) : state.messages,
+            hasMore: received.length > 0,
+            pageLoaded: true,
+            fetchMoreData: false,
+            followRequestsCount: this.messagesKey === 'follower_messages' && isRecord(answer) ? numberOr0(answer.follow_request_count) : 0,
+          }));
+        }),
+      )
+      .catch(
+        whileShown(this, () => {
+          this.fetching = false;
+          this.setState({ hasMore: false, pageLoaded: true, fetchMoreData: false });
+        }),
+      );
   }
 
   readonly loadMoreData = () => {

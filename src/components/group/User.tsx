@@ -123,7 +123,6 @@ export default class User extends RoutedViewList<{}, UserState> {
     disableScroll: false,
   };
 
-  private gone = false;
   /** Each first-page load of the check-in list starts a new generation; older answers are dropped. */
   private trendingGeneration = 0;
   private trendingBusy = false;
@@ -141,7 +140,7 @@ export default class User extends RoutedViewList<{}, UserState> {
   }
 
   componentWillUnmount(): void {
-    this.gone = true;
+    super.componentWillUnmount();
     window.removeEventListener('hashchange', this.onHashChange);
   }
 

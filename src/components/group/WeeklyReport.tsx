@@ -25,7 +25,7 @@ interface WeeklyReportState extends WeeklyReportParts {
 
 export default class WeeklyReport extends Component<RoutedProps, WeeklyReportState> {
   state: WeeklyReportState = { pageLoaded: false, groupActivityData: null, groupMemberSteps: null, topThree: [], selfInfo: null };
-  private unmounted = false;
+  gone = false;
 
   componentDidMount(): void {
     // The report keeps the host's right-button handler as it was.
@@ -36,14 +36,14 @@ export default class WeeklyReport extends Component<RoutedProps, WeeklyReportSta
       .then((answer) => {
         const parts = reportParts(answer);
         // An error answer is no report: the loading view stays, as for a failed request.
-        if (!parts || this.unmounted) return;
+        if (!parts || this.gone) return;
         this.setState({ ...parts, pageLoaded: true });
       })
       .catch(() => undefined);
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   private readonly openProfile = (accountId: unknown) => {

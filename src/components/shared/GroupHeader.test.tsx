@@ -30,7 +30,11 @@ vi.mock('../../lib/file-uploader', () => ({
 const ICONS = { cameraIcon: '/icons/camera.svg', personIcon: '/icons/person.svg', locationIcon: '/icons/location.svg' };
 const INFO = { size: 1, width: 1, height: 1, extension: 'jpg' as const };
 
-beforeAll(() => registerActions(imageSelectActions));
+beforeAll(() => {
+  registerActions(imageSelectActions);
+  // Uploaded icons live on the image server, a web address as deployed.
+  constants.image_server = 'https://img.example/';
+});
 beforeEach(() => {
   installTestTheme({
     ...ICONS,

@@ -63,7 +63,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
   private recordedAccount: number | string | undefined;
   /** Counts openings; the popover is drawn anew for each. */
   private openings = 0;
-  private unmounted = false;
+  gone = false;
 
   componentWillReceiveProps(next: InteractionMenuProps): void {
     this.anchor = next.target ?? null;
@@ -72,7 +72,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
     openMenus.delete(this);
   }
 
@@ -109,7 +109,7 @@ export default class InteractionMenu extends Component<InteractionMenuProps, Int
     setTimeout(() => {
       this.props.onPopoverClose(anchor, choice, accountId);
       // Clear only what this popover left: a menu opened since keeps its anchor.
-      if (this.unmounted || opening !== this.openings) return;
+      if (this.gone || opening !== this.openings) return;
       this.anchor = null;
       this.setState({ target: null, to: null });
     }, REPORT_DELAY_MS);

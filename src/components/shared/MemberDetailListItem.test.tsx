@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTovra } from '../../edition';
 import { constants } from '../../utils/constants';
 import type { NativeHost } from '../../utils/hostTypes';
@@ -10,6 +10,9 @@ import { installTestTheme } from './testTheme';
 const OWNER = 761;
 const ME = 760;
 let sent: { Action: string; Params: Record<string, unknown> }[] = [];
+
+// The sprites live on one of the build's own image hosts, as the start-up settings give them.
+beforeAll(() => void (constants.avatar_base_url = `//${__SETTINGS__.imageHostPrefixes[0]}`));
 
 beforeEach(() => {
   installTestTheme({

@@ -12,8 +12,15 @@ export interface RoutedViewListState {
  * a nested view list with `viewListProps(...)`, its own view, then `childRoute(...)`.
  */
 export default class RoutedViewList<P = {}, S extends RoutedViewListState = RoutedViewListState> extends Component<RoutedProps & P, S> {
+  /** Set when the page unmounts: its late answers and timers then do nothing (see `whileShown`). */
+  gone = false;
+
   /** The kit's re-entry step, run on every view-entered report before the page's own callback. */
   private readonly reentry = reentryStep();
+
+  componentWillUnmount(): void {
+    this.gone = true;
+  }
 
   /** The properties of the page's nested view list, given its view-entered and view-left callbacks. */
   viewListProps(

@@ -7,9 +7,14 @@ import { finishLoading, initialBusyPopup, pageTitle, rightButton, setupNavBar, s
 const mounted: { page?: Page } = {};
 class Page extends Component<{ keepsMessage?: boolean }, { creatingPopover: BusyPopup }> {
   state = { creatingPopover: initialBusyPopup(this.props.keepsMessage ? '' : undefined) };
+  gone = false;
   constructor(props: { keepsMessage?: boolean }) {
     super(props);
     mounted.page = this;
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
   render() {
     const p = this.state.creatingPopover;
@@ -76,14 +81,21 @@ describe('showLoading and finishLoading', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('still runs the callback when the page was left before the timers fired', () => {
+  it.each([
+    ['before the result shows', 100],
+    ['while the result shows', 600],
+  ])('does nothing once the page is gone %s', (_when, leaveAt) => {
     const { unmount } = mount();
+    const page = mounted.page!;
+    const setState = vi.spyOn(page, 'setState');
     const callback = vi.fn();
-    act(() => finishLoading(mounted.page!, 'creatingPopover', true, undefined, callback));
+    act(() => finishLoading(page, 'creatingPopover', true, undefined, callback));
+    advance(leaveAt);
+    const drawnBefore = setState.mock.calls.length;
     unmount();
-    expect(() => advance(1000)).not.toThrow();
-    advance(1);
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(() => advance(2000)).not.toThrow();
+    expect(setState.mock.calls.length).toBe(drawnBefore);
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 

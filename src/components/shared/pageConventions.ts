@@ -43,7 +43,23 @@ export function setupNavBar(messages: NavBarMessage[], onRightButtonClick: (() =
   return true;
 }
 
-type AnyPage = Component<any, any>;
+/**
+ * A page or widget whose requests and timers outlive it. Its componentWillUnmount sets `gone`; from
+ * then on whatever completes late does nothing for it: it draws nothing, navigates nowhere and sends
+ * nothing to the host.
+ */
+export interface Outlived {
+  gone: boolean;
+}
+
+/** The handler, run only while the page is still shown: a late answer to a gone page is dropped. */
+export function whileShown<A extends unknown[]>(page: Outlived, handler: (...args: A) => unknown): (...args: A) => void {
+  return (...args) => {
+    if (!page.gone) handler(...args);
+  };
+}
+
+type AnyPage = Component<any, any> & Outlived;
 
 /** Opens the busy popup with the spinner and "Loading"; success and message are dropped. */
 export function showLoading(page: AnyPage, key: string): void {
@@ -62,8 +78,8 @@ export interface FinishOptions {
 
 /**
  * Ends the busy popup: 200 ms after the call it shows the result, 1000 ms after the call it
- * closes, and then the callback runs. The timers are never cancelled, so they also run when the
- * page was left; a second call starts a second pair.
+ * closes, and then the callback runs. The timers are never cancelled and a second call starts a
+ * second pair; once the page is gone they do nothing, and the callback does not run.
  */
 export function finishLoading(
   page: AnyPage,
@@ -73,29 +89,24 @@ export function finishLoading(
   callback?: () => void,
   options: FinishOptions = {},
 ): void {
-  setTimeout(() => {
-    const record: BusyPopup = { showing: true, loading: false, success };
-    if (options.keepsMessage) record.message = message ?? '';
-    page.setState({ [key]: record });
-  }, FINISH_RESULT_MS);
-  setTimeout(() => {
-    const record: BusyPopup = { showing: false, loading: true, success: true };
-    if (options.keepsMessage) record.message = options.closedMessage === undefined ? '' : options.closedMessage;
-    if (!callback) {
+  setTimeout(
+    whileShown(page, () => {
+      const record: BusyPopup = { showing: true, loading: false, success };
+      if (options.keepsMessage) record.message = message ?? '';
       page.setState({ [key]: record });
-      return;
-    }
-    // The callback runs once the closed record is in; a page that is gone draws nothing, so then
-    // it runs on the next turn instead.
-    let ran = false;
-    const run = () => {
-      if (ran) return;
-      ran = true;
-      callback();
-    };
-    page.setState({ [key]: record }, run);
-    setTimeout(run, 0);
-  }, FINISH_CLOSE_MS);
+    }),
+    FINISH_RESULT_MS,
+  );
+  setTimeout(
+    whileShown(page, () => {
+      const record: BusyPopup = { showing: false, loading: true, success: true };
+      if (options.keepsMessage) record.message = options.closedMessage === undefined ? '' : options.closedMessage;
+      // The callback runs once the closed record is drawn; a page that goes before that draws
+      // nothing more, so its callback does not run either.
+      page.setState({ [key]: record }, callback && whileShown(page, callback));
+    }),
+    FINISH_CLOSE_MS,
+  );
 }
 
 /** The text a failed request carries (its error's message), or "" when it has none. */

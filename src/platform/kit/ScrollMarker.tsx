@@ -88,7 +88,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
   private position: MarkerPosition | undefined;
   private frame = 0;
   private scrollFrame = 0;
-  private unmounted = false;
+  private gone = false;
   /** The marker's offset in the scroller's content and the visible height, from the last measurement. */
   private offset: number | null = null;
   private viewHeight = 0;
@@ -123,7 +123,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
     this.observer?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onResize);
@@ -135,7 +135,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
     const events = markerEvents(this.position, next);
     this.position = next;
     for (const event of events) {
-      if (this.unmounted) return;
+      if (this.gone) return;
       if (event === 'enter') this.props.onEnter?.();
       else this.props.onLeave?.();
     }
@@ -143,7 +143,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
 
   private readonly onIntersection = (entries: IntersectionObserverEntry[]) => {
     const entry = entries[entries.length - 1];
-    if (!entry || this.unmounted) return;
+    if (!entry || this.gone) return;
     if (entry.rootBounds) {
       // Keep the scroll test's figures fresh: the root's own bounds without the threshold's widening.
       const threshold = Math.max(0, this.props.threshold ?? 0);
@@ -184,7 +184,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
   retest(): void {
     const element = this.element;
     const view = this.viewBounds();
-    if (!element || !view || this.unmounted) return;
+    if (!element || !view || this.gone) return;
     const rect = element.getBoundingClientRect();
     const now: MarkerMeasure = {
       offset: rect.top - view.top + view.scrollTop,
@@ -204,7 +204,7 @@ export class ScrollMarker extends Component<ScrollMarkerProps> {
     if (this.scrollFrame) return;
     this.scrollFrame = requestAnimationFrame(() => {
       this.scrollFrame = 0;
-      if (this.unmounted) return;
+      if (this.gone) return;
       if (this.offset === null || !this.observer) {
         this.retest();
         return;

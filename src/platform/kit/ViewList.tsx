@@ -51,7 +51,7 @@ export class ViewList extends Component<ViewListProps> {
   private entering: string | null = null;
   private leaving: Item[] = [];
   private dragging = false;
-  private unmounted = false;
+  private gone = false;
   private readonly elements = new Map<string, HTMLDivElement>();
   private readonly refs = new Map<string, (element: HTMLDivElement | null) => void>();
   private root: HTMLDivElement | null = null;
@@ -75,19 +75,19 @@ export class ViewList extends Component<ViewListProps> {
     const sameStack = keys.length === before.length && keys.every((key, i) => key === before[i]);
     if (!sameStack) {
       const previous = this.views;
-      const gone: Item[] = [];
+      const slidingOut: Item[] = [];
       // Views that are no longer named slide out, unless a swipe already moved them away.
       for (let i = views.length; i < before.length; i += 1) {
-        if (i <= this.active && previous[i]) gone.push({ vnode: previous[i], key: before[i], index: i });
+        if (i <= this.active && previous[i]) slidingOut.push({ vnode: previous[i], key: before[i], index: i });
       }
-      this.leaving = [...this.leaving, ...gone].filter((item) => !keys.includes(item.key));
+      this.leaving = [...this.leaving, ...slidingOut].filter((item) => !keys.includes(item.key));
       const top = keys[keys.length - 1];
       if (keys.length > 1 && top !== before[keys.length - 1]) this.entering = top;
       else if (keys.length <= 1) this.entering = null;
       this.active = views.length - 1;
-      if (gone.length) {
+      if (slidingOut.length) {
         this.later(() => {
-          this.leaving = this.leaving.filter((item) => !gone.includes(item));
+          this.leaving = this.leaving.filter((item) => !slidingOut.includes(item));
         });
       }
       if (this.entering) {
@@ -111,7 +111,7 @@ export class ViewList extends Component<ViewListProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
     this.setRoot(null);
     if (this.dragFrame) cancelAnimationFrame(this.dragFrame);
   }
@@ -122,7 +122,7 @@ export class ViewList extends Component<ViewListProps> {
 
   private later(step: () => void, ms = this.slideMs()): void {
     setTimeout(() => {
-      if (this.unmounted) return;
+      if (this.gone) return;
       step();
       this.forceUpdate();
     }, ms);

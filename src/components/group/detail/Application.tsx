@@ -21,6 +21,7 @@ import {
   rightButton,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../../shared/pageConventions';
 import { routeGroupId } from '../../shared/routeParams';
@@ -42,12 +43,19 @@ export default class Application extends Component<RoutedProps, ApplicationState
   private readonly groupIdText = this.props.routerState.params.id;
   private textarea: HTMLTextAreaElement | null = null;
   private applying = false;
+  gone = false;
 
   componentDidMount(): void {
     setTimeout(
-      () => setupNavBar([rightButton('', 'hide the right button'), pageTitle(gettext('kGroupApplicationPageTitle'))], null),
+      whileShown(this, () =>
+        setupNavBar([rightButton('', 'hide the right button'), pageTitle(gettext('kGroupApplicationPageTitle'))], null),
+      ),
       TITLE_DELAY_MS,
     );
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
 
   private readonly setTextarea = (element: HTMLTextAreaElement | null) => {
@@ -75,29 +83,33 @@ export default class Application extends Component<RoutedProps, ApplicationState
     const groupIdText = this.groupIdText;
     const request = { account_id: getAccountId(), group_id: groupId, message: this.state.applicationText ?? '', isGroupPublic: true };
     callAction('applyGroup', request)
-      .then((outcome: JoinOutcome) => {
-        if (!outcome?.isJoined) {
-          this.applying = false;
-          finishLoading(this, 'creatingPopover', false);
-          return;
-        }
-        finishLoading(this, 'creatingPopover', true, undefined, () => {
-          if (hasWebActionChannel()) {
-            sendWebAction(
-              isAndroid ? 'openGroupMainPage' : 'goBack',
-              { Type: 'joined', GroupId: groupIdText },
-              'open native group main page',
-            );
+      .then(
+        whileShown(this, (outcome: JoinOutcome) => {
+          if (!outcome?.isJoined) {
+            this.applying = false;
+            finishLoading(this, 'creatingPopover', false);
             return;
           }
+          finishLoading(this, 'creatingPopover', true, undefined, () => {
+            if (hasWebActionChannel()) {
+              sendWebAction(
+                isAndroid ? 'openGroupMainPage' : 'goBack',
+                { Type: 'joined', GroupId: groupIdText },
+                'open native group main page',
+              );
+              return;
+            }
+            this.applying = false;
+            callAction('refreshGroup', groupId).catch(() => undefined);
+          });
+        }),
+      )
+      .catch(
+        whileShown(this, () => {
           this.applying = false;
-          callAction('refreshGroup', groupId).catch(() => undefined);
-        });
-      })
-      .catch(() => {
-        this.applying = false;
-        finishLoading(this, 'creatingPopover', false);
-      });
+          finishLoading(this, 'creatingPopover', false);
+        }),
+      );
   };
 
   render() {

@@ -20,6 +20,7 @@ import {
   pageTitle,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../../shared/pageConventions';
 
@@ -38,9 +39,14 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
   state: ChangeEmailState = { email: null, password: null, popover: initialBusyPopup(null) };
   /** Held from the tap until the popup has closed: one bind per popup. */
   private submitting = false;
+  gone = false;
 
   componentDidMount(): void {
     setupNavBar([pageTitle(gettext('Manage your account'))], null);
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
@@ -71,21 +77,23 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
       return;
     }
     callAction('bindEmailWithAccount', { accountId: getAccountId(), email, password: password ?? undefined })
-      .then((answer) => {
-        const info = isRecord(answer) ? answer.info : undefined;
-        const bound = isRecord(info) ? info.email : undefined;
-        if (!isRecord(info) || bound !== email) {
-          this.finish(false, answerMessage(answer));
-          return;
-        }
-        if (isTovra && iosEmailChangedGate() && typeof window.native?.handleEmailChanged === 'function') {
-          // The app takes over from here; the popup keeps turning.
-          window.native.handleEmailChanged({ email: String(bound) });
-          return;
-        }
-        this.finish(true, '', () => window.history.back());
-      })
-      .catch(() => this.finish(false, ''));
+      .then(
+        whileShown(this, (answer) => {
+          const info = isRecord(answer) ? answer.info : undefined;
+          const bound = isRecord(info) ? info.email : undefined;
+          if (!isRecord(info) || bound !== email) {
+            this.finish(false, answerMessage(answer));
+            return;
+          }
+          if (isTovra && iosEmailChangedGate() && typeof window.native?.handleEmailChanged === 'function') {
+            // The app takes over from here; the popup keeps turning.
+            window.native.handleEmailChanged({ email: String(bound) });
+            return;
+          }
+          this.finish(true, '', () => window.history.back());
+        }),
+      )
+      .catch(whileShown(this, () => this.finish(false, '')));
   };
 
   render() {

@@ -19,6 +19,7 @@ import {
   pageTitle,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../../shared/pageConventions';
 
@@ -32,9 +33,14 @@ export default class ChangePassword extends Component<RoutedProps, ChangePasswor
   state: ChangePasswordState = { oldPassword: null, newPassword: null, popover: initialBusyPopup(null) };
   /** Held from the tap until the popup has closed: one change (and one step back) per popup. */
   private submitting = false;
+  gone = false;
 
   componentDidMount(): void {
     setupNavBar([pageTitle(gettext('Change password'))], null);
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
@@ -61,11 +67,13 @@ export default class ChangePassword extends Component<RoutedProps, ChangePasswor
       return;
     }
     callAction('resetPassword', { accountId: getAccountId(), oldPassword: oldPassword ?? undefined, newPassword: newPassword ?? undefined })
-      .then((answer) => {
-        if (isRecord(answer) && answer.result) this.finish(true, 'success', () => window.history.back());
-        else this.finish(false, answerMessage(answer));
-      })
-      .catch((error: unknown) => this.finish(false, isTovra ? failureMessage(error) : ''));
+      .then(
+        whileShown(this, (answer) => {
+          if (isRecord(answer) && answer.result) this.finish(true, 'success', () => window.history.back());
+          else this.finish(false, answerMessage(answer));
+        }),
+      )
+      .catch(whileShown(this, (error: unknown) => this.finish(false, isTovra ? failureMessage(error) : '')));
   };
 
   render() {

@@ -21,6 +21,7 @@ import {
   pageTitle,
   setupNavBar,
   showLoading,
+  whileShown,
   type BusyPopup,
 } from '../../shared/pageConventions';
 import { resultIsOne } from '../../shared/serviceResult';
@@ -36,9 +37,14 @@ export default class ResetPassword extends Component<RoutedProps, ResetPasswordS
   state: ResetPasswordState = { code: null, password: null, popover: initialBusyPopup(null) };
   /** Held from the tap until the popup has closed: one reset per popup. */
   private submitting = false;
+  gone = false;
 
   componentDidMount(): void {
     setupNavBar([pageTitle(gettext('Reset password'))], null);
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
@@ -77,11 +83,13 @@ export default class ResetPassword extends Component<RoutedProps, ResetPasswordS
       return;
     }
     callAction('resetPasswordWithVerification', { password: password ?? undefined, code, email: this.queryEmail() })
-      .then((answer) => {
-        if (resultIsOne(answer)) this.finish(true, 'success', () => this.dismissWebView());
-        else this.finish(false, answerMessage(answer));
-      })
-      .catch((error: unknown) => this.finish(false, isTovra ? failureMessage(error) : ''));
+      .then(
+        whileShown(this, (answer) => {
+          if (resultIsOne(answer)) this.finish(true, 'success', () => this.dismissWebView());
+          else this.finish(false, answerMessage(answer));
+        }),
+      )
+      .catch(whileShown(this, (error: unknown) => this.finish(false, isTovra ? failureMessage(error) : '')));
   };
 
   render() {

@@ -47,7 +47,7 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
     pictures: [],
     loadingPopover: initialBusyPopup(''),
   };
-  private unmounted = false;
+  gone = false;
   /** A post is on its way or done: further taps and right-button calls are dropped. */
   private posting = false;
   /**
@@ -69,12 +69,12 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   private change(update: (state: CreateNoteState) => Partial<CreateNoteState>): void {
     // Uploads that are still running when the page is left finish unseen.
-    if (!this.unmounted) this.setState((state) => update(state) as CreateNoteState);
+    if (!this.gone) this.setState((state) => update(state) as CreateNoteState);
   }
 
   private readonly onPictureDrop = (files: DroppedFile[]) => {
@@ -162,8 +162,8 @@ export default class CreateNote extends Component<RoutedProps, CreateNoteState> 
 
   private posted(): void {
     this.unconfirmed = null;
-    // A page the user already left (the host's back) takes no second step back.
-    finishLoading(this, 'loadingPopover', true, '', () => this.unmounted || this.props.router.goBack(), { keepsMessage: true });
+    // finishLoading drops the step back when the user already left (the host's back).
+    finishLoading(this, 'loadingPopover', true, '', () => this.props.router.goBack(), { keepsMessage: true });
   }
 
   private renderTile(tile: PictureTile) {

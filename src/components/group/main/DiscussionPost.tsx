@@ -63,7 +63,7 @@ function lines(text: string | undefined): ComponentChildren[] {
 
 export default class DiscussionPost extends Component<DiscussionPostProps, DiscussionPostState> {
   state: DiscussionPostState = { showRemoveButton: false, menuTarget: null };
-  private unmounted = false;
+  gone = false;
   private deleting = false;
 
   componentDidMount(): void {
@@ -78,7 +78,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   /** Decided once: the author may delete; anyone else only as the group's owner. */
@@ -90,7 +90,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     }
     callAction('loadGroup', this.props.groupID)
       .then((group) => {
-        if (!this.unmounted && sameId(groupOwnerOf(group), me)) this.setState({ showRemoveButton: true });
+        if (!this.gone && sameId(groupOwnerOf(group), me)) this.setState({ showRemoveButton: true });
       })
       .catch(() => undefined);
   }
@@ -106,7 +106,7 @@ export default class DiscussionPost extends Component<DiscussionPostProps, Discu
     callAction('deleteGroupDiscussion', { group_id: groupID, discussion_id: discussionID })
       .then((answer) => {
         this.deleting = false;
-        if (isRecord(answer) && answer.result && !this.unmounted) router.goBack();
+        if (isRecord(answer) && answer.result && !this.gone) router.goBack();
       })
       .catch(() => {
         this.deleting = false;

@@ -50,7 +50,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     discussionNoteID: null,
     discussionNoteAuthor: null,
   };
-  private unmounted = false;
+  gone = false;
   /** A comment is on its way: further Send taps are dropped. */
   private commenting = false;
   /** A like or unlike is on its way: further taps are dropped, so one tap sends one request. */
@@ -62,7 +62,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
   }
 
   componentDidUpdate(_props: RoutedProps, previous: NoteDetailState): void {
@@ -74,7 +74,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
 
   private show(record: unknown): void {
     const shown = shownDiscussion(record);
-    if (!shown || this.unmounted) return;
+    if (!shown || this.gone) return;
     this.setState({ discussionNote: shown.note, discussionNoteID: shown.note.id ?? null, discussionNoteAuthor: shown.author });
   }
 
@@ -107,7 +107,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     callAction('createNoteComment', { note_id: this.state.discussionNoteID, comment_text: text })
       .then((answer) => {
         this.commenting = false;
-        if (this.unmounted || !isRecord(answer) || answer.id === undefined || answer.id === null) return;
+        if (this.gone || !isRecord(answer) || answer.id === undefined || answer.id === null) return;
         // Only the text that was sent is cleared; anything typed meanwhile stays.
         this.setState((state) => (state.commentInput === text ? { commentInput: '', commentAt: [] } : { commentAt: [] }));
         this.refreshNote();
@@ -136,7 +136,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     const request = before.i_liked ? callAction('cancelNoteLike', { note_id: noteId }) : callAction('createNoteLike', { note_id: noteId });
     // A like that did not take is drawn back as it was, then the service's values are asked for.
     const undo = () => {
-      if (this.unmounted) return;
+      if (this.gone) return;
       this.setState((state) =>
         state.discussionNote
           ? { discussionNote: { ...state.discussionNote, i_liked: before.i_liked, like_count: before.like_count } }
@@ -146,7 +146,7 @@ export default class NoteDetail extends Component<RoutedProps, NoteDetailState> 
     request
       .then((answer) => {
         if (!succeeded(answer)) undo();
-        if (!this.unmounted) this.refreshNote();
+        if (!this.gone) this.refreshNote();
       })
       .catch(undo)
       .finally(() => {

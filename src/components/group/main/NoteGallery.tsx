@@ -26,7 +26,7 @@ export const EDGE_PX = 30;
 
 export default class NoteGallery extends Component<NoteGalleryProps, NoteGalleryState> {
   state: NoteGalleryState = { show: false, width: 0, height: 0, images: [] };
-  private unmounted = false;
+  gone = false;
   private stoppedParent = false;
 
   componentDidMount(): void {
@@ -36,7 +36,7 @@ export default class NoteGallery extends Component<NoteGalleryProps, NoteGallery
     if (groupId === null || noteId === null) return;
     callAction('retrieveGroupDiscussionFromStore', { group_id: groupId, discussion_id: noteId })
       .then((record) => {
-        if (this.unmounted || !record) return;
+        if (this.gone || !record) return;
         const images = noteImages(record.note)
           .map((image) => convertImageUrl(image.image_big_url))
           .filter((url): url is string => typeof url === 'string' && url !== '');
@@ -48,7 +48,7 @@ export default class NoteGallery extends Component<NoteGalleryProps, NoteGallery
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gone = true;
     if (this.stoppedParent) this.props.disableParentViewList?.(false);
   }
 

@@ -16,7 +16,7 @@ interface PictureGalleryState {
 
 export default class PictureGallery extends Component<RoutedProps, PictureGalleryState> {
   state: PictureGalleryState = { images: [], open: true };
-  private gone = false;
+  gone = false;
 
   componentDidMount(): void {
     setupNavBar([pageTitle(gettext('Gallery'))], 'keep');

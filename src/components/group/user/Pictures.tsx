@@ -45,7 +45,7 @@ export default class Pictures extends Component<PicturesProps, PicturesState> {
   state: PicturesState = { showGallery: false, images: [], currentIndex: 0, imageDataLoaded: false };
   /** Counts viewer openings, so a read that arrives after its viewer was closed is dropped. */
   private opening = 0;
-  private gone = false;
+  gone = false;
 
   componentWillUnmount(): void {
     this.gone = true;

@@ -104,7 +104,7 @@ export function isMember(group: unknown): boolean {
 }
 
 export class GroupItem extends Component<{ data: ProfileGroupItem }> {
-  private gone = false;
+  gone = false;
 
   componentWillUnmount(): void {
     this.gone = true;

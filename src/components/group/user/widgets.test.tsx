@@ -31,8 +31,8 @@ const sprite = () => `${constants.avatar_base_url}${constants.avatar_name_map.an
 
 describe('the profile header', () => {
   it.each([
-    ['a 10-character path', '//x.io/abc', false],
-    ['an 11-character path', '//x.io/abcd', true],
+    ['a 10-character path', 'http://a.b', false],
+    ['an 11-character path', 'http://a.bc', true],
   ])('%s: uploaded avatar %s', (_name, path, uploaded) => {
     const { container } = render(<UserInfo user={user({ avatar_path: path })} />);
     const avatar = container.querySelector('.UserInfo-avatar img')!;
@@ -96,20 +96,20 @@ describe('check-in pictures', () => {
   });
 
   it('stand in the order of their `order`', () => {
-    const images = [2, 0, 1].map((order) => ({ order, image_thumbnail_url: `t${order}` }));
+    const images = [2, 0, 1].map((order) => ({ order, image_thumbnail_url: `https://img.example/t${order}` }));
     const { container } = render(<Trending trendingData={checkin(images)} userInfoData={user()} likeId={9} touchEnable />);
     expect(Array.from(container.querySelectorAll('.Trending-pictures img')).map((img) => img.getAttribute('src'))).toEqual([
-      't0',
-      't1',
-      't2',
+      'https://img.example/t0',
+      'https://img.example/t1',
+      'https://img.example/t2',
     ]);
   });
 
   it('uses an avatar path of any length for the author', () => {
     const { container } = render(
-      <Trending trendingData={checkin([])} userInfoData={user({ avatar_path: '//a/b' })} likeId={9} touchEnable />,
+      <Trending trendingData={checkin([])} userInfoData={user({ avatar_path: 'http://a/b' })} likeId={9} touchEnable />,
     );
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('//a/b');
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://a/b');
   });
 });
 

@@ -6,6 +6,7 @@ import { Tappable } from '../../../../platform/kit/Tappable';
 import { appConstants } from '../../../../theme/appTheme';
 import { constants } from '../../../../utils/constants';
 import { goProfile } from '../../../shared/openProfile';
+import { pictureAddress } from '../../../../utils/webAddress';
 
 export interface MessageUser {
   account_id?: number | string | null;
@@ -30,7 +31,7 @@ export interface UserInfoProps {
 /** The header's own avatar rule: an uploaded picture only when its address is longer than 10 characters. */
 export function messageAvatarUrl(user: MessageUser): string | undefined {
   const path = typeof user.avatar_path === 'string' ? user.avatar_path : '';
-  if (path.length > 10) return path;
+  if (path.length > 10 && pictureAddress(path)) return path;
   const name = typeof user.avatar_name === 'string' ? user.avatar_name : '';
   const sprite = name ? constants.avatar_name_map[name] : undefined;
   return sprite ? `${constants.avatar_base_url ?? ''}${sprite}` : undefined;

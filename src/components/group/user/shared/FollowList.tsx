@@ -19,7 +19,7 @@ interface FollowListState {
 
 export default class FollowList extends Component<FollowListProps, FollowListState> {
   state: FollowListState = { users: [], pageLoaded: false };
-  private gone = false;
+  gone = false;
 
   componentDidMount(): void {
     this.props

@@ -15,6 +15,7 @@ import BigAvatar from './BigAvatar';
 import FollowButton from './FollowButton';
 import { changeFollow } from './followChange';
 import { validateAndWrapWebsiteString } from './website';
+import { pictureAddress, webAddress } from '../../../../utils/webAddress';
 import Avatar from '../../../shared/Avatar';
 
 export interface UserInfoProps {
@@ -35,8 +36,9 @@ interface UserInfoState {
   reloaded: ReloadedCounts | null;
 }
 
-/** An uploaded avatar is a full address; shorter values are leftovers, not pictures. */
-const hasUploadedAvatar = (user: UserInfoData) => typeof user.avatar_path === 'string' && user.avatar_path.length > 10;
+/** An uploaded avatar is a full picture address; shorter values are leftovers, not pictures. */
+const hasUploadedAvatar = (user: UserInfoData) =>
+  typeof user.avatar_path === 'string' && user.avatar_path.length > 10 && pictureAddress(user.avatar_path) !== undefined;
 
 export function headerAvatarUrl(user: UserInfoData): string | undefined {
   if (hasUploadedAvatar(user)) return convertImageUrl(user.avatar_path!);
@@ -66,7 +68,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
   };
 
   private followingButtonLock = false;
-  private gone = false;
+  gone = false;
   private websiteOf: string | null | undefined = undefined;
   private websiteAddress: string | undefined;
 
@@ -142,7 +144,7 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
     event.stopPropagation();
     const address = this.website(this.props.user.personal_website);
     const native = window.native;
-    if (address && typeof native?.openURLWithOptions === 'function') {
+    if (webAddress(address) && typeof native?.openURLWithOptions === 'function') {
       native.openURLWithOptions(JSON.stringify({ url: address, isInSafari: true, title: '' }));
     }
   };

@@ -31,7 +31,7 @@ export function convertLineBreaks(description: string | null | undefined): strin
 export default class UserItem extends Component<{ data: FollowListEntry }, UserItemState> {
   state: UserItemState = { buttonType: this.props.data.social_relationship || 'unknown', followButtonLoading: false };
   private followLock = false;
-  private gone = false;
+  gone = false;
 
   componentWillUnmount(): void {
     this.gone = true;
