@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { audit } from './a11y';
-import { tapRightButton } from './hosts';
+import { callUrlChanged, tapRightButton } from './hosts';
 import { openPage, useBrowser, type OpenOptions, type PageSession } from './pages';
 
 const browser = useBrowser();
@@ -105,6 +105,65 @@ describe.each([header, row])('the follow control of the $name', (surface) => {
       await s.settled();
       expect(await area.getByTestId('follow-button').textContent()).toBe('Following');
       expect(await area.locator(surface.spinner).count()).toBe(0);
+    });
+  });
+});
+
+describe('a confirmed change is what later views of the profile start from', () => {
+  /** Opens a profile with its overview tab once, so that the store holds its record and overview. */
+  async function visitProfile(s: PageSession, uid: number): Promise<void> {
+    await s.page.goto(s.url(`user/${uid}/main`));
+    await s.page.getByTestId('tab-profile').click();
+    await s.page.locator('.Profile').waitFor();
+  }
+
+  it.each([
+    [764, 'Follow', 'Following', ['PUT', 'DELETE']],
+    [762, 'Following', 'Follow', ['DELETE', 'PUT']],
+  ])(
+    '%i: after "%s" is tapped in the header, a list and the way back show "%s", and the next tap sends the other request',
+    async (uid, before, after, methods) => {
+      await withPage({ path: '' }, async (s) => {
+        await visitProfile(s, uid);
+        const button = s.page.locator('.UserInfo').getByTestId('follow-button');
+        expect(await button.textContent()).toBe(before);
+        const followers = s.page.getByTestId('followers-count');
+        const count0 = Number(await followers.textContent());
+        await button.click();
+        await expect.poll(() => button.textContent()).toBe(after);
+        await expect.poll(async () => Number(await followers.textContent())).not.toBe(count0);
+        const count1 = Number(await followers.textContent());
+
+        await s.page.locator('.UserInfo-followers').click();
+        await s.page.locator('.FollowList .UserItem, .FollowList-empty').first().waitFor();
+        // Held back: the page shows what the store holds until its answers arrive.
+        await s.page.route(`**/api/v10/accounts/${uid}?*`, () => undefined);
+        await s.page.goBack();
+        await button.waitFor();
+        expect([await button.textContent(), Number(await followers.textContent())]).toEqual([after, count1]);
+        await s.page.unroute(`**/api/v10/accounts/${uid}?*`);
+
+        await button.click();
+        await expect.poll(() => button.textContent()).toBe(before);
+        expect(await followRequests(s)).toEqual(methods.map((method) => `${method} accounts/760/following/${uid}`));
+      });
+    },
+  );
+
+  it("a follow from a list row shows on that account's profile", async () => {
+    await withPage({ path: '' }, async (s) => {
+      await visitProfile(s, 763);
+      expect(await s.page.getByTestId('follow-button').textContent()).toBe('Follow');
+      await callUrlChanged(s.page, new URL(s.url('user/760/followers')).pathname);
+      const rowButton = s.page.locator('.UserItem[data-uid="763"]').getByTestId('follow-button');
+      await rowButton.click();
+      await expect.poll(() => rowButton.textContent()).toBe('Following');
+      await s.page.route('**/api/v10/accounts/763?*', () => undefined);
+      await callUrlChanged(s.page, new URL(s.url('user/763/main')).pathname);
+      const button = s.page.locator('.UserInfo').getByTestId('follow-button');
+      await button.waitFor();
+      expect(await button.textContent()).toBe('Following');
+      expect(await followRequests(s)).toEqual(['PUT accounts/760/following/763']);
     });
   });
 });

@@ -296,6 +296,29 @@ describe('blocking', () => {
     });
   });
 
+  it('a double tap on OK blocks once, and a double tap on "Unblock User" unblocks once', async () => {
+    await withProfile({ uid: '764' }, async (s) => {
+      const block = s.page.getByTestId('block-button');
+      const sent = async (method: string) =>
+        (await s.requests()).filter((r) => r.method === method && r.path === 'accounts/760/settings/block_accounts/764');
+      await block.click();
+      // Two taps in one go: the lock, not the dialog's closing or a redraw, must drop the second.
+      await s.page.getByTestId('modal-ok').evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => block.textContent()).toContain('Unblock User');
+      await block.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => block.textContent()).toContain('Block User');
+      await s.page.waitForTimeout(300);
+      expect([(await sent('PUT')).length, (await sent('DELETE')).length]).toEqual([1, 1]);
+      expect(await s.page.locator('.Modal-box').count()).toBe(0);
+    });
+  });
+
   it('a blocked account opens with "Unblock User"; cancel closes the dialog without a request', async () => {
     await withProfile({ uid: '768' }, async (s) => {
       await expect.poll(() => s.page.getByTestId('block-button').textContent()).toContain('Unblock User');
@@ -379,6 +402,38 @@ describe('the picture wall', () => {
       await expect.poll(() => s.page.locator('.kit-gallery-position').textContent()).toBe(`${total} / ${total}`);
       await swipe(s.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
       await expect.poll(() => s.page.locator('.kit-gallery-position').textContent()).toBe(`1 / ${total}`);
+    });
+  });
+
+  it('a failing further page is tried again after growing pauses, its dots shown throughout, and pages on once the service answers', async () => {
+    await withProfile({ uid: '760' }, async (s) => {
+      await s.page.getByTestId('tab-gallery').click();
+      await s.page.locator('.Pictures-cell img').first().waitFor();
+      await expect.poll(async () => (await accountRequests(s, 'picture')).length).toBe(1);
+      await s.fault({ path: 'accounts/760', kind: 'error' });
+      // Counts each time the dots come into sight.
+      await s.page.evaluate(() => {
+        const w = window as unknown as { dotsShown: number };
+        let shown = false;
+        w.dotsShown = 0;
+        new MutationObserver(() => {
+          const now = document.querySelector('#loadingDot1') !== null;
+          if (now && !shown) w.dotsShown += 1;
+          shown = now;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await scrollToEnd(s.page);
+      await s.page.waitForTimeout(5000);
+      // Tries at about 0, 1 and 3 s; the next one waits 4 s more.
+      const tries = (await accountRequests(s, 'picture')).length - 1;
+      expect(tries).toBeGreaterThanOrEqual(2);
+      expect(tries).toBeLessThanOrEqual(4);
+      expect(await s.page.evaluate(() => (window as unknown as { dotsShown: number }).dotsShown)).toBe(1);
+      expect(await s.page.locator('#loadingDot1').count()).toBe(1);
+
+      await s.clearFaults();
+      await expect.poll(() => s.page.locator('.Pictures-cell img').count(), { timeout: 10_000 }).toBeGreaterThan(18);
+      await expect.poll(() => s.page.locator('#loadingDot1').count()).toBe(0);
     });
   });
 

@@ -4,7 +4,7 @@ import { callAction } from '../../../actions/typed';
 import { gettext } from '../../../gettext';
 import { Icon } from '../../../platform/kit/Icon';
 import { Tappable } from '../../../platform/kit/Tappable';
-import { appConstants } from '../../../theme/appTheme';
+import { appConstants, themedClasses } from '../../../theme/appTheme';
 import { convertImageUrl, getAccountId } from '../../../utils';
 import { badgeThousands, formatSteps, numberOr0 } from '../../../utils/formatter';
 import type { RouterContext } from '../../../utils/native';
@@ -58,32 +58,58 @@ export function StepBadge({ steps, badgeType }: { steps: number; badgeType: Badg
   );
 }
 
+// The goal and group rows and the section lines repeat: they draw by class.
+const parts = themedClasses('Profile', (c) => ({
+  section: { display: 'flex', alignItems: 'center', padding: '0.8em 4%', color: c.mainFontColor },
+  aside: { marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG },
+  goal: {
+    display: 'flex',
+    alignItems: 'center',
+    margin: '0.5em 4% 0',
+    padding: '0.7em 0.8em',
+    borderRadius: '0.5em',
+    background: c.mainBG,
+    color: c.mainFontColor,
+  },
+  goalName: { maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  goalCount: { marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', flex: 'none', color: c.mainFontColorOnBG },
+  group: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0.6em 4%',
+    background: c.mainBG,
+    borderBottom: `1px solid ${c.listCellBottomDivider}`,
+  },
+  groupOpen: { display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 },
+  groupIcon: { flex: 'none', width: '3em', height: '3em', borderRadius: '0.2em', objectFit: 'cover' },
+  groupName: {
+    marginLeft: '0.8em',
+    maxWidth: '50%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    color: c.mainFontColor,
+  },
+  groupPrivate: { flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG },
+}));
+
+const ICON_GAP = { marginRight: '0.2em' };
+
 export function GoalInstance({ data }: { data: ProfileGoalItem }) {
   const c = appConstants();
+  const k = parts();
   const open = () => sendWebAction('openGoalPage', { GoalId: parseInt(String(data.goal_id), 10) }, 'open the goal detail page');
   return (
-    <Tappable
-      className="GoalInstance"
-      onTap={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '0.5em 4% 0',
-        padding: '0.7em 0.8em',
-        borderRadius: '0.5em',
-        background: c.mainBG,
-        color: c.mainFontColor,
-      }}
-    >
-      <span style={{ maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{data.name ?? ''}</span>
-      <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', flex: 'none', color: c.mainFontColorOnBG }}>
+    <Tappable className={`GoalInstance ${k.goal}`} onTap={open}>
+      <span className={k.goalName}>{data.name ?? ''}</span>
+      <span className={k.goalCount}>
         {data.is_private ? (
           <>
-            <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
+            <Icon icon={c.lock} size="1em" style={ICON_GAP} />
             <span style={{ marginRight: '0.6em' }}>{gettext('private')}</span>
           </>
         ) : null}
-        <Icon icon={c.checkin} size="1.1em" style={{ marginRight: '0.2em' }} />
+        <Icon icon={c.checkin} size="1.1em" style={ICON_GAP} />
         <span data-testid="goal-checkins">{numberOr0(data.checkins_count)}</span>
       </span>
     </Tappable>
@@ -123,46 +149,16 @@ export class GroupItem extends Component<{ data: ProfileGroupItem }> {
   render() {
     const { data } = this.props;
     const c = appConstants();
+    const k = parts();
     return (
-      <div
-        className="GroupItem"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0.6em 4%',
-          background: c.mainBG,
-          borderBottom: `1px solid ${c.listCellBottomDivider}`,
-        }}
-      >
-        <Tappable
-          className="GroupItem-open"
-          onTap={this.onGroupNameClicked}
-          style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}
-        >
-          <img
-            src={convertImageUrl(data.icon_image_url)}
-            alt=""
-            style={{ flex: 'none', width: '3em', height: '3em', borderRadius: '0.2em', objectFit: 'cover' }}
-          />
-          <span
-            style={{
-              marginLeft: '0.8em',
-              maxWidth: '50%',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              color: c.mainFontColor,
-            }}
-          >
-            {data.name ?? ''}
-          </span>
+      <div className={`GroupItem ${k.group}`}>
+        <Tappable className={`GroupItem-open ${k.groupOpen}`} onTap={this.onGroupNameClicked}>
+          <img src={convertImageUrl(data.icon_image_url)} alt="" className={k.groupIcon} />
+          <span className={k.groupName}>{data.name ?? ''}</span>
         </Tappable>
         {data.is_private ? (
-          <span
-            className="GroupItem-private"
-            style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG }}
-          >
-            <Icon icon={c.lock} size="1em" style={{ marginRight: '0.2em' }} />
+          <span className={`GroupItem-private ${k.groupPrivate}`}>
+            <Icon icon={c.lock} size="1em" style={ICON_GAP} />
             {gettext('Private').toLowerCase()}
           </span>
         ) : null}
@@ -184,7 +180,7 @@ export default class Profile extends Component<ProfileProps> {
   render() {
     const { activity, goal, group, competition } = this.props.profileData;
     const c = appConstants();
-    const section = { display: 'flex', alignItems: 'center', padding: '0.8em 4%', color: c.mainFontColor };
+    const k = parts();
     const goalsKey = goal.goals_count > 1 ? 'Joined {number} goals' : 'Joined {number} goal';
     return (
       <div className="Profile">
@@ -194,29 +190,23 @@ export default class Profile extends Component<ProfileProps> {
           <StepBadge steps={activity.bestSteps} badgeType="best" />
         </div>
         <Line pad />
-        <div style={section}>
+        <div className={k.section}>
           <span className="Profile-badges">{` ${fillPlaceholder(gettext('Badges: {number}'), 'number', numberOr0(competition?.number_of_badges))}`}</span>
-          <Tappable
-            className="Profile-seeAll"
-            onTap={this.goToBadgeList}
-            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: c.mainFontColorOnBG }}
-          >
+          <Tappable className={`Profile-seeAll ${k.aside}`} onTap={this.goToBadgeList}>
             <Icon icon={c.badgeSeeAll} size="1.1em" style={{ marginRight: '0.3em' }} />
             {gettext('see all')}
           </Tappable>
         </div>
         <Line pad />
-        <div style={section}>
+        <div className={k.section}>
           <span className="Profile-checkins">{` ${fillPlaceholder(gettext('Checkin {number} times'), 'number', goal.checkins_count)}`}</span>
-          <span className="Profile-goals" style={{ marginLeft: 'auto', color: c.mainFontColorOnBG }}>
-            {fillPlaceholder(gettext(goalsKey), 'number', goal.goals_count)}
-          </span>
+          <span className={`Profile-goals ${k.aside}`}>{fillPlaceholder(gettext(goalsKey), 'number', goal.goals_count)}</span>
         </div>
         {goal.items.map((item, index) => (
           <GoalInstance key={`${String(item.id)}-${index}`} data={item} />
         ))}
         <div style={{ height: '0.5em' }} />
-        <div style={section}>
+        <div className={k.section}>
           <span>{` ${gettext('My Groups')}`}</span>
         </div>
         <Line />

@@ -13,7 +13,7 @@ import type { RouterContext } from '../../../../utils/native';
 import type { UserInfoData } from '../Helper';
 import BigAvatar from './BigAvatar';
 import FollowButton from './FollowButton';
-import { changeFollow } from './followChange';
+import { changeFollow, keepFollowFacts, type FollowFacts } from './followChange';
 import { validateAndWrapWebsiteString } from './website';
 import { pictureAddress, webAddress } from '../../../../utils/webAddress';
 import Avatar from '../../../shared/Avatar';
@@ -22,18 +22,12 @@ export interface UserInfoProps {
   user: UserInfoData;
 }
 
-/** The counts and relationship that a reload after a follow change brought. */
-interface ReloadedCounts {
-  followers_count: unknown;
-  following_count: unknown;
-  social_relationship: unknown;
-}
-
 interface UserInfoState {
   followButtonType: string;
   followButtonLoading: boolean;
   showBigAvatar: boolean;
-  reloaded: ReloadedCounts | null;
+  /** The counts and relationship that a reload after a follow change brought. */
+  reloaded: FollowFacts | null;
 }
 
 /** An uploaded avatar is a full picture address; shorter values are leftovers, not pictures. */
@@ -113,25 +107,27 @@ export default class UserInfo extends Component<UserInfoProps, UserInfoState> {
     this.setState({ followButtonLoading: true });
     void changeFollow(accountId, type).then((next) => {
       this.followingButtonLock = false;
+      if (next) keepFollowFacts(accountId, { social_relationship: next });
       if (this.gone) return;
       this.setState(next ? { followButtonType: next, followButtonLoading: false } : { followButtonLoading: false });
       if (next) this.reloadProfile(accountId);
     });
   };
 
-  /** Fetches the counts after a follow change; the shown record itself is never changed. */
+  /** Fetches the counts after a follow change, for this header and for later views of the account. */
   private reloadProfile(accountId: number): void {
     callAction('loadProfileWithDetail', { account_id: accountId, visitor_account_id: getAccountId() })
       .then((answer: any) => {
         const social = answer?.profile?.social_relationship;
-        if (this.gone || !social || this.props.user.account_id !== accountId) return;
-        this.setState({
-          reloaded: {
-            followers_count: social.followers_count,
-            following_count: social.following_count,
-            social_relationship: social.social_relationship,
-          },
-        });
+        if (!social) return;
+        const reloaded: FollowFacts = {
+          followers_count: social.followers_count,
+          following_count: social.following_count,
+          social_relationship: social.social_relationship,
+        };
+        keepFollowFacts(accountId, reloaded);
+        if (this.gone || this.props.user.account_id !== accountId) return;
+        this.setState({ reloaded });
       })
       .catch(() => undefined);
   }
