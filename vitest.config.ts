@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import { editionDefines } from './config/vite.ts';
+import { editionDefines, ROOT } from './config/vite.ts';
+import { pageMap } from './config/pageModules.ts';
+import { jsxFactory, jsxOptions } from './config/jsx.ts';
 import { PRODUCTS } from './config/settings.ts';
 
 // Every unit test runs once per edition, with that edition's build constants.
@@ -7,7 +9,8 @@ export default defineConfig({
   test: {
     projects: PRODUCTS.map((product) => ({
       define: editionDefines(product),
-      oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+      plugins: [jsxFactory(), pageMap(`${ROOT}src`)],
+      oxc: jsxOptions,
       test: {
         name: product,
         environment: 'happy-dom',

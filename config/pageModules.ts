@@ -1,13 +1,14 @@
-// The page map (src/start.ts) takes every module under the page folders by a glob, but needs only
-// their default exports: a module taken whole brings every export it has into the script, even
-// those no page uses, and a helper module without a page comes for nothing. Taken with the query
-// "?page", a module stands for its default export alone, or for nothing where it has none.
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
-import { parseAst, type Plugin } from 'vite';
+// The page map (src/start.ts) holds the page modules under the page folders by source path. This
+// step writes it from the files there: only a module with a default export gets an entry, and the
+// entry imports that default alone. A helper module beside the pages then adds neither its path
+// nor any export that no page uses to the script.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { parseAst, type Plugin, type ViteDevServer } from 'vite';
 
-/** The query the page map's glob adds to each module it takes. */
-const PAGE_QUERY = /\?(?:.*&)?page(?:&|$)/;
+/** The module that start.ts imports the page map from. */
+export const PAGE_MAP = 'virtual:page-map';
+const RESOLVED = `\0${PAGE_MAP}`;
 
 interface Node {
   type: string;
@@ -25,20 +26,51 @@ export function hasDefaultExport(code: string, file: string): boolean {
   );
 }
 
-/** The module that stands for `file` in the page map. */
-export function pageModuleCode(code: string, file: string): string {
-  return hasDefaultExport(code, file) ? `export { default } from ${JSON.stringify(`./${basename(file)}`)};` : 'export default undefined;';
+/** The modules the page map looks at, by path below src/ ("components/group/Create.tsx"): the root page and the page folder, tests aside. */
+export function pageCandidates(srcDir: string): string[] {
+  const folder = join(srcDir, 'components', 'group');
+  const below = (readdirSync(folder, { recursive: true }) as string[])
+    .map((name) => relative(srcDir, join(folder, name)).split(sep).join('/'))
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+  return ['components/Group.tsx', ...below.sort()];
 }
 
-export function pageDefaults(): Plugin {
+/** The page map's code: each module of `modules` (path below src/ → its source) that has a default export, keyed "./<path>". */
+export function pageMapCode(modules: Array<[path: string, code: string]>, srcDir: string): string {
+  const pages = modules.filter(([path, code]) => hasDefaultExport(code, path));
+  return [
+    ...pages.map(([path], i) => `import p${i} from ${JSON.stringify(`${srcDir}/${path}`)};`),
+    `export default {${pages.map(([path], i) => `${JSON.stringify(`./${path}`)}: p${i}`).join(', ')}};`,
+    '',
+  ].join('\n');
+}
+
+export function pageMap(srcDir: string): Plugin {
+  let server: ViteDevServer | undefined;
+  // A page file added or removed while the development server runs changes the map.
+  const refresh = (file: string) => {
+    if (!server || !file.startsWith(join(srcDir, 'components'))) return;
+    const module = server.moduleGraph.getModuleById(RESOLVED);
+    if (module) server.moduleGraph.invalidateModule(module);
+  };
   return {
-    name: 'page-defaults',
-    enforce: 'pre',
+    name: 'page-map',
+    configureServer(dev) {
+      server = dev;
+      dev.watcher.on('add', refresh).on('unlink', refresh);
+    },
+    resolveId(id) {
+      return id === PAGE_MAP ? RESOLVED : null;
+    },
     load(id) {
-      if (!PAGE_QUERY.test(id)) return null;
-      const file = id.slice(0, id.indexOf('?'));
-      this.addWatchFile(file);
-      return pageModuleCode(readFileSync(file, 'utf8'), file);
+      if (id !== RESOLVED) return null;
+      const modules = pageCandidates(srcDir).map((path): [string, string] => {
+        const file = `${srcDir}/${path}`;
+        // A default export added to or removed from a module changes the map too.
+        this.addWatchFile(file);
+        return [path, readFileSync(file, 'utf8')];
+      });
+      return pageMapCode(modules, srcDir);
     },
   };
 }

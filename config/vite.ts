@@ -4,11 +4,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
+import { minify } from 'terser';
 import type { InlineConfig, Plugin } from 'vite';
 import { buildSettings, harnessPort, type Product } from './settings.ts';
 import { compactTextTables } from './textTables.ts';
 import { templateWithPolicy } from './contentPolicy.ts';
-import { pageDefaults } from './pageModules.ts';
+import { pageMap } from './pageModules.ts';
+import { jsxFactory, jsxOptions } from './jsx.ts';
 import { DATE_LOCALE_FOLDER, EXIF_READER_SCRIPT } from '../src/utils/sideScripts.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -131,12 +133,21 @@ export function classicScript(fileName: string, code: string): string {
 /** V8's explicit compile hint for a whole script; it must stand at the top of the file. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * A second pass of another minifier over a built script, with its safe defaults: its compressor
+ * folds much that the bundler's minifier leaves as it is (about 1 kB gzip less per edition).
+ */
+async function compressedAgain(code: string): Promise<string> {
+  const result = await minify(code, { ecma: 2020, compress: { passes: 2 } });
+  return result.code ?? code;
+}
+
 /** Turns every chunk into a classic script; a dynamic import would need a module loader, so it fails the build. */
 function classicScripts(): Plugin {
   return {
     name: 'classic-scripts',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue;
         if (file.dynamicImports.length > 0) {
@@ -144,7 +155,7 @@ function classicScripts(): Plugin {
             `${file.fileName} imports ${file.dynamicImports.join(', ')} on demand: load such code as a classic script of its own (sideScripts, src/utils/loadScript.ts)`,
           );
         }
-        file.code = classicScript(file.fileName, file.code);
+        file.code = await compressedAgain(classicScript(file.fileName, file.code));
         // The main script's functions nearly all run while it loads (registration, settings, the
         // first render): V8 compiles them at once, on its background threads while the script
         // streams in, instead of lazily, one by one, on the main thread.
@@ -198,13 +209,13 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
     mode: mode === 'build' ? 'production' : 'development',
     base: mode === 'build' ? base : new URL(base, 'http://x').pathname,
     define: editionDefines(product),
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    oxc: jsxOptions,
     logLevel: 'warn',
     // The date library's ES module build: no CommonJS wrappers in the page's scripts.
     resolve: { alias: [{ find: /^dayjs(\/.*)?$/, replacement: 'dayjs/esm$1' }] },
-    plugins: [compactTextTables(), pageDefaults(), classicScripts(), pageTemplate(product)],
+    plugins: [jsxFactory(), compactTextTables(), pageMap(`${ROOT}src`), classicScripts(), pageTemplate(product)],
     // The development server looks for the packages to bundle in the page's sources at start: the
-    // page map reaches its pages only through the "?page" step, which the search does not follow.
+    // page map reaches its pages only through its own module (config/pageModules.ts), which the search does not follow.
     optimizeDeps: { entries: ['src/main.ts', 'src/components/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
     cacheDir: devCacheDir(product),
     build: {
@@ -228,7 +239,13 @@ export function editionConfig(product: Product, mode: 'build' | 'dev'): InlineCo
           codeSplitting: {
             groups: [
               { name: 'records', test: /src[\\/]platform[\\/]records\.ts$/ },
-              { name: 'dayjs', test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/]dateLocales/ },
+              // The language script: the date library with its locales, and the text tables. Those
+              // tables are tens of kilobytes of text that share nothing with code; inside the main script
+              // they would stand between its parts, beyond the reach of gzip's 32 kB window.
+              {
+                name: 'dayjs',
+                test: /node_modules[\\/]dayjs[\\/]|src[\\/]l10n[\\/](dateLocales|keys|expandTable|[a-z]{2,3}(-[a-z]{2})?)\.ts$/,
+              },
               { name: 'platform', test: /node_modules[\\/]preact[\\/]|src[\\/]platform[\\/]|rolldown[\\/]runtime/ },
             ],
           },

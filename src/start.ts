@@ -7,19 +7,11 @@ import { routeTable } from './routes';
 import { constants, updateConstantsAfterBridgeConnected } from './utils/constants';
 import { pageview } from './utils/ga';
 import { onDateLocaleChange } from './l10n/dateLocale';
+import pageModules from 'virtual:page-map';
 import { dropEarlyRequests } from './actions/earlyRequests';
 
-// The route pages and their one-line aliases (.tsx or .ts); shared widgets are imported by the pages.
-// Each module gives its default export only (the build's "?page" step); one without gives undefined.
-const pageModules = import.meta.glob<PageComponent | undefined>(
-  ['./components/Group.tsx', './components/group/**/*.{ts,tsx}', '!./components/**/*.test.{ts,tsx}'],
-  {
-    eager: true,
-    query: '?page',
-    import: 'default',
-  },
-);
-
+// The route pages and their one-line aliases (.tsx or .ts) by source path, as the build's page-map
+// step lists them: each module under the page folders that has a default export, and that alone.
 export const sourceMap: SourceMap = sourceMapFromModules(pageModules);
 
 let firstRender = true;

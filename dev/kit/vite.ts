@@ -1,6 +1,7 @@
 // The widget sheet's build: the edition's own configuration (defines, JSX, chunking) with the
 // sheet as its input, its own base and output folder, and its own page.
 import type { InlineConfig, Plugin } from 'vite';
+import { jsxFactory } from '../../config/jsx.ts';
 import { devCacheDir, distDir, editionConfig, fillScripts, readTemplate, ROOT } from '../../config/vite.ts';
 import type { Product } from '../../config/settings.ts';
 
@@ -35,7 +36,7 @@ export function kitConfig(product: Product, mode: 'build' | 'dev'): InlineConfig
   return {
     ...config,
     base: kitBase(product),
-    plugins: [kitPagePlugin(product)],
+    plugins: [jsxFactory(), kitPagePlugin(product)],
     cacheDir: devCacheDir(`kit-${product}`),
     build: {
       ...build,

@@ -2,13 +2,16 @@
 // mode, the page's own road otherwise. The mode is read once, when this module loads at start-up:
 // later route changes drop the page's query, but not the road.
 import { shouldUseHTTPViaBridge } from '../utils/nativeCallbackForiOS';
-import * as viaAjax from './httpRequestViaAjax';
-import * as viaBridge from './httpRequestViaIOSBridge';
+import { DELETE as ajaxDelete, GET as ajaxGet, POST as ajaxPost, PUT as ajaxPut } from './httpRequestViaAjax';
+import { DELETE as bridgeDelete, GET as bridgeGet, POST as bridgePost, PUT as bridgePut } from './httpRequestViaIOSBridge';
 import type { RequestData } from './httpRequestViaAjax';
 
 export type { RequestData };
 
-const road = shouldUseHTTPViaBridge() ? viaBridge : viaAjax;
+// Each road as its four methods: a namespace object of either module would carry all its exports.
+const road = shouldUseHTTPViaBridge()
+  ? { GET: bridgeGet, POST: bridgePost, PUT: bridgePut, DELETE: bridgeDelete }
+  : { GET: ajaxGet, POST: ajaxPost, PUT: ajaxPut, DELETE: ajaxDelete };
 
 export function GET(path: string): Promise<any> {
   return road.GET(path);
