@@ -12,7 +12,7 @@ import LoadingPopup from '../shared/LoadingPopup';
 import {
   answerMessage,
   failureMessage,
-  finishLoading,
+  finishSubmission,
   initialBusyPopup,
   pageTitle,
   setupNavBar,
@@ -42,17 +42,7 @@ export default class ForgetPassword extends RoutedViewList<{}, ForgetPasswordSta
   private readonly onViewLeft = () => undefined;
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(
-      this,
-      'popover',
-      success,
-      message,
-      () => {
-        this.submitting = false;
-        continuation?.();
-      },
-      { keepsMessage: true, closedMessage: null },
-    );
+    finishSubmission(this, success, message, () => (this.submitting = false), continuation);
   }
 
   readonly onConfirmButtonTapped = (event: MouseEvent) => {

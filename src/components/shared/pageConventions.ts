@@ -109,6 +109,25 @@ export function finishLoading(
   );
 }
 
+/**
+ * Ends an account form's submission (e-mail, password and reset pages): the popup under `popover`
+ * shows the message and closes to none; then `reopen` lets the form take a tap again and
+ * `continuation` runs.
+ */
+export function finishSubmission(page: AnyPage, success: boolean, message: string, reopen: () => void, continuation?: () => void): void {
+  finishLoading(
+    page,
+    'popover',
+    success,
+    message,
+    () => {
+      reopen();
+      continuation?.();
+    },
+    { keepsMessage: true, closedMessage: null },
+  );
+}
+
 /** The text a failed request carries (its error's message), or "" when it has none. */
 export function failureMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';

@@ -15,7 +15,7 @@ import LoadingPopup from '../../shared/LoadingPopup';
 import Password from '../../shared/Password';
 import {
   answerMessage,
-  finishLoading,
+  finishSubmission,
   initialBusyPopup,
   pageTitle,
   setupNavBar,
@@ -50,17 +50,7 @@ export default class ChangeEmail extends Component<RoutedProps, ChangeEmailState
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(
-      this,
-      'popover',
-      success,
-      message,
-      () => {
-        this.submitting = false;
-        continuation?.();
-      },
-      { keepsMessage: true, closedMessage: null },
-    );
+    finishSubmission(this, success, message, () => (this.submitting = false), continuation);
   }
 
   private readonly onEmailChanged = (value: string) => this.setState({ email: value });

@@ -14,7 +14,7 @@ import Password from '../../shared/Password';
 import {
   answerMessage,
   failureMessage,
-  finishLoading,
+  finishSubmission,
   initialBusyPopup,
   pageTitle,
   setupNavBar,
@@ -44,17 +44,7 @@ export default class ChangePassword extends Component<RoutedProps, ChangePasswor
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(
-      this,
-      'popover',
-      success,
-      message,
-      () => {
-        this.submitting = false;
-        continuation?.();
-      },
-      { keepsMessage: true, closedMessage: null },
-    );
+    finishSubmission(this, success, message, () => (this.submitting = false), continuation);
   }
 
   readonly onConfirmButtonTapped = () => {

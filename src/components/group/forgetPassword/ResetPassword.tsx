@@ -15,7 +15,7 @@ import Password from '../../shared/Password';
 import {
   answerMessage,
   failureMessage,
-  finishLoading,
+  finishSubmission,
   hasWebActionChannel,
   initialBusyPopup,
   pageTitle,
@@ -48,17 +48,7 @@ export default class ResetPassword extends Component<RoutedProps, ResetPasswordS
   }
 
   private finish(success: boolean, message: string, continuation?: () => void): void {
-    finishLoading(
-      this,
-      'popover',
-      success,
-      message,
-      () => {
-        this.submitting = false;
-        continuation?.();
-      },
-      { keepsMessage: true, closedMessage: null },
-    );
+    finishSubmission(this, success, message, () => (this.submitting = false), continuation);
   }
 
   private dismissWebView(): void {
