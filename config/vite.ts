@@ -109,10 +109,15 @@ export async function firstRequestsScript(product: Product): Promise<string> {
  * when one is given (the web client's pages have one, the widget sheet not). The built page loads
  * classic scripts, which a browser fetches from another host without asking it for CORS headers;
  * the development server's sources are ES modules.
+ *
+ * The built page asks for its classic scripts all at once, right after its first script: its
+ * content policy's <meta> ends the browser's look-ahead for what the page loads, and without the
+ * preload links each script would be asked for only once the one before it had run.
  */
 export function fillScripts(template: string, sources: string[], kind: 'classic' | 'module' = 'classic', firstScript?: string): string {
   const type = kind === 'module' ? ' type="module"' : '';
-  const tags = sources.map((src) => `<script${type} src="${src}"></script>`);
+  const preloads = kind === 'classic' ? sources.map((src) => `<link rel="preload" as="script" href="${src}" />`) : [];
+  const tags = [...preloads, ...sources.map((src) => `<script${type} src="${src}"></script>`)];
   if (firstScript) tags.unshift(`<script>${firstScript}</script>`);
   return template.replace('<!-- BUILD:SCRIPTS -->', () => tags.join('\n    '));
 }
