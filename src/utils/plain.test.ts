@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromJS, RecordList } from '../platform/records';
-import { entriesOf, plainFieldOf, plainFieldsOf, plainOf } from './plain';
+import { entryCountOf, lastEntryWhere, plainFieldOf, plainFieldsOf, plainOf } from './plain';
 
 const group = {
   info: { display_name: 'Walkers', privacy_type: 'private' },
   location: { city: 'Oslo' },
-  account: [{ id: 1, role: 'owner', info: { display_name: 'A' } }, null, { id: 2, role: 'member' }],
+  account: [{ id: 1, role: 'owner', info: { display_name: 'A' } }, null, { id: 2, role: 'member' }, { id: 3, role: 'owner' }, { id: 4 }],
 };
 
 describe('plain fields of a stored record', () => {
@@ -17,11 +17,12 @@ describe('plain fields of a stored record', () => {
       info: group.info,
       location: group.location,
     });
-    expect(entriesOf(record, 'account').map((entry) => [plainFieldOf(entry, 'id'), plainFieldOf(entry, 'role')])).toEqual([
-      [1, 'owner'],
-      [undefined, undefined],
-      [2, 'member'],
-    ]);
+    expect(entryCountOf(record, 'account')).toBe(5);
+    expect(plainFieldOf(lastEntryWhere(record, 'account', 'role', 'owner'), 'id')).toBe(3);
+    expect(plainFieldOf(lastEntryWhere(record, 'account', 'role', 'member'), 'id')).toBe(2);
+    expect(lastEntryWhere(record, 'account', 'role', 'admin')).toBeUndefined();
+    expect(lastEntryWhere(record, 'info', 'role', 'owner')).toBeUndefined();
+    expect(entryCountOf(record, 'info')).toBe(0);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -35,9 +36,13 @@ describe('plain fields of a stored record', () => {
       return listToJS.call(this);
     });
     expect(plainFieldsOf<typeof group>(stored, ['info'])?.info).toEqual(group.info);
-    expect(entriesOf(stored, 'account').map((entry) => plainFieldOf(entry, 'id'))).toEqual([1, undefined, 2]);
+    // Counting and searching the member list takes over the entry found alone.
+    const entryReads = vi.spyOn(RecordList.prototype, 'get');
+    expect(entryCountOf(stored, 'account')).toBe(5);
+    expect(plainFieldOf(lastEntryWhere(stored, 'account', 'role', 'member'), 'id')).toBe(2);
+    expect(entryReads.mock.calls).toEqual([[2]]);
     expect(plainFieldsOf(null, ['info'])).toBeNull();
-    expect(entriesOf({ account: 'none' }, 'account')).toEqual([]);
+    expect(entryCountOf({ account: 'none' }, 'account')).toBe(0);
     expect(plainOf(undefined)).toBeNull();
   });
 });

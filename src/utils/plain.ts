@@ -34,11 +34,24 @@ export function plainFieldOf(record: unknown, key: string): unknown {
   return field === undefined ? undefined : toJS(field);
 }
 
-/**
- * The entries of a stored record's list field as they are stored, none converted (a large group's
- * member list is read entry by entry); an empty list when the field is no list.
- */
-export function entriesOf(value: unknown, key: string): unknown[] {
+/** The number of entries of a stored record's list field; 0 when the field is no list. */
+export function entryCountOf(value: unknown, key: string): number {
   const list = fieldOf(value, key);
-  return list instanceof RecordList ? list.toArray() : Array.isArray(list) ? list : [];
+  return list instanceof RecordList ? list.size : Array.isArray(list) ? list.length : 0;
+}
+
+/**
+ * The last entry of a stored record's list field whose `field` is `wanted`, as it is stored;
+ * undefined when none is. Of a stored list only the entry found is taken over (a large group's
+ * member list is searched as it stands).
+ */
+export function lastEntryWhere(value: unknown, key: string, field: string, wanted: string): unknown {
+  const list = fieldOf(value, key);
+  if (list instanceof RecordList) {
+    const at = list.lastIndexWhere(field, wanted);
+    return at < 0 ? undefined : list.get(at);
+  }
+  if (!Array.isArray(list)) return undefined;
+  for (let at = list.length - 1; at >= 0; at--) if (plainFieldOf(list[at], field) === wanted) return list[at];
+  return undefined;
 }

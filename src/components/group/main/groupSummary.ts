@@ -1,8 +1,8 @@
 // What the main page shows of a loaded group. A large group's member list stays as it is stored:
-// only ids and roles are read from it.
+// it is counted and searched for its owner, and only the owner's entry is read.
 import type { GroupRecord } from '../../../actions/records';
 import { getTitleWithLocation } from '../../../utils';
-import { entriesOf, plainFieldOf, plainFieldsOf } from '../../../utils/plain';
+import { entryCountOf, lastEntryWhere, plainFieldOf, plainFieldsOf } from '../../../utils/plain';
 
 const GROUP_FIELDS = ['info', 'location', 'groupOrganizationRelation'] as const;
 type GroupData = Pick<GroupRecord, (typeof GROUP_FIELDS)[number]>;
@@ -20,10 +20,8 @@ export interface GroupSummary {
 
 /** The id of a group's owner: the last member with the owner's role; undefined when there is none. */
 export function groupOwnerOf(record: unknown): unknown {
-  const members = entriesOf(record, 'account');
-  let ownerAt = members.length - 1;
-  while (ownerAt >= 0 && plainFieldOf(members[ownerAt], 'role') !== 'owner') ownerAt--;
-  return ownerAt < 0 ? undefined : plainFieldOf(members[ownerAt], 'id');
+  const owner = lastEntryWhere(record, 'account', 'role', 'owner');
+  return owner === undefined ? undefined : plainFieldOf(owner, 'id');
 }
 
 /** The summary of a group record (unchangeable or plain); null when it is no group. */
@@ -36,7 +34,7 @@ export function groupSummary(record: unknown): GroupSummary | null {
     bannerImage: info.background_image_url ?? null,
     iconImage: info.icon_image_url ?? null,
     organizationId: group.groupOrganizationRelation?.organization_id ?? null,
-    membersCount: entriesOf(record, 'account').length,
+    membersCount: entryCountOf(record, 'account'),
     groupLocation: getTitleWithLocation(group.location),
     groupName: info.display_name ?? '',
     ownerId: groupOwnerOf(record),
