@@ -66,4 +66,35 @@ describe.each(PRODUCTS)('the %s page template', (product) => {
     expect(policy).toMatch(/^script-src [^;]* 'sha256-[\w+/=]+'; /);
     await s.close();
   });
+
+  it('asks for its last script while the first is still on its way, policy and all', async () => {
+    // The first script is held until the last one is asked for, or for 3 s. The policy's <meta>
+    // ends the browser's look-ahead: without the preload links, each script is asked for only once
+    // the one before it has run, and the last one waits for the hold to end.
+    let askedWhileHeld = false;
+    let held = true;
+    const s = await openPage(browser(), {
+      product,
+      path: 'group/12/main',
+      beforeLoad: async (page) => {
+        let release = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        const timer = setTimeout(release, 3000);
+        page.on('request', (request) => {
+          if (!/\/main-[\w-]+\.js$/.test(request.url())) return;
+          askedWhileHeld = held;
+          release();
+        });
+        await page.route(/\/records-[\w-]+\.js$/, async (route) => {
+          await released;
+          clearTimeout(timer);
+          held = false;
+          await route.continue();
+        });
+      },
+    });
+    await s.page.locator('.LeaderboardItem').first().waitFor();
+    expect(askedWhileHeld).toBe(true);
+    await s.close();
+  });
 });
