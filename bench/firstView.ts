@@ -225,6 +225,16 @@ function report(product: Product, figures: EditionFigures): void {
     `    new against old: ${(gain * 100).toFixed(0)}% faster against the static copy, cold (aim ≥ ${COLD_GAIN_AIM * 100}%: ${reached(gain >= COLD_GAIN_AIM)}); ` +
       `${sooner.toFixed(0)} ms sooner with the service late (aim ≥ ${LATE_GAIN_AIM_MS} ms: ${reached(sooner >= LATE_GAIN_AIM_MS)})`,
   );
+  // The two builds ran in turn, round by round: the difference within each round leaves out most of
+  // what the machine's own load does to both, which moves the medians above by tens of milliseconds.
+  console.log(
+    `    new − old within each round, median (min–max): cold ${roundDifferences(old.f.app, now.f.app)}; service late ${roundDifferences(old.f.late, now.f.late)}`,
+  );
+}
+
+function roundDifferences(old: number[], now: number[]): string {
+  const differences = now.map((value, round) => value - old[round]);
+  return `${ms(median(differences))} (${spread(differences)})`;
 }
 
 export async function printFirstViewFigures(): Promise<void> {
