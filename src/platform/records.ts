@@ -73,13 +73,15 @@ export class RecordList<E = unknown> {
   }
 
   /**
-   * The index of the last entry (an object) whose own field `key` is `value`, or -1. The entries are
-   * looked at as they stand, none taken over: a search through a group's 1,200 members wraps none of them.
+   * The index of the last entry (an object or a map) whose own field `key` is `value`, or -1. The
+   * entries are looked at as they stand, none taken over: a search through a group's 1,200 members
+   * wraps none of them.
    */
   lastIndexWhere(key: string, value: string | number | boolean): number {
     for (let index = this.items.length - 1; index >= 0; index--) {
       const item = this.items[index];
-      if (isPlainObject(item) && hasOwn(item, key) && item[key] === value) return index;
+      const field = item instanceof RecordMap ? item.get(key) : isPlainObject(item) && hasOwn(item, key) ? item[key] : undefined;
+      if (field === value) return index;
     }
     return -1;
   }

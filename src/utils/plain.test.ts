@@ -43,6 +43,9 @@ describe('plain fields of a stored record', () => {
     expect(entryReads.mock.calls).toEqual([[2]]);
     expect(plainFieldsOf(null, ['info'])).toBeNull();
     expect(entryCountOf({ account: 'none' }, 'account')).toBe(0);
+    // A list may hold records already: their fields are read as well.
+    const mixed = fromJS({ account: [fromJS({ id: 5, role: 'owner' }), { id: 6, role: 'member' }] });
+    expect(plainFieldOf(lastEntryWhere(mixed, 'account', 'role', 'owner'), 'id')).toBe(5);
     expect(plainOf(undefined)).toBeNull();
   });
 });
