@@ -82,8 +82,11 @@ describe('paging', () => {
     const steps = [{ follower_messages: [a, b] }, { follower_messages: [c] }, { follower_messages: [] }];
     const s = await open({ path: 'message/760/follower', beforeLoad: (page) => craftMessages(page, steps, crafted) });
     await expect.poll(() => cells(s).count()).toBe(3);
+    // The empty third page is asked for once the end marker under the rows is in view, which may
+    // come after the third row shows.
+    await expect.poll(() => crafted.cursors).toEqual(['0', String(NOW - 200), String(NOW - 300)]);
     await s.settled();
-    expect(crafted.cursors).toEqual(['0', String(NOW - 200), String(NOW - 300)]);
+    expect(crafted.cursors).toHaveLength(3);
     expect(await s.page.locator('.MessageUserInfo-time').count()).toBe(3);
     expect(await s.page.locator('.kit-scroll-marker, .loadingDot').count()).toBe(0);
   });
